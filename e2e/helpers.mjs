@@ -1,0 +1,163 @@
+// Browser-test helpers: the stand-in on a free port, Debian's chromium through playwright-core,
+// and a fresh page (its own storage) per test.
+//
+//   import { test, before, after } from 'node:test'
+//   import { startE2E } from './helpers.mjs'
+//
+//   let e2e
+//   before(async () => { e2e = await startE2E() })
+//   after(() => e2e.close())
+//
+//   test('...', async () => {
+//     const { page } = await e2e.open('#/pages/login/login', { storage: { uuid: 'dev-uuid-10001' } })
+//     ...
+//     e2e.standIn.requests('/api/sys/sys_login')
+//   })
+
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startStandIn } from '../dev/server.mjs'
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const artifactsDir = path.join(projectRoot, 'e2e', 'artifacts')
+/** where scripts/e2e.mjs builds the app for the browser tests */
+export const e2eDistDir = path.join(artifactsDir, 'dist')
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK)
+    return fs.statSync(file).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else chromium or chromium-browser on PATH; undefined when none is found */
+export function findChromium() {
+  const set = process.env.CHROMIUM_PATH
+  if (set) return isExecutable(set) ? set : undefined
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  return undefined
+}
+
+/**
+ * Start the stand-in (serving the e2e build) and a browser.
+ * @param {{ distDir?: string, fixturesDir?: string, timeoutMs?: number }} [options]
+ */
+export async function startE2E(options = {}) {
+  const distDir = options.distDir ?? process.env.E2E_DIST_DIR ?? e2eDistDir
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`no built app in ${distDir}: run the browser tests with \`npm run test:e2e\``)
+  }
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+
+  const standIn = await startStandIn({ port: 0, distDir, fixturesDir: options.fixturesDir, quiet: true })
+  let browser
+  try {
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  } catch (e) {
+    await standIn.close()
+    throw e
+  }
+  const timeoutMs = options.timeoutMs ?? 10_000
+  const contexts = new Set()
+
+  /**
+   * A fresh context and page, opened at the app with `hash` ("" for the entry page).
+   * `storage` is put into localStorage before the app starts (once: a reload keeps what the
+   * app has written since). Resolves when the app has mounted.
+   * @param {string} [hash]
+   * @param {{ storage?: Record<string, string>, waitForApp?: boolean }} [opts]
+   */
+  async function open(hash = '', opts = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    contexts.add(context)
+    context.setDefaultTimeout(timeoutMs)
+    if (opts.storage) {
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__e2eSeeded')) return
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        sessionStorage.setItem('__e2eSeeded', '1')
+      }, opts.storage)
+    }
+    const page = await context.newPage()
+    /** uncaught errors of the page, for `assert.deepEqual(errors, [])` */
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const address = standIn.url + (hash ? (hash.startsWith('#') ? hash : '#' + hash) : '')
+    await page.goto(address)
+    if (opts.waitForApp !== false) {
+      await page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0)
+    }
+    return {
+      page,
+      context,
+      errors,
+      /** the current location.hash */
+      hash: () => page.evaluate(() => location.hash),
+      /** wait until location.hash is `expected` (a text, or a RegExp) */
+      waitForHash: (expected) =>
+        page.waitForFunction(
+          ([source, flags, text]) =>
+            source !== null ? new RegExp(source, flags).test(location.hash) : location.hash === text,
+          expected instanceof RegExp ? [expected.source, expected.flags, null] : [null, null, expected],
+        ),
+      /**
+       * Set location.hash as a user typing an address would, and resolve once the app has
+       * handled the change (the hashchange event has run and a frame has been drawn).
+       */
+      setHash: (next) =>
+        page.evaluate(
+          (h) =>
+            new Promise((resolve) => {
+              if (location.hash === h) return resolve(undefined)
+              addEventListener('hashchange', () => requestAnimationFrame(() => resolve(undefined)), { once: true })
+              location.hash = h
+            }),
+          next.startsWith('#') ? next : '#' + next,
+        ),
+      /** a screenshot in e2e/artifacts/<name>.png, to look at a failure */
+      shot: async (name) => {
+        fs.mkdirSync(artifactsDir, { recursive: true })
+        await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) })
+      },
+      close: async () => {
+        contexts.delete(context)
+        await context.close()
+      },
+    }
+  }
+
+  async function close() {
+    for (const c of contexts) await c.close().catch(() => {})
+    await browser.close().catch(() => {})
+    await standIn.close()
+  }
+
+  return { standIn, browser, url: standIn.url, open, close }
+}

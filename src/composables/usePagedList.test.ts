@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadMore from '@/components/LoadMore.vue'
+import { fromAllTotal, fromDatalist, fromNamedCount, usePagedList, type Page } from './usePagedList'
+
+// a fetcher whose replies the test hands out one by one
+function pager() {
+  const asked: number[] = []
+  const waiting: Array<(p: Page<number> | undefined) => void> = []
+  const fetch = (n: number) => {
+    asked.push(n)
+    return new Promise<Page<number> | undefined>((res) => waiting.push(res))
+  }
+  const answer = async (p: Page<number> | undefined, i = 0) => {
+    waiting.splice(i, 1)[0](p)
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { asked, waiting, fetch, answer }
+}
+const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('usePagedList', () => {
+  it('asks page by page, appends, and stops at the total', async () => {
+    const p = pager()
+    const list = usePagedList(p.fetch)
+    expect([list.status.value, list.loadMoreText.value]).toEqual(['more', '点击加载更多'])
+    void list.refresh()
+    expect([list.status.value, list.loadMoreText.value]).toEqual(['loading', '努力加载中'])
+    void list.loadMore() // already on its way: no second request
+    await p.answer({ rows: rowsOf(1, 10), total: 25 })
+    void list.loadMore()
+    await p.answer({ rows: rowsOf(11, 10), total: 25 })
+    expect([list.rows.value.length, list.pageNo.value, list.status.value]).toEqual([20, 2, 'more'])
+    void list.loadMore()
+    await p.answer({ rows: rowsOf(21, 5), total: 25 })
+    expect(list.rows.value).toEqual(rowsOf(1, 25))
+    expect([list.finished.value, list.status.value, list.loadMoreText.value]).toEqual([true, 'noMore', '我也是有底线的'])
+    await list.loadMore()
+    expect(p.asked).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    { what: 'a first page that is already complete', page: { rows: [1, 2, 3], total: 3 } },
+    { what: 'an empty list', page: { rows: [], total: 0 } },
+    { what: 'a page without rows below the total', page: { rows: [], total: 9 } },
+  ])('asks no more after $what', async ({ page }) => {
+    const p = pager()
+    const list = usePagedList(p.fetch)
+    void list.refresh()
+    await p.answer(page)
+    await list.loadMore()
+    expect(p.asked).toEqual([1])
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it('keeps the list after a failed request and asks the same page again', async () => {
+    const p = pager()
+    const list = usePagedList(p.fetch)
+    void list.refresh()
+    await p.answer({ rows: rowsOf(1, 10), total: 30 })
+    void list.loadMore()
+    await p.answer(undefined)
+    expect([list.rows.value.length, list.status.value]).toEqual([10, 'more'])
+    void list.loadMore()
+    await p.answer({ rows: rowsOf(11, 10), total: 30 })
+    expect(p.asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual(rowsOf(1, 20))
+  })
+
+  it('drops a reply to a request made before a new search', async () => {
+    const p = pager()
+    const list = usePagedList(p.fetch)
+    void list.refresh()
+    await p.answer({ rows: rowsOf(1, 10), total: 30 })
+    void list.loadMore() // page 2 of the old search, still on its way
+    void list.refresh() // new search: page 1 again
+    expect([list.rows.value, p.asked]).toEqual([[], [1, 2, 1]])
+    await p.answer({ rows: [100, 101], total: 2 }, 1) // the new page 1 answers first
+    await p.answer({ rows: rowsOf(11, 10), total: 30 }, 0) // the old page 2 answers late
+    expect(list.rows.value).toEqual([100, 101])
+    expect([list.total.value, list.pageNo.value, list.status.value]).toEqual([2, 1, 'noMore'])
+  })
+
+  it.each([
+    { shape: 'datalist', adapt: fromDatalist, reply: { code: 0, data: { datalist: [1, 2], total: 5 } }, page: { rows: [1, 2], total: 5 } },
+    { shape: 'named + count', adapt: fromNamedCount('statute'), reply: { code: 0, data: { statute: [1], count: '4' } }, page: { rows: [1], total: 4 } },
+    { shape: 'named all/total', adapt: fromAllTotal('commentList'), reply: { code: 0, data: { commentList: { all: [1], total: 1 } } }, page: { rows: [1], total: 1 } },
+    { shape: 'all/total in data', adapt: fromAllTotal(), reply: { code: 0, data: { all: [3], total: 7 } }, page: { rows: [3], total: 7 } },
+    { shape: 'failure result', adapt: fromDatalist, reply: { code: 1, msg: 'x' }, page: undefined },
+    { shape: 'text body', adapt: fromNamedCount('statute'), reply: '<html>', page: undefined },
+    { shape: 'no reply', adapt: fromAllTotal('list'), reply: undefined, page: undefined },
+  ])('adapter for $shape', ({ adapt, reply, page }) => {
+    expect(adapt(reply)).toEqual(page)
+  })
+
+  it('LoadMore shows the line and asks for more only when more can be loaded', async () => {
+    const w = mount(LoadMore, { props: { status: 'more' } })
+    expect(w.text()).toBe('点击加载更多')
+    await w.trigger('click')
+    await w.setProps({ status: 'loading' })
+    expect(w.text()).toBe('努力加载中')
+    await w.trigger('click')
+    await w.setProps({ status: 'noMore' })
+    expect(w.text()).toBe('我也是有底线的')
+    await w.trigger('click')
+    expect(w.emitted('load')).toHaveLength(1)
+  })
+})

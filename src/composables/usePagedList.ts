@@ -1,0 +1,148 @@
+// A paged list: page 1 first, each page's rows appended, the next page when the user reaches the
+// end or taps the load-more line, no more requests once the rows reach the total. A new search or
+// filter calls refresh(): the list empties and starts again from page 1, and a reply to a request
+// made before that is dropped. A request that fails (undefined) changes nothing, so it can be
+// retried.
+//
+//   const list = usePagedList((n) => $request.api.merchant({ pageIndex: n, ...filters }).then(fromDatalist))
+//   onLoad(() => list.refresh());  onReachBottom(() => list.loadMore())
+//   <LoadMore :status="list.status.value" @load="list.loadMore()" />
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { replyData } from '@/api/reply'
+
+export interface Page<T> {
+  rows: T[]
+  /** the number of rows of the whole list; NaN when the server gave none */
+  total: number
+}
+
+export type FetchPage<T> = (pageNo: number) => Promise<Page<T> | undefined>
+
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export const loadMoreTexts: Record<LoadStatus, string> = {
+  more: '点击加载更多',
+  loading: '努力加载中',
+  noMore: '我也是有底线的',
+}
+
+export interface PagedListOptions {
+  /** the number of the first page (1; the chat records count from 0) */
+  firstPage?: number
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  total: Ref<number>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** the number of the last page that arrived (firstPage - 1 before the first) */
+  pageNo: Ref<number>
+  status: ComputedRef<LoadStatus>
+  loadMoreText: ComputedRef<string>
+  /** asks for the next page unless one is on its way or the list is complete */
+  loadMore(): Promise<void>
+  /** empties the list without asking; replies still on their way are dropped */
+  reset(): void
+  /** reset() and ask for the first page */
+  refresh(): Promise<void>
+}
+
+export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
+  const firstPage = opts.firstPage ?? 1
+  const rows = ref([]) as Ref<T[]>
+  const total = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  const pageNo = ref(firstPage - 1)
+  // bumped by reset(): a reply to a request of an older generation is stale
+  let generation = 0
+
+  const status = computed<LoadStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
+  const loadMoreText = computed(() => loadMoreTexts[status.value])
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return
+    const gen = generation
+    const next = pageNo.value + 1
+    loading.value = true
+    let page: Page<T> | undefined
+    try {
+      page = await fetchPage(next)
+    } catch {
+      page = undefined
+    }
+    if (gen !== generation) return
+    loading.value = false
+    if (!page || !Array.isArray(page.rows)) return
+    rows.value = rows.value.concat(page.rows)
+    total.value = page.total
+    pageNo.value = next
+    // a page without rows ends the list too, so a wrong total cannot make it ask for ever
+    finished.value = page.rows.length === 0 || (Number.isFinite(page.total) && rows.value.length >= page.total)
+  }
+
+  function reset(): void {
+    generation++
+    rows.value = []
+    total.value = 0
+    pageNo.value = firstPage - 1
+    loading.value = false
+    finished.value = false
+  }
+
+  function refresh(): Promise<void> {
+    reset()
+    return loadMore()
+  }
+
+  return { rows, total, loading, finished, pageNo, status, loadMoreText, loadMore, reset, refresh }
+}
+
+// Adapters from a reply body to a page, one per list shape. Each yields undefined when the reply
+// carries no list (no reply, a failure result, text), which leaves the list as it was.
+
+function num(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+function page<T>(rows: unknown, total: unknown): Page<T> | undefined {
+  return Array.isArray(rows) ? { rows: rows as T[], total: num(total) } : undefined
+}
+
+function record(v: unknown): Record<string, any> | undefined {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : undefined
+}
+
+/** `data.datalist` with `data.total` (the "ListPage" services and the vote service) */
+export function fromDatalist<T = any>(r: unknown): Page<T> | undefined {
+  const d = record(replyData(r))
+  return d ? page<T>(d.datalist, d.total) : undefined
+}
+
+/** `data[name]` with `data[countKey]` (the portal selections: `statute` + `count`, ...) */
+export function fromNamedCount<T = any>(name: string, countKey = 'count'): (r: unknown) => Page<T> | undefined {
+  return (r) => {
+    const d = record(replyData(r))
+    return d ? page<T>(d[name], d[countKey]) : undefined
+  }
+}
+
+/** `data[name].all` with `data[name].total`; without a name `data.all` with `data.total` */
+export function fromAllTotal<T = any>(name?: string): (r: unknown) => Page<T> | undefined {
+  return (r) => {
+    const d = record(replyData(r))
+    const holder = d && name !== undefined ? record(d[name]) : d
+    return holder ? page<T>(holder.all, holder.total) : undefined
+  }
+}
+
+/** `data[name]` alone, without a total: the list ends at the first page without rows */
+export function fromNamedList<T = any>(name: string): (r: unknown) => Page<T> | undefined {
+  return (r) => {
+    const d = record(replyData(r))
+    return d ? page<T>(d[name], undefined) : undefined
+  }
+}

@@ -1,0 +1,61 @@
+// Every setting of the build, read from VITE_* variables (see .env.example).
+// Host names, keys and credentials live here and nowhere else in the program.
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
+
+function read(name: string, fallback = ''): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+export const config = {
+  /** main service, ends in "/api" */
+  mainApiBase: trimSlash(read('VITE_MAIN_API_BASE', '/main/api')),
+  /** vote service, ends in "/tpapi" */
+  voteApiBase: trimSlash(read('VITE_VOTE_API_BASE', '/main/tpapi')),
+  /** administration service, ends in "/api" */
+  adminApiBase: trimSlash(read('VITE_ADMIN_API_BASE', '/admin/api')),
+  /** the web site (share links, web twins, payment hand-off) */
+  webSiteBase: trimSlash(read('VITE_WEB_SITE_BASE', '')),
+  /** the browser build of this app (share links into "#/pages/...") */
+  h5Base: trimSlash(read('VITE_H5_BASE', '')),
+  /** push service REST address that binds a device to an alias */
+  pushDeviceEndpoint: trimSlash(read('VITE_PUSH_DEVICE_ENDPOINT', '')),
+  /** push service credential (HTTP Basic, Base64); empty turns the alias binding off */
+  pushCredential: read('VITE_PUSH_CREDENTIAL', ''),
+  /** the notification sound */
+  notificationSound: read('VITE_NOTIFICATION_SOUND', ''),
+  /** random photo service of the slider check ("/" width "/" height) */
+  slidePhotoService: trimSlash(read('VITE_SLIDE_PHOTO_SERVICE', '')),
+  /** folder of emoji pictures 0.gif … 104.gif */
+  emojiFolder: trimSlash(read('VITE_EMOJI_FOLDER', '/emoji')),
+  /** default avatar picture */
+  defaultAvatar: read('VITE_DEFAULT_AVATAR', ''),
+  /** picture used in share cards */
+  sharePicture: read('VITE_SHARE_PICTURE', ''),
+  /** this app's installation package */
+  appPackageUrl: read('VITE_APP_PACKAGE_URL', ''),
+  /** the platform's QQ group number */
+  qqGroup: read('VITE_QQ_GROUP', ''),
+  /** WeChat login marker shared with the server (six lower-case letters) */
+  wxLoginMarker: read('VITE_WX_LOGIN_MARKER', ''),
+  /** WeChat web SDK debug output */
+  wxSdkDebug: read('VITE_WX_SDK_DEBUG', '') === 'true',
+  /** map tiles and key */
+  mapTileUrl: read('VITE_MAP_TILE_URL', ''),
+  mapKey: read('VITE_MAP_KEY', ''),
+  /** the operating company named in the registration agreement */
+  agreementCompany: read('VITE_AGREEMENT_COMPANY', 'Quorvel平台运营方'),
+  /** the web portal address named in the registration agreement */
+  agreementPortal: read('VITE_AGREEMENT_PORTAL', ''),
+  /** the hotline named in the registration agreement */
+  agreementHotline: read('VITE_AGREEMENT_HOTLINE', ''),
+  /** folder of the mine tab's menu icons (menu1.png … menu7.png) */
+  mineMenuIconFolder: trimSlash(read('VITE_MINE_MENU_ICON_FOLDER', 'static/image')),
+}
+
+export type Config = typeof config

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const log: string[] = []
+
+vi.mock('./pages', async () => {
+  const page = await import('./page')
+  const TestPage = defineComponent({
+    setup() {
+      const p = page.usePage()!
+      const name = p.route.split('/').slice(1).join('/')
+      page.onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      page.onShow(() => log.push(`${name}:show`))
+      page.onHide(() => log.push(`${name}:hide`))
+      page.onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: 'test-page' }, name)
+    },
+  })
+  return { loadPage: async () => TestPage, hasPage: () => true }
+})
+
+import PageHost from './PageHost.vue'
+import * as stack from './stack'
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+function routesOf() {
+  return stack.currentPages().map((p) => p.route)
+}
+
+describe('page stack', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(async () => {
+    log.length = 0
+    stack.resetStack()
+    wrapper = mount(PageHost, { attachTo: document.body })
+    stack.startAt()
+    await settle()
+  })
+  afterEach(() => wrapper.unmount())
+
+  it('starts on the home tab and runs load then show', () => {
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['index/index:load', 'index/index:show'])
+    expect(wrapper.find('.q-tabbar').exists()).toBe(true)
+  })
+
+  it('opens on top, keeps the page beneath alive and shows it again on return', async () => {
+    expect(stack.navigateTo('/pages/login/login?a=1')).toBe(true)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(wrapper.findAll('.test-page')).toHaveLength(2)
+    expect(wrapper.find('.q-tabbar').exists()).toBe(false)
+    stack.navigateBack()
+    await settle()
+    expect(log.slice(2)).toEqual(['index/index:hide', 'login/login:load{"a":"1"}', 'login/login:show', 'login/login:unload', 'index/index:show'])
+    expect(wrapper.findAll('.test-page')).toHaveLength(1)
+  })
+
+  it('goes back N pages, never past the bottom', async () => {
+    stack.navigateTo('/pages/login/login')
+    stack.navigateTo('../register/register')
+    stack.navigateTo('/pages/fundPass/fundPass')
+    await settle()
+    expect(routesOf()).toHaveLength(4)
+    stack.navigateBack(2)
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/login/login'])
+    stack.navigateBack(10)
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(stack.navigateBack()).toBe(false)
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('replaces the top page and closes all on relaunch', async () => {
+    stack.navigateTo('/pages/login/login')
+    await settle()
+    stack.redirectTo('/pages/register/register')
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/register/register'])
+    expect(log).toContain('login/login:unload')
+    stack.reLaunch('/pages/login/login')
+    await settle()
+    expect(routesOf()).toEqual(['pages/login/login'])
+    expect(log).toContain('register/register:unload')
+  })
+
+  it('switches tabs, closing the pages that are no tabs; a tab is created once', async () => {
+    stack.navigateTo('/pages/login/login')
+    await settle()
+    stack.switchTab('/pages/search/search')
+    await settle()
+    expect(routesOf()).toEqual(['pages/search/search'])
+    stack.switchTab('/pages/index/index')
+    await settle()
+    expect(log.filter((l) => l === 'index/index:load')).toHaveLength(1)
+    expect(log.slice(-2)).toEqual(['search/search:hide', 'index/index:show'])
+    expect(wrapper.findAll('.test-page')).toHaveLength(2)
+  })
+
+  it.each([
+    ['navigateTo', 'pages/nope/nope'],
+    ['navigateTo', '/pages/search/search'],
+    ['redirectTo', '/pages/chat/chat'],
+    ['switchTab', '/pages/login/login'],
+    ['reLaunch', '/pages/unknown'],
+  ] as const)('%s %s opens nothing', async (move, url) => {
+    expect(stack[move](url)).toBe(false)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+})

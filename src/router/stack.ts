@@ -1,0 +1,216 @@
+// The page stack, as on the phone: open on top, replace the top, close all and open, switch tab,
+// back N. Pages beneath stay mounted and keep their state; tab pages are created once and live
+// for the life of the app. A route not in the table, a tab route opened as a page, or a switch
+// to a route that is not a tab opens nothing.
+import { reactive, shallowReactive, markRaw, type Component } from 'vue'
+import { ENTRY_ROUTE, type RouteRecord } from './routes'
+import { parseUrl, type Query } from './url'
+import { loadPage } from './pages'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
+
+export interface PageInstance {
+  id: number
+  /** route without leading "/" */
+  route: string
+  query: Query
+  record: RouteRecord
+  isTab: boolean
+  /** set once the page's onLoad has run */
+  loaded: boolean
+  /** the page's component once its chunk has arrived */
+  component: Component | null
+  hooks: Record<HookName, Array<(arg?: any) => void>>
+}
+
+export type StackMove = 'push' | 'replace' | 'relaunch' | 'switchTab' | 'back'
+
+interface StackState {
+  /** the open pages, bottom first; the top is shown */
+  stack: PageInstance[]
+  /** every tab page created so far, by route */
+  tabPages: Record<string, PageInstance>
+}
+
+export const state: StackState = shallowReactive({ stack: [], tabPages: {} }) as StackState
+
+let nextId = 1
+type MoveListener = (move: StackMove, detail: { delta?: number }) => void
+const moveListeners: MoveListener[] = []
+
+/** observe every completed move (the browser's hash sync uses this) */
+export function onStackMove(fn: MoveListener): () => void {
+  moveListeners.push(fn)
+  return () => {
+    const i = moveListeners.indexOf(fn)
+    if (i >= 0) moveListeners.splice(i, 1)
+  }
+}
+
+function notify(move: StackMove, detail: { delta?: number } = {}): void {
+  for (const fn of [...moveListeners]) fn(move, detail)
+}
+
+function fire(page: PageInstance, hook: HookName, arg?: unknown): void {
+  for (const fn of [...page.hooks[hook]]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`[${page.route}] ${hook}:`, e)
+    }
+  }
+}
+
+function createInstance(route: string, query: Query, record: RouteRecord): PageInstance {
+  const inst: PageInstance = reactive({
+    id: nextId++,
+    route,
+    query,
+    record,
+    isTab: record.isTabBar === true,
+    loaded: false,
+    component: null,
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
+  }) as PageInstance
+  void loadPage(route).then((c) => {
+    inst.component = markRaw(c)
+  })
+  return inst
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** the open pages, bottom first */
+export function currentPages(): readonly PageInstance[] {
+  return state.stack
+}
+
+/** called by the page frame once the page's component has mounted */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  fire(page, 'load', { ...page.query })
+  if (topPage() === page) fire(page, 'show')
+}
+
+function show(page: PageInstance | undefined): void {
+  if (page && page.loaded) fire(page, 'show')
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (page && page.loaded) fire(page, 'hide')
+}
+
+function unload(page: PageInstance): void {
+  if (page.isTab) {
+    hide(page)
+    return
+  }
+  if (page.loaded) fire(page, 'unload')
+}
+
+function tabInstance(route: string, record: RouteRecord): PageInstance {
+  let inst = state.tabPages[route]
+  if (!inst) {
+    inst = createInstance(route, {}, record)
+    state.tabPages = { ...state.tabPages, [route]: inst }
+  }
+  return inst
+}
+
+function currentRoute(): string | undefined {
+  return topPage()?.route
+}
+
+/** open a route as a new page on top of the current one */
+export function navigateTo(url: string): boolean {
+  const p = parseUrl(url, currentRoute())
+  if (!p || p.record.isTabBar) return false
+  const prev = topPage()
+  hide(prev)
+  state.stack = [...state.stack, createInstance(p.route, p.query, p.record)]
+  notify('push')
+  return true
+}
+
+/** replace the current page by a route */
+export function redirectTo(url: string): boolean {
+  const p = parseUrl(url, currentRoute())
+  if (!p || p.record.isTabBar) return false
+  const prev = topPage()
+  const rest = state.stack.slice(0, -1)
+  if (prev) unload(prev)
+  state.stack = [...rest, createInstance(p.route, p.query, p.record)]
+  notify('replace')
+  return true
+}
+
+/** close every page and open a route (a tab route opens its tab) */
+export function reLaunch(url: string): boolean {
+  const p = parseUrl(url, currentRoute())
+  if (!p) return false
+  const old = [...state.stack].reverse()
+  for (const page of old) unload(page)
+  if (p.record.isTabBar) {
+    const inst = tabInstance(p.route, p.record)
+    state.stack = [inst]
+    show(inst)
+  } else {
+    state.stack = [createInstance(p.route, p.query, p.record)]
+  }
+  notify('relaunch')
+  return true
+}
+
+/** switch to a tab, closing every page that is not a tab page */
+export function switchTab(url: string): boolean {
+  const p = parseUrl(url, currentRoute())
+  if (!p || !p.record.isTabBar) return false
+  const inst = tabInstance(p.route, p.record)
+  const old = [...state.stack].reverse()
+  if (old.length === 1 && old[0] === inst) return true
+  for (const page of old) if (page !== inst) unload(page)
+  state.stack = [inst]
+  show(inst)
+  notify('switchTab')
+  return true
+}
+
+/** go back by delta pages; the bottom page stays */
+export function navigateBack(delta = 1): boolean {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+  if (n <= 0) return false
+  const removed = state.stack.slice(-n).reverse()
+  for (const page of removed) unload(page)
+  state.stack = state.stack.slice(0, -n)
+  show(topPage())
+  notify('back', { delta: n })
+  return true
+}
+
+/** tell the shown page that the user scrolled to its end */
+export function reachBottom(page: PageInstance): void {
+  if (topPage() === page && page.loaded) fire(page, 'reachBottom')
+}
+
+/** the app came to the foreground / went to the background: the shown page hears of it */
+export function appVisibility(visible: boolean): void {
+  const top = topPage()
+  if (visible) show(top)
+  else hide(top)
+}
+
+/** start the stack on an address (the entry route when it is no route of the table) */
+export function startAt(url?: string): void {
+  const target = url && parseUrl(url) ? url : '/' + ENTRY_ROUTE
+  if (!reLaunch(target)) reLaunch('/' + ENTRY_ROUTE)
+}
+
+/** drop every page (tests) */
+export function resetStack(): void {
+  state.stack = []
+  state.tabPages = {}
+  moveListeners.length = 0
+}

@@ -10,11 +10,11 @@ const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '
 const placeholder: Loader = () => import('./Placeholder.vue')
 
 export function hasPage(route: string): boolean {
-  return `../pages/${route}.vue` in modules
+  return `../${route}.vue` in modules
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  const loader = (modules[`../pages/${route}.vue`] as Loader | undefined) ?? placeholder
+  const loader = (modules[`../${route}.vue`] as Loader | undefined) ?? placeholder
   try {
     return (await loader()).default
   } catch (e) {

@@ -54,8 +54,19 @@ export const config = {
   agreementPortal: read('VITE_AGREEMENT_PORTAL', ''),
   /** the hotline named in the registration agreement */
   agreementHotline: read('VITE_AGREEMENT_HOTLINE', ''),
-  /** folder of the mine tab's menu icons (menu1.png … menu7.png) */
-  mineMenuIconFolder: trimSlash(read('VITE_MINE_MENU_ICON_FOLDER', 'static/image')),
+  /** folder of the mine tab's menu icons (menu1.png … menu7.png); empty: the kit's icons */
+  mineMenuIconFolder: trimSlash(read('VITE_MINE_MENU_ICON_FOLDER', '')),
+  /** store identifiers of this app, the employee app and the owners' app ("market://details?id=" + id) */
+  storeIdApp: read('VITE_STORE_ID_APP', ''),
+  storeIdEmployee: read('VITE_STORE_ID_EMPLOYEE', ''),
+  storeIdOwner: read('VITE_STORE_ID_OWNER', ''),
+  /** the WeChat official account picture of the navigation tab */
+  officialAccountPicture: read('VITE_OFFICIAL_ACCOUNT_PICTURE', ''),
+  /** cover picture of an article without a cover of its own */
+  defaultCover: read('VITE_DEFAULT_COVER', ''),
+  /** the floating shop banner of the older home page: its picture and the shop item it opens */
+  shopBannerPicture: read('VITE_SHOP_BANNER_PICTURE', ''),
+  shopItemUrl: read('VITE_SHOP_ITEM_URL', ''),
 }
 
 export type Config = typeof config

@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { $request, $requestYe, installApiTables } from '@/api'
 import { facilities } from '@/app/facilities'
+import { updateNotice } from '@/app/updateNotice'
 import { onHide, onLaunch, onShow } from '@/app/lifecycle'
 import { appVisibility, startAt } from '@/router/stack'
 import { installHashSync, readHash } from '@/router/history'
@@ -14,7 +15,8 @@ installPlatform(createBrowserPlatform())
 const app = createApp(App)
 // 1. $debounce, $throttle, $resJump
 app.use(facilities)
-// 2. the update notice ($openInvite, $closeInvite) is installed in App.vue's root part
+// 2. the update notice: $openInvite, $closeInvite
+app.use(updateNotice)
 // 3. the kit: every page imports the parts it uses, each with its own style
 // 4. the two shared clients
 app.config.globalProperties.$request = $request

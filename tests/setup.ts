@@ -8,6 +8,24 @@ import { installApiTables } from '@/api'
 // the start-up step installs the operation tables once; so do the tests
 installApiTables()
 
+// happy-dom's Node.prototype.nodeName answers '' for every node, and the HTML sanitiser reads the
+// name through that getter: let it dispatch to the node's own class, as browsers do.
+if (typeof Node !== 'undefined') {
+  const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
+  if (baseNodeName) {
+    Object.defineProperty(Node.prototype, 'nodeName', {
+      configurable: true,
+      get(this: Node) {
+        for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+          const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
+          if (own) return own.call(this)
+        }
+        return baseNodeName.call(this)
+      },
+    })
+  }
+}
+
 beforeEach(() => {
   try {
     localStorage.clear()

@@ -1,0 +1,2 @@
+export { default as SlideVerifyModal } from './SlideVerifyModal.vue'
+export * from './puzzle'

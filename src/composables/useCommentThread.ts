@@ -1,0 +1,434 @@
+// The comment thread of a content item (a news article, a statute, a court case, a document model,
+// an activity, a merchant): top-level comments ten to a page with their replies, the editor for
+// comments and replies, likes on the item and on each comment, and the rights of the section's
+// moderators (delete the item, delete any comment, pin and unpin the item).
+//
+// The page creates the thread, loads the first page when it has its item id, and hands the thread
+// to <CommentThread> (rows, editor, login reminder) and <ModeratorConfirm>:
+//
+//   const thread = useCommentThread({
+//     section: commentSections.news,
+//     itemId: () => id.value,
+//     listRoute: 'pages/Journalism/Journalism',
+//     deleteItem: async (id) => isStatus200(await $request.api.deleteArticle({ articleId: id })),
+//     pinnedState: () => pinned.value,
+//   })
+//   onLoad((q) => { id.value = q.id; thread.loadComments() })
+//
+// At every show of the page the thread reads the user record, asks the three moderator rights
+// afresh and reads the item's like counts.
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { $request, isCode0, isCode200 } from '@/api'
+import { platform } from '@/platform'
+import { buildUrl, navigateTo, onShow, onUnload, redirectTo, topPage, usePage } from '@/router'
+import { usePagedList } from '@/composables/usePagedList'
+import { readUserData, type UserData } from '@/utils/loginState'
+
+/** what changes between the sections that run the thread */
+export interface CommentSection {
+  /** `business_type` of the comments */
+  businessType: string
+  /** like `type` of the item itself */
+  likeType: string
+  /** the moderator section, sent as `portal_name` */
+  portalName: string
+}
+
+export const commentSections = {
+  news: { businessType: 'news', likeType: 'news', portalName: '物业资讯' },
+  statute: { businessType: 'laws', likeType: 'model', portalName: '法律法规' },
+  courtCase: { businessType: 'laws', likeType: 'model', portalName: '法院判例' },
+  model: { businessType: 'model', likeType: 'model', portalName: '范本下载' },
+  active: { businessType: 'active', likeType: 'active', portalName: 'Quorvel活动' },
+  merchant: { businessType: 'merchant', likeType: 'merchant', portalName: '物业配套' },
+} as const satisfies Record<string, CommentSection>
+
+/** the statute and court-case pages: kind 1 is a statute, kind 2 a court case */
+export function lawsSection(kind: unknown): CommentSection {
+  return String(kind) === '2' ? commentSections.courtCase : commentSections.statute
+}
+
+/** like `type` of a comment, the same in every section */
+export const COMMENT_LIKE_TYPE = 'parentComment'
+
+export interface CommentReply {
+  id: string | number
+  userId?: string | number
+  userName?: string
+  userImg?: string
+  content?: string
+  createTimeStr?: string
+  /** 1 a reply to the comment, 2 a reply to one of its replies */
+  sign?: number | string
+  passivityUserName?: string
+  passivityUserId?: string | number
+  [key: string]: unknown
+}
+
+export interface ParentComment {
+  id: string | number
+  userId?: string | number
+  userName?: string
+  userImg?: string
+  content?: string
+  createTimeStr?: string
+  /** 1 the current user likes it, 2 not */
+  signParse?: number | string
+  passNum?: number | string
+  commentChildList?: CommentReply[]
+  [key: string]: unknown
+}
+
+export type ModeratorAction = 1 | 2 | 3
+
+export interface CommentThreadOptions {
+  section: CommentSection | (() => CommentSection)
+  /** the item's id (read when a request goes out) */
+  itemId: () => string
+  /** the section's list, opened once the success toast of a moderator action has closed */
+  listRoute: string
+  /** deletes the item; true on the operation's success */
+  deleteItem?: (id: string) => Promise<boolean>
+  /** the item's pin state as the list handed it over: "true", "false" or '' (unknown) */
+  pinnedState?: () => string
+}
+
+const TOAST_MS = 1500
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** how a user is named: the name, else "Vip" and the user id */
+export function displayName(name: unknown, userId: unknown): string {
+  const n = text(name)
+  return n !== '' ? n : 'Vip' + text(userId)
+}
+
+export function useCommentThread(opts: CommentThreadOptions) {
+  const section = (): CommentSection => (typeof opts.section === 'function' ? opts.section() : opts.section)
+  const page = usePage()
+  let alive = true
+  let toastTimer: ReturnType<typeof setTimeout> | null = null
+
+  // ---- the user ----
+  const user = ref<UserData>({}) as Ref<UserData>
+  const userId = computed(() => text(user.value.userId))
+
+  function readUser(): boolean {
+    const u = readUserData()
+    user.value = u ?? {}
+    return u !== null
+  }
+
+  // ---- comments ----
+  const list = usePagedList<ParentComment>(async (pageNo) => {
+    const r = await $request.api.seeComent({
+      uuid: platform.storage.get('uuid'),
+      business_id: opts.itemId(),
+      business_type: section().businessType,
+      limit: 10,
+      curPage: pageNo,
+    })
+    const holder = (r as any)?.data?.commentList
+    if (!holder || typeof holder !== 'object' || !Array.isArray(holder.all)) return undefined
+    const total = Number(holder.total)
+    return { rows: holder.all as ParentComment[], total: Number.isFinite(total) ? total : 0 }
+  })
+  /** the number of comments, null before the first page arrived */
+  const total = ref<number | null>(null)
+  const comments = list.rows
+
+  /** first page (the list empties first), or the next one */
+  async function loadComments(next = false): Promise<void> {
+    if (next) await list.loadMore()
+    else await list.refresh()
+    if (list.pageNo.value >= 1) total.value = list.total.value
+  }
+
+  const showLoadMore = computed(() => (total.value ?? 0) > 0 && comments.value.length < (total.value ?? 0))
+
+  // ---- moderator rights, asked afresh at every show ----
+  const rights = reactive({ perDelete: false, perboolean: false, perTop: false })
+  let rightsRound = 0
+
+  async function readRights(): Promise<void> {
+    const round = ++rightsRound
+    rights.perDelete = false
+    rights.perboolean = false
+    rights.perTop = false
+    if (!userId.value) return
+    const byUserId = user.value.userId
+    const ask = async (essay: ModeratorAction, key: keyof typeof rights) => {
+      const r = await $request.api.getModeratorMenu({ by_user_id: byUserId, portal_name: section().portalName, essay })
+      if (round === rightsRound) rights[key] = r === true || r === 'true'
+    }
+    await Promise.all([ask(1, 'perDelete'), ask(2, 'perboolean'), ask(3, 'perTop')])
+  }
+
+  /** whether "删除" shows on a comment or reply of this author */
+  function canDelete(authorId: unknown): boolean {
+    return rights.perboolean || (userId.value !== '' && text(authorId) === userId.value)
+  }
+
+  // ---- login reminder ----
+  const reminder = reactive({ open: false, text: '' })
+  function remind(reason: string): void {
+    reminder.text = reason
+    reminder.open = true
+  }
+  function closeReminder(): void {
+    reminder.open = false
+  }
+
+  // ---- likes of the item ----
+  const likes = reactive({ count: 0, myCount: 0 })
+  const likeBusy = ref(false)
+
+  async function readItemLikes(): Promise<void> {
+    const r = await $request.api.getThumbUpData({ type: section().likeType, id: opts.itemId(), uuid: platform.storage.get('uuid') })
+    const d = (r as any)?.data
+    if (!d || typeof d !== 'object') return
+    const count = Number(d.count)
+    likes.count = Number.isFinite(count) ? count : 0
+    const mine = Number(d.myCount)
+    likes.myCount = Number.isFinite(mine) ? mine : 0
+  }
+
+  async function toggleItemLike(): Promise<void> {
+    if (!readUser()) return remind('登录以后才可点赞')
+    if (likeBusy.value) return
+    likeBusy.value = true
+    try {
+      const params = { type: section().likeType, id: opts.itemId(), uuid: platform.storage.get('uuid') }
+      const r = likes.myCount === 0 ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
+      if (isCode200(r)) await readItemLikes()
+    } finally {
+      likeBusy.value = false
+    }
+  }
+
+  // ---- likes of a comment ----
+  const commentLikeBusy = ref(false)
+
+  async function toggleCommentLike(c: ParentComment): Promise<void> {
+    const uuid = platform.storage.get('uuid')
+    if (!uuid) return remind('登录以后才可点赞')
+    if (commentLikeBusy.value) return
+    commentLikeBusy.value = true
+    try {
+      const params = { type: COMMENT_LIKE_TYPE, id: c.id, uuid }
+      const r = String(c.signParse) === '2' ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
+      if (isCode200(r)) await loadComments()
+    } finally {
+      commentLikeBusy.value = false
+    }
+  }
+
+  // ---- editor ----
+  const editor = reactive({
+    open: false,
+    text: '',
+    /** the emoji grid shows in place of the text field */
+    emoji: false,
+    sending: false,
+    /** 0 for a new comment, else the top-level comment replied under */
+    commentId: 0 as string | number,
+    passivityUserId: '' as string | number,
+    sign: 1,
+  })
+
+  function openEditor(commentId: string | number = 0, passivityUserId: string | number = '', sign = 1): void {
+    if (!readUser()) return remind('登录以后才可评论')
+    editor.commentId = commentId
+    editor.passivityUserId = passivityUserId
+    editor.sign = sign
+    editor.emoji = false
+    editor.open = true
+  }
+
+  function closeEditor(): void {
+    editor.open = false
+    editor.emoji = false
+    editor.text = ''
+  }
+
+  function toggleEmoji(): void {
+    editor.emoji = !editor.emoji
+  }
+
+  function addEmoji(code: string): void {
+    editor.emoji = false
+    editor.text += code
+  }
+
+  async function submit(): Promise<void> {
+    if (editor.sending) return
+    if (editor.text === '') {
+      platform.toast('评论的内容不能为空', { style: 'error' })
+      return
+    }
+    const comment = editor.text.replace(/\r\n|\n|\r/g, '<br>')
+    const uuid = platform.storage.get('uuid')
+    editor.sending = true
+    let r: unknown
+    try {
+      r =
+        String(editor.commentId) !== '0'
+          ? await $request.api.replyComent({
+              parent_id: editor.commentId,
+              comment,
+              passivity_user_id: editor.passivityUserId,
+              sign: editor.sign,
+              uuid,
+            })
+          : await $request.api.addComent({ business_type: section().businessType, comment, business_id: opts.itemId(), uuid })
+    } finally {
+      editor.sending = false
+    }
+    if (!isCode200(r)) return
+    closeEditor()
+    platform.toast('评论成功', { style: 'plain' })
+    await loadComments()
+  }
+
+  // ---- deleting a comment or a reply ----
+  const deleting = ref(false)
+
+  async function deleteComment(sign: 1 | 2, id: string | number): Promise<void> {
+    if (deleting.value) return
+    deleting.value = true
+    platform.showLoading('正在删除')
+    let r: unknown
+    try {
+      r = await $request.api.delComent({
+        uuid: platform.storage.get('uuid'),
+        comment_id: id,
+        sign,
+        // the right the server granted at this show, nothing else
+        perboolean: rights.perboolean,
+      })
+    } finally {
+      platform.hideLoading()
+      deleting.value = false
+    }
+    if (!isCode200(r)) return
+    platform.toast('评论删除成功', { style: 'plain' })
+    await loadComments()
+  }
+
+  // ---- moderator actions on the item ----
+  const confirm = reactive({ open: false, action: 1 as ModeratorAction, busy: false })
+
+  const confirmQuestion: ComputedRef<string> = computed(() => {
+    if (confirm.action === 3) return '是否确认删除？'
+    return '是否确认' + ((opts.pinnedState?.() ?? '') === 'true' ? '取消置顶？' : '置顶？')
+  })
+
+  function openConfirm(action: ModeratorAction): void {
+    confirm.action = action
+    confirm.open = true
+  }
+
+  function closeConfirm(): void {
+    confirm.open = false
+  }
+
+  function afterModeratorSuccess(message: string): void {
+    platform.toast(message, { style: 'plain', duration: TOAST_MS })
+    if (toastTimer) clearTimeout(toastTimer)
+    toastTimer = setTimeout(() => {
+      toastTimer = null
+      // only while this page is still the one shown
+      if (!alive || (page && topPage() !== page)) return
+      redirectTo(buildUrl(opts.listRoute))
+    }, TOAST_MS)
+  }
+
+  async function runConfirm(): Promise<void> {
+    if (confirm.busy) return
+    const action = confirm.action
+    const id = opts.itemId()
+    confirm.busy = true
+    try {
+      if (action === 1) {
+        // only a moderator holding the pin right gets here
+        if (!rights.perTop) return
+        const r = await $request.api.getTop({ p_id: id, portal_name: section().portalName, portal_type: 3 })
+        if (isCode0(r)) afterModeratorSuccess('置顶成功')
+      } else if (action === 2) {
+        if (!rights.perTop) return
+        const r = await $request.api.getUnpin({ p_id: id, portal_type: 3 })
+        if (isCode0(r)) afterModeratorSuccess('取消置顶成功')
+      } else {
+        if (!rights.perDelete || !opts.deleteItem) return
+        if (await opts.deleteItem(id)) afterModeratorSuccess('删除成功')
+      }
+    } finally {
+      confirm.busy = false
+    }
+  }
+
+  // ---- profiles ----
+  function openProfile(id: unknown): void {
+    navigateTo(buildUrl('pages/chat/infrom', { user_id: text(id) }))
+  }
+
+  // ---- at every show ----
+  function refreshOnShow(): void {
+    readUser()
+    void readRights()
+    void readItemLikes()
+  }
+
+  onShow(refreshOnShow)
+  onUnload(() => {
+    alive = false
+    if (toastTimer) clearTimeout(toastTimer)
+  })
+
+  return {
+    section,
+    user,
+    userId,
+    // comments
+    comments,
+    total,
+    loadStatus: list.status,
+    showLoadMore,
+    loadComments,
+    // rights
+    rights,
+    readRights,
+    canDelete,
+    // likes
+    likes,
+    likeBusy,
+    readItemLikes,
+    toggleItemLike,
+    toggleCommentLike,
+    // editor
+    editor,
+    openEditor,
+    closeEditor,
+    toggleEmoji,
+    addEmoji,
+    submit,
+    deleteComment,
+    // login reminder
+    reminder,
+    closeReminder,
+    // moderator confirmation
+    confirm,
+    confirmQuestion,
+    openConfirm,
+    closeConfirm,
+    runConfirm,
+    // others
+    openProfile,
+    displayName,
+    refreshOnShow,
+  }
+}
+
+export type CommentThread = ReturnType<typeof useCommentThread>

@@ -1,0 +1,121 @@
+// A list of uploaded pictures, as the publishing and proof forms keep it: pick pictures, read each
+// as a Base64 data URL, upload each on its own (all at once) and append the addresses in the
+// order the answers come; preview; delete one by its index; store the list joined with ",".
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { platform, type PickedImage } from '@/platform'
+import { $request, uploadImageBase64, replyData } from '@/api'
+import { showAuthTipModal, type AuthPermission } from '@/utils/authorizeUtils'
+
+/** which upload: the main client's `image` operation, or the direct one on the administration base */
+export type ImageUploadVia = 'main' | 'admin'
+
+/** the address in an upload reply's `data`, or null when there is none */
+function addressOf(reply: unknown): string | null {
+  const data = replyData(reply)
+  return typeof data === 'string' && data.trim() !== '' ? data : null
+}
+
+/** uploads one picked picture; its address, or null when it could not be read or uploaded */
+export async function uploadPickedImage(image: PickedImage, via: ImageUploadVia = 'admin'): Promise<string | null> {
+  try {
+    const imageBase64 = await platform.imageToBase64(image)
+    if (!imageBase64) return null
+    const reply = via === 'main' ? await $request.api.image({ imageBase64 }) : await uploadImageBase64(imageBase64)
+    return addressOf(reply)
+  } catch {
+    return null
+  }
+}
+
+/** the addresses of a stored list ("a,b,c"), without empty entries */
+export function splitImageList(value: string | string[] | null | undefined): string[] {
+  if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' && v !== '')
+  if (typeof value !== 'string' || value === '') return []
+  return value.split(',').filter((v) => v !== '')
+}
+
+export interface ImageListOptions {
+  /** pictures per pick (default 9) */
+  count?: number
+  /** the most the list may hold; unset: no limit beyond `count` per pick */
+  max?: number
+  /** which upload the page uses (default 'admin', the direct upload) */
+  via?: ImageUploadVia
+  /** where pictures may come from (default album and camera) */
+  sourceType?: Array<'album' | 'camera'>
+  /** the permission explained before the picker opens (none by default) */
+  permission?: AuthPermission
+  /** the loading notice shown while uploads run (none by default) */
+  loadingText?: string
+  /** the addresses the list starts with */
+  initial?: string | string[]
+}
+
+export interface ImageList {
+  /** the uploaded addresses, in the order their answers came */
+  list: Ref<string[]>
+  /** true while picked pictures are being read or uploaded */
+  uploading: Ref<boolean>
+  /** the list joined with "," */
+  joined: ComputedRef<string>
+  /** pick and upload; resolves with the number of addresses added */
+  choose(): Promise<number>
+  /** the picture preview over the list, from the entry at `index` (or with that address) */
+  preview(current?: number | string): void
+  /** removes the entry at `index` */
+  remove(index: number): void
+  /** replaces the list (e.g. with a loaded record's "a,b,c") */
+  set(value: string | string[] | null | undefined): void
+}
+
+export function useImageList(options: ImageListOptions = {}): ImageList {
+  const list = ref<string[]>(splitImageList(options.initial))
+  const uploading = ref(false)
+  let running = 0
+  const joined = computed(() => list.value.join(','))
+
+  async function choose(): Promise<number> {
+    const perPick = Math.max(1, Math.floor(options.count ?? 9))
+    const room = options.max === undefined ? perPick : Math.min(perPick, Math.floor(options.max) - list.value.length)
+    if (room <= 0) return 0
+    if (options.permission && !(await showAuthTipModal(options.permission))) return 0
+    const picked = await platform.chooseImage({ count: room, sourceType: options.sourceType ?? ['album', 'camera'] })
+    if (!picked || picked.length === 0) return 0
+    running += 1
+    uploading.value = true
+    if (options.loadingText) platform.showLoading(options.loadingText)
+    let added = 0
+    try {
+      await Promise.all(
+        picked.slice(0, room).map(async (image) => {
+          const url = await uploadPickedImage(image, options.via ?? 'admin')
+          if (!url) return
+          if (options.max !== undefined && list.value.length >= options.max) return
+          list.value = [...list.value, url]
+          added += 1
+        }),
+      )
+    } finally {
+      running -= 1
+      uploading.value = running > 0
+      if (options.loadingText && running === 0) platform.hideLoading()
+    }
+    return added
+  }
+
+  function preview(current: number | string = 0) {
+    if (list.value.length === 0) return
+    platform.previewImage([...list.value], current)
+  }
+
+  function remove(index: number) {
+    if (!Number.isInteger(index) || index < 0 || index >= list.value.length) return
+    list.value = list.value.filter((_, i) => i !== index)
+  }
+
+  function set(value: string | string[] | null | undefined) {
+    list.value = splitImageList(value)
+  }
+
+  return { list, uploading, joined, choose, preview, remove, set }
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
+import { useFake } from '../../../tests/fake'
+import { openPage, settle, shownPage } from '../../../tests/harness'
+import { config } from '@/config'
+
+// The route table's page loader looks for "pages/pages/<route>"; until it is fixed, load the
+// page file of the route itself.
+vi.mock('@/router/pages', () => ({
+  hasPage: () => true,
+  loadPage: async (route: string) => (await import(/* @vite-ignore */ `/src/${route}.vue`)).default,
+}))
+
+const EDITION = '/rest/v1/orvexSysAppEditionService/'
+
+async function open(route: string): Promise<HTMLElement[]> {
+  await openPage(route)
+  await vi.waitFor(() => expect(shownPage()?.querySelector('.down__btn')).toBeTruthy(), { timeout: 5000 })
+  await settle()
+  return [...shownPage()!.querySelectorAll<HTMLElement>('.down__row')]
+}
+
+function labels(rows: HTMLElement[]): string[] {
+  return rows.map((r) => r.querySelector('.down__label')!.textContent!)
+}
+
+async function tap(row: HTMLElement): Promise<void> {
+  row.querySelector<HTMLElement>('.down__btn')!.click()
+  await settle()
+}
+
+describe('app download pages', () => {
+  it.each([
+    [
+      'pages/downAPP/downAPP',
+      [
+        ['QuorvelAPP下载：', config.adminApiBase + EDITION + 'getMenHuAppEditionByNew'],
+        ['Quorvel员工端APP下载：', config.adminApiBase + EDITION + 'getEmployeeAppEditionByNew'],
+        ['Quorvel业主端APP下载：', config.adminApiBase + EDITION + 'getOwnerAppEditionByNew'],
+      ],
+    ],
+    [
+      'pages/downAPP/downAPP2',
+      [
+        ['Quorvel业主端APP下载：', config.adminApiBase + EDITION + 'getOwnerAppEditionByNew'],
+        ['Quorvel员工端APP下载：', config.mainApiBase + EDITION + 'getEmployeeAppEditionByNew'],
+      ],
+    ],
+  ])('%s asks each edition directly and opens its installer', async (route, expected) => {
+    const fake = useFake()
+    fake.server.on(/AppEditionByNew$/, (req: HttpRequest) => ({ code: 0, data: { android_link: 'https://dl.test/' + req.url.split('/').pop() + '.apk' } }))
+    const rows = await open(route)
+    expect(shownPage()!.querySelector('.cent-head__title')!.textContent).toBe('APP下载')
+    expect(labels(rows)).toEqual(expected.map(([label]) => label))
+    for (const row of rows) await tap(row)
+    expect(fake.server.requests.map((r) => r.url)).toEqual(expected.map(([, url]) => url))
+    // no login token, no login headers, an empty body
+    for (const r of fake.server.requests) {
+      expect(r.data).toEqual({})
+      expect(r.headers).toEqual({})
+    }
+    expect(fake.externals).toEqual(expected.map(([, url]) => 'https://dl.test/' + url.split('/').pop() + '.apk'))
+    expect(fake.server.requestsTo('/addOrvexAppDownloads')).toHaveLength(0)
+  })
+
+  it('two quick taps send two requests and follow both replies', async () => {
+    const fake = useFake()
+    fake.server.on(/AppEditionByNew$/, { code: 0, data: { android_link: 'https://dl.test/app.apk' } })
+    const rows = await open('pages/downAPP/downAPP')
+    rows[0].querySelector<HTMLElement>('.down__btn')!.click()
+    rows[0].querySelector<HTMLElement>('.down__btn')!.click()
+    await settle()
+    expect(fake.server.requests).toHaveLength(2)
+    expect(fake.externals).toEqual(['https://dl.test/app.apk', 'https://dl.test/app.apk'])
+  })
+
+  it.each([
+    ['no reply', null, { fail: true }],
+    ['no edition', { code: 0 }, {}],
+    ['no link', { code: 0, data: { edition_number: '1.0' } }, {}],
+    ['a link that is no web address', { code: 0, data: { android_link: 'javascript:alert(1)' } }, {}],
+  ])('%s opens nothing and shows nothing', async (_n, reply, opts) => {
+    const fake = useFake()
+    fake.server.on(/AppEditionByNew$/, reply, opts)
+    const rows = await open('pages/downAPP/downAPP2')
+    await tap(rows[0])
+    expect(fake.externals).toEqual([])
+    expect(fake.callsOf('openExternal')).toEqual([])
+    expect(fake.toasts).toEqual([])
+  })
+})

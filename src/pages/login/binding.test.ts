@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useFake } from '../../../tests/fake'
+import { openPage as open, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { currentPages, navigateBack } from '@/router'
+
+// every page opened by a test has loaded before the next test starts
+afterEach(async () => {
+  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
+})
+
+const ROUTE = 'pages/login/binding'
+const BIND = '/rest/v1/weChatSendMsgService/addUserInfo'
+
+async function openPage(route = ROUTE): Promise<void> {
+  await open(route)
+  await vi.waitFor(() => expect(shownPage()?.querySelector('.account-foot')).toBeTruthy(), { timeout: 8000 })
+  await settle()
+}
+
+function phoneInput(): HTMLInputElement {
+  return shownPage()!.querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')!
+}
+async function type(el: HTMLInputElement, value: string): Promise<void> {
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await settle(1)
+}
+async function blur(el: HTMLInputElement): Promise<void> {
+  el.dispatchEvent(new Event('focus'))
+  el.dispatchEvent(new Event('blur'))
+  await settle(1)
+}
+function button(label: string): HTMLButtonElement {
+  const b = [...shownPage()!.querySelectorAll('button')].find((x) => x.textContent?.trim() === label)
+  if (!b) throw new Error('no button ' + label)
+  return b
+}
+
+describe('account binding page', () => {
+  it.each([
+    ['untouched', null, '手机号码不能为空'],
+    ['erased', '', '手机号码不能为空'],
+    ['second digit 2', '12812345678', '请输入有效的手机号码'],
+    ['ten digits', '1381234567', '请输入有效的手机号码'],
+    ['beginning with 13', '13812345678', null],
+  ])('leaving the number field %s', async (_name, value, dialog) => {
+    const fake = useFake()
+    await openPage()
+    if (value !== null) {
+      await type(phoneInput(), '1')
+      await type(phoneInput(), value)
+    }
+    await blur(phoneInput())
+    expect(fake.modals.map((m) => m.title)).toEqual(dialog ? [dialog] : [])
+    if (dialog) expect(fake.modals[0].showCancel).toBe(false)
+  })
+
+  it('sends the form as it stands, empty fields too, and shows the refusal', async () => {
+    const fake = useFake()
+    fake.server.on(BIND, { code: 1, msg: '账号或密码错误' })
+    await openPage()
+    button('确认绑定账号').click()
+    await settle()
+    expect(fake.server.sent(BIND)).toEqual([expect.objectContaining({ phone: '', password: '' })])
+    expect(fake.toasts).toEqual([{ message: '账号或密码错误', style: 'plain', duration: 2000 }])
+  })
+
+  it('a binding shows "账号绑定成功", keeps the fields and stores nothing', async () => {
+    const fake = useFake()
+    fake.server.on(BIND, { code: 0, msg: 'ok' })
+    await openPage()
+    await type(phoneInput(), '13812345678')
+    const pwd = shownPage()!.querySelector<HTMLInputElement>('input[placeholder="请输入登录密码"]')!
+    expect(pwd.type).toBe('password')
+    await type(pwd, 'secret1')
+    button('确认绑定账号').click()
+    await settle()
+    expect(fake.server.sent(BIND)).toEqual([expect.objectContaining({ phone: '13812345678', password: 'secret1' })])
+    expect(fake.toasts).toEqual([{ message: '账号绑定成功', style: 'plain', duration: 2000 }])
+    expect(phoneInput().value).toBe('13812345678')
+    expect(pwd.value).toBe('secret1')
+    expect(fake.callsOf('storage.set')).toEqual([])
+  })
+
+  it('no reply shows nothing; a double tap sends once', async () => {
+    const fake = useFake()
+    fake.server.on(BIND, { code: 0 }, { delayMs: 20, fail: true })
+    await openPage()
+    button('确认绑定账号').click()
+    button('确认绑定账号').click()
+    await new Promise((r) => setTimeout(r, 40))
+    await settle()
+    expect(fake.server.requestsTo(BIND)).toHaveLength(1)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('the footer: links open their pages on top, labels and the QQ group line', async () => {
+    await openPage()
+    const foot = shownPage()!.querySelector('.account-foot')!
+    expect(foot.textContent).toContain('QuorvelAPP|Quorvel员工APP|Quorvel业主APP')
+    expect(foot.textContent).toContain('关于我们|Quorvel平台介绍|软件代理|意见建议')
+    expect(foot.textContent).toContain('Quorvel平台QQ群：')
+    const feedback = [...foot.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent === '意见建议')!
+    feedback.click()
+    await settle()
+    expect(openRoutes()).toEqual([ROUTE, 'pages/feedback/feedback'])
+    navigateBack(1)
+    await settle()
+    expect(openRoutes()).toEqual([ROUTE])
+  })
+
+  it('"忘记密码" and "马上注册" open their pages', async () => {
+    await openPage()
+    const link = (t: string) => [...shownPage()!.querySelectorAll<HTMLElement>('.account-bind__links a')].find((a) => a.textContent === t)!
+    link('忘记密码').click()
+    await settle()
+    expect(openRoutes().at(-1)).toBe('pages/fundPass/fundPass')
+    navigateBack(1)
+    await settle()
+    link('马上注册').click()
+    await settle()
+    expect(openRoutes().at(-1)).toBe('pages/register/register')
+  })
+})

@@ -1,0 +1,42 @@
+// Where the user goes after a login, the first case that applies:
+//   1. opened for document-model management ("sendModel"): that page opens with type=send;
+//   2. a page lies beneath the login page: back one page, to the page that asked for the login;
+//   3. `currentUrl` names a route of the table: a tab route by a tab switch, any other route in
+//      place of the login page, with its own query;
+//   4. otherwise the home tab.
+import { buildUrl, navigateBack, navigateTo, parseUrl, redirectTo, switchTab } from '@/router'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+export const HOME_URL = '/pages/index/index'
+export const MODEL_MANAGEMENT_URL = '/pages/modelManagement/index?type=send'
+
+export interface ReturnCase {
+  goToModel: boolean
+  /** pages in the stack, the login page included */
+  depth: number
+  currentUrl: string
+}
+
+/** the address to open for `currentUrl`, or null when it names no route of the table */
+export function safeReturnUrl(currentUrl: string): { url: string; isTab: boolean } | null {
+  if (!currentUrl) return null
+  const p = parseUrl(currentUrl, LOGIN_ROUTE)
+  if (!p || p.route === LOGIN_ROUTE) return null
+  return p.record.isTabBar
+    ? { url: buildUrl(p.route), isTab: true }
+    : { url: buildUrl(p.route, p.query), isTab: false }
+}
+
+export function returnAfterLogin(c: ReturnCase): void {
+  if (c.goToModel) {
+    navigateTo(MODEL_MANAGEMENT_URL)
+    return
+  }
+  if (c.depth > 1) {
+    navigateBack(1)
+    return
+  }
+  const target = safeReturnUrl(c.currentUrl)
+  if (target && (target.isTab ? switchTab(target.url) : redirectTo(target.url))) return
+  switchTab(HOME_URL)
+}

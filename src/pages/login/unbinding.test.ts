@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useFake } from '../../../tests/fake'
+import { currentPages } from '@/router'
+import { config } from '@/config'
+import { openPage as open, settle, shownPage } from '../../../tests/harness'
+
+// every page opened by a test has loaded before the next test starts
+afterEach(async () => {
+  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
+})
+
+const ROUTE = 'pages/login/unbinding'
+const UNBIND = '/rest/v1/wxScanCodeLogin/wxUnbundling'
+const LOGIN = '/api/sys/sys_login'
+
+async function openPage(): Promise<void> {
+  await open(ROUTE)
+  await vi.waitFor(() => expect(shownPage()?.querySelector('.account-foot')).toBeTruthy(), { timeout: 8000 })
+  await settle()
+}
+function button(label: string): HTMLButtonElement {
+  const b = [...shownPage()!.querySelectorAll('button')].find((x) => x.textContent?.trim() === label)
+  if (!b) throw new Error('no button ' + label)
+  return b
+}
+function loggedIn(): ReturnType<typeof useFake> {
+  const fake = useFake()
+  fake.storageData.userData = JSON.stringify({ userId: 42, userName: '王五', userTel: '13812345678' })
+  fake.storageData.uuid = 'tok'
+  return fake
+}
+
+describe('account unbinding page', () => {
+  it('shows the logged-in account masked, and the footer with "平台代理"', async () => {
+    loggedIn()
+    await openPage()
+    const card = shownPage()!.querySelector('.account-unbind__card')!.textContent!
+    expect(card).toContain('王五')
+    expect(card).toContain('138***5678')
+    expect(card).not.toContain('13812345678')
+    expect(shownPage()!.querySelector('.account-foot')!.textContent).toContain('关于我们|Quorvel平台介绍|平台代理|意见建议')
+  })
+
+  it('"解除账号绑定" releases this app\'s WeChat binding after the confirmation, never a login', async () => {
+    const fake = loggedIn()
+    fake.server.on(UNBIND, { code: 0, msg: '解绑成功' })
+    await openPage()
+    button('解除账号绑定').click()
+    await settle()
+    expect(fake.modals[0]).toMatchObject({ title: '是否解除微信绑定' })
+    expect(fake.server.sent(UNBIND)).toEqual([expect.objectContaining({ user_id: 42, bingding: 2, state: 4 })])
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑成功', style: 'plain' })
+    expect(fake.server.requestsTo(LOGIN)).toHaveLength(0)
+    expect(fake.storageData.uuid).toBe('tok')
+  })
+
+  it.each([
+    ['the platform has no WeChat', () => { const f = loggedIn(); f.wx.providers = []; return f }],
+    ['nobody is logged in', () => useFake()],
+    ['the confirmation is cancelled', () => { const f = loggedIn(); f.answerModal(false); return f }],
+  ])('"解除账号绑定" sends nothing when %s', async (_name, setup) => {
+    const fake = setup()
+    await openPage()
+    button('解除账号绑定').click()
+    await settle()
+    expect(fake.server.requests.filter((r) => /wxUnbundling|sys_login/.test(r.url))).toEqual([])
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('the WeChat icon signs a bound account in without the login type and returns without going back', async () => {
+    const fake = useFake()
+    const marker = config.wxLoginMarker
+    config.wxLoginMarker = 'qwerty'
+    try {
+      fake.wx.loginResult = { openid: 'oid-1' }
+      fake.server.on('/rest/v1/wxScanCodeLogin/getUserInfoByOpenidApp', { code: 0, data: { codes: 1, user_tel: '13700000000', user_pwd: 'h' } })
+      fake.server.on(LOGIN, { status: 200, data: { uuid: 'tok-9', user: { userId: 9, userTel: '13700000000' } } })
+      await open(ROUTE, {}, { beneath: ['pages/Journalism/Journalism'] })
+      await vi.waitFor(() => expect(shownPage()?.querySelector('.account-unbind__wx-icon')).toBeTruthy(), { timeout: 8000 })
+      ;(shownPage()!.querySelector('.account-unbind__wx-icon') as HTMLElement).click()
+      await settle(8)
+      expect(fake.server.sent(LOGIN)).toEqual([{ uuid: '', loginName: '13700000000', loginPwd: 'h', wxLogins: 'qwerty', openIds: null }])
+      expect(fake.storageData.uuid).toBe('tok-9')
+      expect(fake.toasts.map((t) => t.message)).toEqual(['登录成功'])
+      expect(currentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    } finally {
+      config.wxLoginMarker = marker
+    }
+  })
+})

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useFake } from '../../../tests/fake'
+import { currentPages } from '@/router'
+import { openPage as open, openRoutes, settle, shownPage } from '../../../tests/harness'
+
+// every page opened by a test has loaded before the next test starts
+afterEach(async () => {
+  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
+})
+
+async function openPage(route: string, beneath?: string[]): Promise<void> {
+  await open(route, {}, { beneath })
+  await vi.waitFor(() => expect(shownPage()?.firstElementChild).toBeTruthy(), { timeout: 8000 })
+  await settle()
+}
+
+const READ = '/rest/v1/wxScanCodeLogin/getOrvexWxOpenid'
+const WRITE = '/rest/v1/wxScanCodeLogin/wxUnbundling'
+const ROUTE = 'pages/setup/wxBinding'
+
+function text(): string {
+  return shownPage()!.textContent!
+}
+function button(label: string): HTMLButtonElement | undefined {
+  return [...shownPage()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
+}
+function link(label: string): HTMLElement | undefined {
+  return [...shownPage()!.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === label)
+}
+
+function loggedIn(): ReturnType<typeof useFake> {
+  const fake = useFake()
+  fake.storageData.userData = JSON.stringify({ userId: 42 })
+  fake.storageData.uuid = 'tok'
+  return fake
+}
+
+describe('WeChat binding page', () => {
+  it('reads this app\'s binding under "查询中" on every show', async () => {
+    const fake = loggedIn()
+    let answer: (v: unknown) => void = () => {}
+    fake.server.on(READ, () => new Promise((r) => (answer = r)))
+    await openPage(ROUTE)
+    expect(fake.loading).toBe('查询中')
+    answer({ code: 0, data: {} })
+    await settle()
+    expect(fake.loading).toBeNull()
+    expect(fake.server.sent(READ)).toEqual([expect.objectContaining({ user_id: 42, state: 4 })])
+  })
+
+  it.each([
+    ['bound with an id', { id: 5, user_open_id: 'o1', nickName: '小明', avatarUrl: 'https://a/b.png' }, ['小明', '已绑定'], ['返回', '立即解绑']],
+    ['an open id without id', { user_open_id: 'o1', nickName: '小明' }, ['未绑定'], []],
+    ['bound without a nickname', { id: 5, user_open_id: 'o1' }, ['暂无昵称', '已绑定'], ['返回', '立即解绑']],
+    ['an id without open id', { id: 5, user_open_id: null }, ['您的账号还未进行账号绑定'], []],
+    ['no record', {}, ['您的账号还未进行账号绑定'], ['立即绑定']],
+  ])('%s', async (_name, data, shown, buttons) => {
+    const fake = loggedIn()
+    fake.server.on(READ, { code: 0, data })
+    await openPage(ROUTE)
+    for (const t of shown) expect(text()).toContain(t)
+    const labels = [...shownPage()!.querySelectorAll('.wx-binding__unbound button, .wx-binding__bound button')].map((b) => b.textContent!.trim())
+    expect(labels).toEqual(buttons)
+  })
+
+  it('a failed read leaves the unbound view with its button', async () => {
+    loggedIn()
+    await openPage(ROUTE)
+    expect(text()).toContain('您的账号还未进行账号绑定')
+    expect(button('立即绑定')).toBeTruthy()
+  })
+
+  it('binds the signed-in WeChat account and reads the binding again 1000 ms later', async () => {
+    const fake = loggedIn()
+    fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: null } })
+    fake.server.on(WRITE, { code: 0, msg: '绑定成功' })
+    fake.wx.loginResult = { openid: 'o9', nickname: '阿强', avatarUrl: 'https://wx/a.png' }
+    await openPage(ROUTE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o9', nickName: '阿强' } })
+    link('立即绑定')!.click()
+    await settle()
+    expect(fake.server.sent(WRITE)).toEqual([
+      expect.objectContaining({ open_id: 'o9', nickName: '阿强', avatarUrl: 'https://wx/a.png', user_id: 42, bingding: 1, state: 4 }),
+    ])
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '绑定成功', style: 'plain' })
+    expect(fake.server.requestsTo(READ)).toHaveLength(1)
+    vi.advanceTimersByTime(999)
+    await settle()
+    expect(fake.server.requestsTo(READ)).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(fake.server.requestsTo(READ)).toHaveLength(2)
+    expect(text()).toContain('已绑定')
+  })
+
+  it.each([
+    ['WeChat is not offered', [] as string[], { openid: 'o9' }],
+    ['the WeChat login is refused', ['weixin'], null],
+  ])('binding does nothing when %s', async (_name, providers, login) => {
+    const fake = loggedIn()
+    fake.wx.providers = providers
+    fake.wx.loginResult = login
+    await openPage(ROUTE)
+    button('立即绑定')!.click()
+    await settle()
+    expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
+    expect(fake.toasts).toHaveLength(0)
+  })
+
+  it('a refused bind shows the message and reads nothing again', async () => {
+    const fake = loggedIn()
+    fake.server.on(WRITE, { code: 1, msg: '该微信已绑定其他账号' })
+    fake.wx.loginResult = { openid: 'o9' }
+    await openPage(ROUTE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    button('立即绑定')!.click()
+    await settle()
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '该微信已绑定其他账号', style: 'plain' })
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(fake.server.requestsTo(READ)).toHaveLength(1)
+  })
+
+  it('unbinding: the dialog, a refusal keeps it open, success closes it and reads again', async () => {
+    const fake = loggedIn()
+    fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o1', nickName: '小明' } })
+    await openPage(ROUTE)
+    button('立即解绑')!.click()
+    await settle()
+    const dialog = shownPage()!.querySelector('[role="dialog"]')!
+    expect(dialog.textContent).toContain('是否解除微信绑定')
+    expect(dialog.querySelector('b')!.textContent).toBe('小明')
+
+    fake.server.on(WRITE, { code: 1, msg: '解绑失败' }, { once: true })
+    button('解除绑定')!.click()
+    await settle()
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑失败', style: 'plain' })
+    expect(shownPage()!.querySelector('[role="dialog"]')).toBeTruthy()
+
+    fake.server.on(WRITE, { code: 0, msg: '解绑成功' })
+    fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: null } })
+    button('解除绑定')!.click()
+    await settle()
+    expect(fake.server.sent(WRITE).at(-1)).toEqual(expect.objectContaining({ user_id: 42, bingding: 2, state: 4 }))
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑成功' })
+    expect(fake.server.requestsTo(READ)).toHaveLength(2)
+    expect(text()).toContain('您的账号还未进行账号绑定')
+  })
+
+  it('"返回" goes back one page', async () => {
+    const fake = loggedIn()
+    fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o1' } })
+    await openPage(ROUTE, ['pages/setup/index'])
+    button('返回')!.click()
+    await settle()
+    expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
+    expect(openRoutes()).toEqual(['pages/setup/index'])
+  })
+})

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useFake } from '../../../tests/fake'
+import { currentPages } from '@/router'
+import { openPage as open, settle, shownPage } from '../../../tests/harness'
+import { config } from '@/config'
+
+// every page opened by a test has loaded before the next test starts
+afterEach(async () => {
+  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
+})
+
+async function openPage(route: string): Promise<void> {
+  await open(route)
+  await vi.waitFor(() => expect(shownPage()?.firstElementChild).toBeTruthy(), { timeout: 8000 })
+  await settle()
+}
+
+const EDITION = '/rest/v1/orvexSysAppEditionService/getEmployeeAppEditionByNew'
+const savedPackage = config.appPackageUrl
+
+function buttons(): HTMLButtonElement[] {
+  return [...shownPage()!.querySelectorAll('button')]
+}
+
+afterEach(() => {
+  config.appPackageUrl = savedPackage
+})
+
+describe('download page', () => {
+  it('shows both rows under the header "APP下载"', async () => {
+    await openPage('pages/user/downApp')
+    const text = shownPage()!.textContent!
+    expect(text).toContain('APP下载')
+    expect(text).toContain('Quorvel员工端APP下载：')
+    expect(text).toContain('QuorvelAPP下载：')
+  })
+
+  it.each([
+    ['a web address is opened', { code: 0, data: { android_link: 'https://dl.example.com/employee.apk' } }, ['https://dl.example.com/employee.apk']],
+    ['a script address is refused', { code: 0, data: { android_link: 'javascript:alert(1)' } }, []],
+    ['a store address from the server is refused', { code: 0, data: { android_link: 'market://details?id=a.b' } }, []],
+    ['a reply without data opens nothing', { code: 0 }, []],
+    ['no reply opens nothing', undefined, []],
+  ])('employee app: %s', async (_name, reply, opened) => {
+    const fake = useFake()
+    if (reply !== undefined) fake.server.on(EDITION, reply)
+    await openPage('pages/user/downApp')
+    buttons()[0].click()
+    await settle()
+    const sent = fake.server.requestsTo(EDITION)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].url.startsWith(config.adminApiBase)).toBe(true)
+    expect(sent[0].headers?.uuid).toBeUndefined()
+    expect(fake.server.sent(EDITION)[0]).toEqual({})
+    expect(fake.externals).toEqual(opened)
+  })
+
+  it('a second tap while the edition is asked sends nothing more', async () => {
+    const fake = useFake()
+    fake.server.on(EDITION, { code: 0, data: { android_link: 'https://dl.example.com/e.apk' } }, { delayMs: 50 })
+    await openPage('pages/user/downApp')
+    buttons()[0].click()
+    await settle()
+    buttons()[0].click()
+    await vi.waitFor(() => expect(fake.externals).toHaveLength(1))
+    expect(fake.server.requestsTo(EDITION)).toHaveLength(1)
+  })
+
+  it.each([
+    ['https://dl.example.com/quorvel.apk', ['https://dl.example.com/quorvel.apk']],
+    ['', []],
+  ])('this app: the package setting %j', async (setting, opened) => {
+    const fake = useFake()
+    config.appPackageUrl = setting
+    await openPage('pages/user/downApp')
+    buttons()[1].click()
+    await settle()
+    expect(fake.externals).toEqual(opened)
+    expect(fake.server.requests).toHaveLength(0)
+  })
+})

@@ -1,0 +1,73 @@
+// Emoji codes of comments: "#" + name + ";", numbered by their place in the list; picture n is
+// "<n>.gif" in the emoji picture folder. Comments are plain text; when they are shown, the text is
+// escaped and only these codes and the line-break mark "<br>" become elements.
+import { config } from '@/config'
+
+export const EMOTION_NAMES: readonly string[] = [
+  '微笑', '撇嘴', '色', '发呆', '得意', '流泪', '害羞', '闭嘴', '睡', '大哭',
+  '尴尬', '发怒', '调皮', '呲牙', '惊讶', '难过', '酷', '冷汗', '抓狂', '吐',
+  '偷笑', '可爱', '白眼', '傲慢', '饥饿', '困', '惊恐', '流汗', '憨笑', '大兵',
+  '奋斗', '咒骂', '疑问', '嘘', '晕', '折磨', '衰', '骷髅', '敲打', '再见',
+  '擦汗', '抠鼻', '鼓掌', '糗大了', '坏笑', '左哼哼', '右哼哼', '哈欠', '鄙视', '委屈',
+  '快哭了', '阴险', '亲亲', '吓', '可怜', '菜刀', '西瓜', '啤酒', '篮球', '乒乓',
+  '咖啡', '饭', '猪头', '玫瑰', '凋谢', '示爱', '爱心', '心碎', '蛋糕', '闪电',
+  '炸弹', '刀', '足球', '瓢虫', '便便', '月亮', '太阳', '礼物', '拥抱', '强',
+  '弱', '握手', '胜利', '抱拳', '勾引', '拳头', '差劲', '爱你', 'NO', 'OK',
+  '爱情', '飞吻', '跳跳', '发抖', '怄火', '转圈', '磕头', '回头', '跳绳', '挥手',
+  '激动', '街舞', '献吻', '左太极', '右太极',
+]
+
+/** the 105 codes in picker order: "#微笑;" … "#右太极;" */
+export const EMOTION_CODES: readonly string[] = EMOTION_NAMES.map((n) => '#' + n + ';')
+
+/** the address of emoji picture n */
+export function emotionImageUrl(index: number): string {
+  return config.emojiFolder + '/' + index + '.gif'
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** text made safe to stand in HTML, as text or inside a quoted attribute */
+export function escapeHtml(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  return String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
+}
+
+/**
+ * One emoji code ("#微笑;") as the HTML of its picture: inline, 20 px high, at most 20 px wide,
+ * centred on the line. A name not in the list gives the code back as (escaped) text.
+ */
+export function repEmotion(code: string): string {
+  const name = String(code ?? '').replace(/[#;]/g, '')
+  const index = EMOTION_NAMES.indexOf(name)
+  if (index < 0) return escapeHtml(code)
+  return (
+    '<img src="' + escapeHtml(emotionImageUrl(index)) + '" alt="' + escapeHtml(EMOTION_CODES[index]) + '"' +
+    ' style="height:20px;max-width:20px;vertical-align:middle;margin-top:-10px;">'
+  )
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const CODE_PATTERN = new RegExp(EMOTION_CODES.map(escapeRe).join('|'), 'g')
+const BREAK_PATTERN = /<br\s*\/?>/i
+
+/**
+ * The HTML that shows a comment or reply: every character of the text as text, except the 105
+ * emoji codes (their pictures) and "<br>" (a line break). Safe for any input.
+ */
+export function commentToHtml(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  return String(text)
+    .split(BREAK_PATTERN)
+    .map((segment) => {
+      let out = ''
+      let last = 0
+      CODE_PATTERN.lastIndex = 0
+      for (let m = CODE_PATTERN.exec(segment); m; m = CODE_PATTERN.exec(segment)) {
+        out += escapeHtml(segment.slice(last, m.index)) + repEmotion(m[0])
+        last = m.index + m[0].length
+      }
+      return out + escapeHtml(segment.slice(last))
+    })
+    .join('<br>')
+}

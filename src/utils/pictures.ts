@@ -1,0 +1,79 @@
+// Pictures of list rows and of rich texts.
+import { config } from '@/config'
+
+const WEB_SCHEME = /^https?:\/\//i
+
+/**
+ * Resolves true when the picture at `url` can be loaded, false otherwise (never rejects).
+ */
+export function isImgUrlValid(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      if (typeof url !== 'string' || url === '' || typeof Image === 'undefined') {
+        resolve(false)
+        return
+      }
+      const img = new Image()
+      img.onload = () => resolve(true)
+      img.onerror = () => resolve(false)
+      img.src = url
+    } catch {
+      resolve(false)
+    }
+  })
+}
+
+/**
+ * The picture a list row shows: `url` when it is a web address (http or https, any case) whose
+ * picture loads, else `fallback` (by default the default cover picture). Never rejects.
+ */
+export async function imgHeaderName(url?: string | null, fallback: string = config.defaultCover): Promise<string> {
+  if (typeof url !== 'string' || url === '' || !WEB_SCHEME.test(url)) return fallback
+  try {
+    return (await isImgUrlValid(url)) ? url : fallback
+  } catch {
+    return fallback
+  }
+}
+
+// one attribute of a tag: name, then optionally = and a double-quoted, single-quoted or bare value
+const ATTRIBUTE = /([^\s"'=<>/]+)(\s*=\s*)?("[^"]*"|'[^']*'|[^\s"'=<>`]+)?/g
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url)
+  } catch {
+    // a bad escape: keep the address as it stands
+    return url
+  }
+}
+
+/**
+ * Appends "?random=<n>" to every *src attribute of the n-th image tag (counted from 1), so the
+ * preview and the page load fresh copies, and lists the double-quoted sources for the picture
+ * preview (decoded; the HTML keeps the encoded form). Single-quoted sources are changed but not
+ * listed. An empty text comes back as it is with an empty list.
+ */
+export function addRandomAndGetPreviewImageUrlsFromRichText(html?: string | null): [string, string[]] {
+  const urls: string[] = []
+  if (typeof html !== 'string' || html === '') return [html ?? '', urls]
+  let n = 0
+  const out = html.replace(/<img[^>]*>/gi, (tag) => {
+    n += 1
+    const suffix = '?random=' + n
+    const head = tag.slice(0, 4)
+    const body = tag.slice(4).replace(ATTRIBUTE, (whole, name: string, eq: string | undefined, value: string | undefined) => {
+      if (!eq || !value || !/src$/i.test(name)) return whole
+      const quote = value[0]
+      if (quote === '"') {
+        const v = value.slice(1, -1) + suffix
+        urls.push(v)
+        return name + eq + '"' + v + '"'
+      }
+      if (quote === "'") return name + eq + "'" + value.slice(1, -1) + suffix + "'"
+      return whole
+    })
+    return head + body
+  })
+  return [out, urls.map(decoded)]
+}

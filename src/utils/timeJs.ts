@@ -1,0 +1,77 @@
+// Relative times and weekdays for display. Each function takes an optional `now` (ms since the
+// epoch) so callers and tests can fix the clock; by default it is the current time.
+import dayjs from 'dayjs'
+
+const MINUTE = 60000
+const HOUR = 3600000
+const DAY = 86400000
+
+type TimeInput = string | number | Date | null | undefined
+
+/** ms since the epoch, or null when the value cannot be read as a time */
+function readTime(value: TimeInput): number | null {
+  if (value === null || value === undefined || value === '') return null
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null
+  const d = dayjs(value)
+  return d.isValid() ? d.valueOf() : null
+}
+
+/**
+ * "刚刚", "5分钟前", "3小时前", "2天前", "1周前", "4月前", "1年前" for past times; "45分钟后",
+ * "3小时后", "2天后" for times up to 30 days ahead; further ahead, or unreadable, the input itself.
+ */
+export function timeUntil<T extends TimeInput>(time: T, now: number = Date.now()): string | T {
+  const t = readTime(time)
+  if (t === null) return time
+  const delta = now - t
+  if (delta > 0) {
+    const days = Math.floor(delta / DAY)
+    const hours = Math.floor(delta / HOUR)
+    const minutes = Math.floor((delta % HOUR) / MINUTE)
+    const weeks = Math.floor(days / 7)
+    const months = Math.floor(days / 30)
+    const years = Math.floor(days / 365)
+    if (years >= 1) return years + '年前'
+    if (months >= 1) return months + '月前'
+    if (weeks >= 1) return weeks + '周前'
+    if (days >= 1) return days + '天前'
+    if (hours >= 1) return hours + '小时前'
+    if (minutes > 1) return minutes + '分钟前'
+    return '刚刚'
+  }
+  const ahead = t - now
+  const days = Math.floor(ahead / DAY)
+  const hours = Math.floor(ahead / HOUR)
+  const minutes = Math.floor((ahead % HOUR) / MINUTE)
+  if (days > 30) return time
+  if (days >= 1) return days + '天后'
+  if (hours >= 1) return hours + '小时后'
+  return minutes + '分钟后'
+}
+
+/**
+ * Age of a date such as "2024年3月5日" or "2024-03-05 10:00": minutes, hours, days, 30-day months
+ * ("个月前") or 360-day years ago. A date that cannot be read, or lies in the future, comes back
+ * unchanged.
+ */
+export function timeDiff<T extends string | number | null | undefined>(date: T, now: number = Date.now()): string | T {
+  const text = typeof date === 'string' ? date.replace(/[年月]/g, '-').replace('日', '') : date
+  const t = readTime(text)
+  if (t === null) return date
+  const delta = now - t
+  if (delta < 0) return date
+  if (delta < HOUR) return Math.floor(delta / MINUTE) + '分钟前'
+  if (delta < DAY) return Math.floor(delta / HOUR) + '小时前'
+  if (delta < 30 * DAY) return Math.floor(delta / DAY) + '天前'
+  if (delta < 360 * DAY) return Math.floor(delta / (30 * DAY)) + '个月前'
+  return Math.floor(delta / (360 * DAY)) + '年前'
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** "周日" … "周六"; a missing or unreadable date comes back unchanged */
+export function getWeekday<T extends TimeInput>(date: T): string | T {
+  const t = readTime(date)
+  if (t === null) return date
+  return WEEKDAYS[new Date(t).getDay()]
+}

@@ -33,6 +33,17 @@ async function passSlider(page) {
   await page.locator('.slide-verify__mask').waitFor({ state: 'detached' })
 }
 
+/** on the identity step: name, identity number and the password twice, then "next" */
+async function fillIdentity(reg) {
+  const identity = reg.locator('.register__step--identity')
+  await identity.waitFor()
+  await identity.locator('input[name="name"]').fill('张三')
+  await identity.locator('input[name="identityCard"]').fill(ID)
+  await identity.locator('input[name="password"]').fill('secret1')
+  await identity.locator('input[name="surePassword"]').fill('secret1')
+  await identity.locator('.register__next--identity').click()
+}
+
 describe('registration', () => {
   test('from step 0 to "注册成功" and back to the login page', async () => {
     const app = await e2e.open('#/pages/login/login')
@@ -61,13 +72,7 @@ describe('registration', () => {
     await reg.locator('.register__agree .van-checkbox__icon').click()
     await next.click()
 
-    const identity = reg.locator('.register__step--identity')
-    await identity.waitFor()
-    await identity.locator('input[name="name"]').fill('张三')
-    await identity.locator('input[name="identityCard"]').fill(ID)
-    await identity.locator('input[name="password"]').fill('secret1')
-    await identity.locator('input[name="surePassword"]').fill('secret1')
-    await identity.locator('.register__next--identity').click()
+    await fillIdentity(reg)
 
     await reg.locator('.register__step--done', { hasText: '注册成功' }).waitFor()
     assert.deepEqual(
@@ -94,13 +99,7 @@ describe('registration', () => {
     await reg.locator('input[name="code"]').fill('1111')
     await reg.locator('.register__agree .van-checkbox__icon').click()
     await reg.locator('.register__next--phone').click()
-    const identity = reg.locator('.register__step--identity')
-    await identity.waitFor()
-    await identity.locator('input[name="name"]').fill('张三')
-    await identity.locator('input[name="identityCard"]').fill(ID)
-    await identity.locator('input[name="password"]').fill('secret1')
-    await identity.locator('input[name="surePassword"]').fill('secret1')
-    await identity.locator('.register__next--identity').click()
+    await fillIdentity(reg)
 
     await page.locator('.van-toast', { hasText: '验证码错误' }).waitFor()
     await reg.locator('.register__step--phone').waitFor()

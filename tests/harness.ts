@@ -1,6 +1,7 @@
 // Page tests: mount the real page host, open a route on the real stack, with the fake platform
 // (installed fresh before each test by tests/setup.ts).
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import PageHost from '@/router/PageHost.vue'
 import * as stack from '@/router/stack'
@@ -59,4 +60,122 @@ export function shownPage(): HTMLElement | null {
 export function closeHost(): void {
   host?.unmount()
   host = null
+}
+
+export interface ShowOptions {
+  /** pages opened beneath it first */
+  beneath?: string[]
+  /** what shows the page is ready: a selector in the shown page, or a check that turns truthy
+   *  (by default: the page has drawn anything) */
+  until?: string | (() => unknown)
+  /** settle rounds once it is ready */
+  rounds?: number
+}
+
+/**
+ * Open a route as `openPage` does, then wait until its page (its chunk loads on first use) is
+ * ready and settle. Resolves to the shown page's element.
+ */
+export async function openShown(route: string, query: Query = {}, opts: ShowOptions = {}): Promise<HTMLElement> {
+  await openPage(route, query, { beneath: opts.beneath })
+  const { until } = opts
+  const ready =
+    until === undefined
+      ? () => shownPage()?.firstElementChild
+      : typeof until === 'string'
+        ? () => shownPage()?.querySelector(until)
+        : until
+  await vi.waitFor(() => expect(ready()).toBeTruthy(), { timeout: 10000 })
+  await settle(opts.rounds)
+  return shownPage() as HTMLElement
+}
+
+/**
+ * Wait until every page on the stack has loaded, so that no page of one test is still loading
+ * when the next begins: `afterEach(allPagesLoaded)`.
+ */
+export async function allPagesLoaded(): Promise<void> {
+  await vi.waitFor(() => expect(stack.currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
+}
+
+/** the first element of the shown page matching `selector` */
+export function $(selector: string): HTMLElement | null {
+  return shownPage()!.querySelector<HTMLElement>(selector)
+}
+
+/** every element of the shown page matching `selector` */
+export function $$(selector: string): HTMLElement[] {
+  return [...shownPage()!.querySelectorAll<HTMLElement>(selector)]
+}
+
+/** the first element under `root` matching `selector` whose trimmed text is `text` */
+export function byText(root: ParentNode, selector: string, text: string): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
+}
+
+/** the button of the shown page labelled `label` (throws when there is none) */
+export function button(label: string): HTMLButtonElement {
+  const b = byText(shownPage()!, 'button', label) as HTMLButtonElement | undefined
+  if (!b) throw new Error('no button ' + label)
+  return b
+}
+
+/** the input of the shown page with the placeholder `placeholder` (throws when there is none) */
+export function field(placeholder: string): HTMLInputElement {
+  const el = shownPage()!.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  if (!el) throw new Error('no input ' + placeholder)
+  return el
+}
+
+/** the input of the shown page named `name` */
+export function inputNamed(name: string): HTMLInputElement {
+  return $(`input[name="${name}"]`) as HTMLInputElement
+}
+
+/** the field messages shown under `scope` (an element, or a selector in the shown page) */
+export function fieldErrors(scope: ParentNode | string): string[] {
+  const found =
+    typeof scope === 'string'
+      ? shownPage()!.querySelectorAll(`${scope} .van-field__error-message`)
+      : scope.querySelectorAll('.van-field__error-message')
+  return [...found].map((e) => e.textContent!.trim())
+}
+
+/** the slider checks of the page host, in order */
+export function sliders() {
+  return topWrapper().findAllComponents({ name: 'SlideVerifyModal' })
+}
+
+/** the user passes slider check `index` (the check itself is tested with its component), and
+ *  what it starts settles */
+export async function passSlider(index = 0): Promise<void> {
+  sliders()[index].vm.$emit('success')
+  await settle(6)
+}
+
+/** await `opening` (a page opening, say) under fake timers: the clock first moves `ms` on, so
+ *  the timers it waits on run */
+export async function underFakeTimers<T>(opening: Promise<T>, ms = 0): Promise<T> {
+  await vi.advanceTimersByTimeAsync(ms)
+  return opening
+}
+
+/** click an element (or the first match of a selector in the shown page) and settle */
+export async function tap(target: Element | string | null | undefined, rounds?: number): Promise<void> {
+  const el = typeof target === 'string' ? $(target) : target
+  if (!el) throw new Error('nothing to tap: ' + String(target))
+  ;(el as HTMLElement).click()
+  await settle(rounds)
+}
+
+/** type into a field as a user does: the value, an `input` event (and `blur` when leaving it), then settle */
+export async function typeInto(
+  el: HTMLInputElement | HTMLTextAreaElement,
+  value: string,
+  opts: { blur?: boolean; rounds?: number } = {},
+): Promise<void> {
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  if (opts.blur) el.dispatchEvent(new Event('blur'))
+  await settle(opts.rounds)
 }

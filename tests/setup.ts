@@ -1,11 +1,13 @@
-// Runs before every test file: each test starts with a fresh fake platform and empty storage.
+// Runs before every test file: each test starts with a fresh fake platform, empty storage and
+// fresh operation tables.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { setCurrentFake } from './fake'
 import { installApiTables } from '@/api'
 
-// the start-up step installs the operation tables once; so do the tests
+// the start-up step installs the operation tables before anything runs; so do the tests (and
+// again before each test, below)
 installApiTables()
 
 // happy-dom's Node.prototype.nodeName answers '' for every node, and the HTML sanitiser reads the
@@ -35,6 +37,7 @@ beforeEach(() => {
   const fake = createFakePlatform()
   setCurrentFake(fake)
   installPlatform(fake)
+  installApiTables()
 })
 
 afterEach(() => {

@@ -51,32 +51,29 @@ export function lawsSection(kind: unknown): CommentSection {
 /** like `type` of a comment, the same in every section */
 export const COMMENT_LIKE_TYPE = 'parentComment'
 
-export interface CommentReply {
+/** what a comment and a reply both carry */
+export interface CommentEntry {
   id: string | number
   userId?: string | number
   userName?: string
   userImg?: string
   content?: string
   createTimeStr?: string
+  [key: string]: unknown
+}
+
+export interface CommentReply extends CommentEntry {
   /** 1 a reply to the comment, 2 a reply to one of its replies */
   sign?: number | string
   passivityUserName?: string
   passivityUserId?: string | number
-  [key: string]: unknown
 }
 
-export interface ParentComment {
-  id: string | number
-  userId?: string | number
-  userName?: string
-  userImg?: string
-  content?: string
-  createTimeStr?: string
+export interface ParentComment extends CommentEntry {
   /** 1 the current user likes it, 2 not */
   signParse?: number | string
   passNum?: number | string
   commentChildList?: CommentReply[]
-  [key: string]: unknown
 }
 
 export type ModeratorAction = 1 | 2 | 3

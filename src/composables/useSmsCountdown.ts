@@ -4,9 +4,8 @@
 // a tap during it does.
 //
 //   const sms = useSmsCountdown({ request: async () => isStatus200(await $request.api.regGetCode(...)) })
-//   <van-button :disabled="sms.counting.value" @click="sms.tap">...</van-button>
-//   <SlideVerifyModal v-model:visible="sms.sliderVisible.value" @success="sms.onSliderSuccess"
-//     @fail="sms.onSliderFail" @close="sms.onSliderClose" />
+//   <van-button :disabled="sms.counting.value" @click="sms.tap">{{ retryLabel(sms) }}</van-button>
+//   <SmsSlideVerify :sms="sms" />
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 
@@ -131,4 +130,14 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   if (getCurrentScope()) onScopeDispose(stopTimer)
 
   return { sliderVisible, remaining, counting, finished, busy, tap, onSliderSuccess, onSliderFail, onSliderClose, start, stop }
+}
+
+/**
+ * The label of a code button that counts down: "获取验证码" at first, "59秒后重新获取" … "1秒后重新获取"
+ * while counting (the first second still shows the idle label), "重新获取验证码" after a count-down.
+ */
+export function retryLabel(sms: Pick<SmsCountdown, 'remaining' | 'counting' | 'finished'>): string {
+  const left = sms.remaining.value
+  if (sms.counting.value && left < SMS_COUNTDOWN_SECONDS) return `${left}秒后重新获取`
+  return sms.finished.value ? '重新获取验证码' : '获取验证码'
 }

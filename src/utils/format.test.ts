@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filtersText, moneyFormat } from './format'
+import { fieldText, filtersText, moneyFormat, safeDecode } from './format'
 
 describe('filtersText', () => {
   it.each([
@@ -37,5 +37,25 @@ describe('moneyFormat', () => {
     ['12345', '1.23万'],
   ])('%s -> %s', (value, expected) => {
     expect(moneyFormat(value)).toBe(expected)
+  })
+})
+
+describe('reply fields and decoding', () => {
+  it.each<[unknown, string]>([
+    ['a', 'a'],
+    [12, '12'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [true, ''],
+  ])('fieldText(%j) is %j', (v, text) => {
+    expect(fieldText(v)).toBe(text)
+  })
+
+  it('decodes once and keeps a text with a bad escape as it stands', () => {
+    expect(safeDecode('a%26b%3Dc')).toBe('a&b=c')
+    expect(safeDecode('100%')).toBe('100%')
+    expect(safeDecode('%E0%A4%A')).toBe('%E0%A4%A')
   })
 })

@@ -1,5 +1,20 @@
-// Text rules shared by the content sections: the one-line summary of an HTML body (list rows and
-// share cards) and the short form of a count ("1.23万").
+// Text rules shared by the content sections: a reply field as text, a safe decode of an encoded
+// text, the one-line summary of an HTML body (list rows and share cards) and the short form of a
+// count ("1.23万").
+
+/** a field of a server reply as it is shown: a text as it is, a number in digits, anything else '' */
+export function fieldText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** a percent-encoded text decoded; with a bad escape the text as it stands */
+export function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
 
 /**
  * The plain-text summary of an HTML text, cut to `n` characters and followed by "...".

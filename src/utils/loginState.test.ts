@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installApiTables } from '@/api'
+import { describe, expect, it } from 'vitest'
 import { useFake } from '../../tests/fake'
 import {
   applyLoginExpiry,
@@ -13,8 +12,6 @@ import {
 } from './loginState'
 
 const OUT = '/api/sys/exit'
-
-beforeEach(() => installApiTables())
 
 function seedLogin(): void {
   const fake = useFake()

@@ -1,5 +1,6 @@
 // Pictures of list rows and of rich texts.
 import { config } from '@/config'
+import { safeDecode } from './format'
 
 const WEB_SCHEME = /^https?:\/\//i
 
@@ -39,15 +40,6 @@ export async function imgHeaderName(url?: string | null, fallback: string = conf
 // one attribute of a tag: name, then optionally = and a double-quoted, single-quoted or bare value
 const ATTRIBUTE = /([^\s"'=<>/]+)(\s*=\s*)?("[^"]*"|'[^']*'|[^\s"'=<>`]+)?/g
 
-function decoded(url: string): string {
-  try {
-    return decodeURIComponent(url)
-  } catch {
-    // a bad escape: keep the address as it stands
-    return url
-  }
-}
-
 /**
  * Appends "?random=<n>" to every *src attribute of the n-th image tag (counted from 1), so the
  * preview and the page load fresh copies, and lists the double-quoted sources for the picture
@@ -75,5 +67,5 @@ export function addRandomAndGetPreviewImageUrlsFromRichText(html?: string | null
     })
     return head + body
   })
-  return [out, urls.map(decoded)]
+  return [out, urls.map((u) => safeDecode(u))]
 }

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { config } from '@/config'
 import { $request, asEnvelope } from '@/api'
+import { fieldText } from './format'
 
 export interface WechatShareInfo {
   title: string
@@ -22,6 +23,21 @@ export const WECHAT_SHARE_APIS = [
 ]
 
 /**
+ * Configures the WeChat web SDK with the signature the main service sent (`appId`, `timestamp`,
+ * `nonceStr`, `signature`) for the listed functions; true once the SDK is ready.
+ */
+export function configureWebSdk(signature: Record<string, unknown>, jsApiList: readonly string[]): Promise<boolean> {
+  return platform.wechat.web.configure({
+    debug: config.wxSdkDebug,
+    appId: fieldText(signature.appId),
+    timestamp: typeof signature.timestamp === 'number' ? signature.timestamp : fieldText(signature.timestamp),
+    nonceStr: fieldText(signature.nonceStr),
+    signature: fieldText(signature.signature),
+    jsApiList: [...jsApiList],
+  })
+}
+
+/**
  * Sets the share card of the current browser page. `link` and `page` are accepted for the callers'
  * sake and not read: the signature is fetched through the shared main client. Shows nothing and
  * never rejects; a failed signature request ends it.
@@ -32,16 +48,7 @@ export async function wechatShare(share: WechatShareInfo, _link?: unknown, _page
     if (reply === undefined || reply === null) return
     const raw = asEnvelope(reply)?.data
     const data = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-    const ready = await platform.wechat.web.configure({
-      debug: config.wxSdkDebug,
-      appId: text(data.appId),
-      nonceStr: text(data.nonceStr),
-      signature: text(data.signature),
-      timestamp: typeof data.timestamp === 'number' ? data.timestamp : text(data.timestamp),
-      jsApiList: [...WECHAT_SHARE_APIS],
-    })
-    if (!ready) return
+    if (!(await configureWebSdk(data, WECHAT_SHARE_APIS))) return
     await platform.wechat.web.setShare({
       title: share?.title ?? '',
       desc: share?.desc ?? '',

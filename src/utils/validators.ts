@@ -1,4 +1,5 @@
 // Form checks shared by the account pages.
+import type { FormInstance } from 'vant'
 
 /** a mainland mobile number: "1", a digit from 3 to 9, then nine digits */
 export function isMobileNumber(value: unknown): boolean {
@@ -23,4 +24,15 @@ export function isIdentityCard(value: unknown): boolean {
 export function lengthBetween(value: unknown, min: number, max: number): boolean {
   const s = typeof value === 'string' ? value : ''
   return s.length >= min && s.length <= max
+}
+
+/** runs a form's rules: true when every field passes, false when one fails or the form is not there */
+export async function valid(form: FormInstance | undefined): Promise<boolean> {
+  if (!form) return false
+  try {
+    await form.validate()
+    return true
+  } catch {
+    return false
+  }
 }

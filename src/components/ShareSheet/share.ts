@@ -1,5 +1,6 @@
-// The share sheet's two targets and the card it shares.
+// The share sheet's two targets, the card it shares and the card of the app download page.
 import type { WxShareOptions } from '@/platform'
+import { config } from '@/config'
 
 export interface ShareCard {
   /** the address the card opens */
@@ -19,3 +20,13 @@ export const shareList: readonly ShareEntry[] = [
   { name: '微信好友', scene: 'session' },
   { name: '朋友圈', scene: 'timeline' },
 ]
+
+/** the card that shares the browser build's app download page */
+export function appDownloadCard(): ShareCard {
+  return {
+    href: config.h5Base + '/#/pages/downAPP/downAPP',
+    title: 'Quorvelapp下载',
+    summary: 'Quorvelapp下载',
+    imageUrl: config.sharePicture,
+  }
+}

@@ -4,10 +4,7 @@ import { openPage, openRoutes, settle } from '../../../tests/harness'
 import centHead from './centHead.vue'
 
 // every route shows the placeholder: the pages these parts open are written elsewhere
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async () => (await import('@/router/Placeholder.vue')).default,
-}))
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages())
 
 describe('page header', () => {
   it('with both flags unset shows the logo and the title only', () => {

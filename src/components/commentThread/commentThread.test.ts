@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform'
-import { useFake } from '../../../tests/fake'
-import { settle } from '../../../tests/harness'
+import { logIn, useFake } from '../../../tests/fake'
+import { byText, settle, tap, typeInto } from '../../../tests/harness'
 import { PAGE_KEY } from '@/router/page'
 import type { PageInstance } from '@/router'
 import CommentThread from './CommentThread.vue'
@@ -26,11 +26,7 @@ const RIGHTS = '/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
 
 const ME = { userId: 7, userNickname: '我' }
 
-function login(user: Record<string, unknown> = ME): void {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify(user)
-  fake.storageData.uuid = 'tok-7'
-}
+const login = (user: Record<string, unknown> = ME) => logIn(user, { uuid: 'tok-7' })
 
 function comment(id: number, extra: Record<string, unknown> = {}) {
   return { id, userId: 100 + id, userName: 'u' + id, userImg: '', content: 'c' + id, createTimeStr: 't', signParse: 2, passNum: 0, commentChildList: [], ...extra }
@@ -88,21 +84,7 @@ function rows(el: HTMLElement): HTMLElement[] {
   return [...el.querySelectorAll<HTMLElement>('[data-test="comment-row"]')]
 }
 
-function byText(el: Element, selector: string, text: string): HTMLElement | undefined {
-  return [...el.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-}
-
-async function typeComment(text: string): Promise<void> {
-  const area = document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await settle()
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const typeComment = (text: string) => typeInto(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!, text)
 
 function confirmButton(): HTMLElement {
   return byText(document.body, '.comment-thread__btn', '确认')!

@@ -3,8 +3,8 @@ import type { Component } from 'vue'
 import { appVisibility, navigateBack, parseUrl, topPage } from '@/router'
 import { tabBadges } from '@/router/tabbar'
 import type { Query } from '@/router/url'
-import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { logIn, useFake } from '../../../tests/fake'
+import { byText, openRoutes, openShown, settle, shownPage } from '../../../tests/harness'
 import { SECTION_TABS } from './sections'
 
 // Content pages are written elsewhere: a stand-in content page carries the header the way they
@@ -48,26 +48,15 @@ const OUT = '/api/sys/exit'
 const LOGIN = '/api/sys/sys_login'
 const POLL = 600000
 
-async function open(route: string, query: Query = {}, beneath?: string[]): Promise<HTMLElement> {
-  await openPage(route, query, beneath ? { beneath } : {})
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.deta-head, .login-page')).toBeTruthy(), { timeout: 10000 })
-  await settle()
-  return shownPage()!
-}
-
-function logIn(user: Record<string, unknown> = { userId: 7, userNickname: '小王', userTel: '13812345678' }): void {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify(user)
-  fake.storageData.uuid = 'tok'
-}
+const open = (route: string, query: Query = {}, beneath?: string[]) => openShown(route, query, { beneath, until: '.deta-head, .login-page' })
+const ME = { userId: 7, userNickname: '小王', userTel: '13812345678' }
 
 const tabLabels = (root: HTMLElement) => [...root.querySelectorAll('.deta-head__tab')].map((t) => t.textContent!.trim())
 const highlighted = (root: HTMLElement) =>
   [...root.querySelectorAll('.deta-head__tab--active')].map((t) => t.textContent!.trim())
 
 function click(root: HTMLElement, selector: string, text?: string): void {
-  const els = [...root.querySelectorAll(selector)] as HTMLElement[]
-  const el = text === undefined ? els[0] : els.find((e) => e.textContent!.trim() === text)
+  const el = text === undefined ? root.querySelector<HTMLElement>(selector) : byText(root, selector, text)
   if (!el) throw new Error(`no ${selector} ${text ?? ''}`)
   el.click()
 }
@@ -114,7 +103,7 @@ describe('moves', () => {
   })
 
   it('the logo switches home, the name to the mine tab, the arrow goes back', async () => {
-    logIn()
+    logIn(ME)
     let root = await open('pages/Journalism/Journalism', { num: '1' })
     click(root, '.deta-head__logo')
     expect(openRoutes()).toEqual(['pages/index/index'])
@@ -196,7 +185,7 @@ describe('login and logout from a content page', () => {
     ['no reply', undefined],
   ])('a logout answered with %s keeps the user logged in', async (_name, reply) => {
     const fake = useFake()
-    logIn()
+    logIn(ME)
     if (reply) fake.server.on(OUT, reply)
     const root = await open('pages/Journalism/Journalism', { num: '1' })
     tabBadges[4] = '3'
@@ -214,7 +203,7 @@ describe('reminder poll', () => {
   it('asks on creation with the stored token, then every 600000 ms; one poll per header', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const fake = useFake()
-    logIn()
+    logIn(ME)
     const polls = () => fake.server.requestsTo(HEAD_NEWS).length
     await open('pages/Journalism/Journalism', { num: '1' })
     expect(fake.server.sent(HEAD_NEWS)[0]).toEqual({ uuid: 'tok' })
@@ -255,7 +244,7 @@ describe('reminder poll', () => {
   it('a failed logout leaves the poll stopped until the page hands a new record', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const fake = useFake()
-    logIn()
+    logIn(ME)
     await open('pages/Journalism/Journalism', { num: '1' })
     click(shownPage()!, '.deta-head__out')
     await settle(6)

@@ -11,7 +11,7 @@ export const UPGRADE_PATH = '/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUp
  * Compares two dotted edition numbers ("2.9.8" < "2.10.0"; "2.9" = "2.9.0"). Null when either
  * is not made of whole numbers joined by dots.
  */
-export function compareVersions(a: unknown, b: unknown): number | null {
+export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
   const parse = (v: unknown): number[] | null => {
     if (typeof v !== 'string' && typeof v !== 'number') return null
     const s = String(v).trim()

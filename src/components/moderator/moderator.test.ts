@@ -7,10 +7,7 @@ import { openPage, openRoutes, settle } from '../../../tests/harness'
 import moderator from './moderator.vue'
 
 // every route shows the placeholder: the pages these parts open are written elsewhere
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async () => (await import('@/router/Placeholder.vue')).default,
-}))
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages())
 
 const LIST = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorListPage'
 

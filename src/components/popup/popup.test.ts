@@ -5,10 +5,7 @@ import { topPage } from '@/router'
 import popup from './popup.vue'
 
 // every route shows the placeholder: the pages these parts open are written elsewhere
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async () => (await import('@/router/Placeholder.vue')).default,
-}))
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages())
 
 describe('login reminder', () => {
   it('shows "登录提醒", the reason and "马上登录"', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages, navigateBack, type Query } from '@/router'
 
 const LIST = '/rest/v1/articleService/selectArticle'
@@ -19,12 +19,7 @@ function serveList(pages = 1, perPage = 3) {
   })
 }
 
-async function openList(query: Query = {}): Promise<HTMLElement> {
-  await openPage('pages/Journalism/Journalism', query)
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.jour__tabs')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
+const openList = (query: Query = {}) => openShown('pages/Journalism/Journalism', query, { until: '.jour__tabs' })
 
 function titles(page: HTMLElement): string[] {
   return [...page.querySelectorAll('.jour__card-title span')].map((e) => e.textContent!.trim())
@@ -42,11 +37,6 @@ function firstPages(): Array<Record<string, unknown>> {
 /** one page of rows, then none */
 function onePage(rows: unknown[]) {
   return (req: { data?: unknown }) => ({ code: 0, data: { article: (req.data as { pageno: number }).pageno === 1 ? rows : [] } })
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  ;(el as HTMLElement).click()
-  await settle()
 }
 
 describe('news list: tabs and their memory', () => {

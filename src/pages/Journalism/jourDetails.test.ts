@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { logIn, useFake } from '../../../tests/fake'
+import { $, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import type { Query } from '@/router'
 
 const DETA = '/api/sys/portal_website_article_id'
@@ -32,27 +32,10 @@ function serve(article: Record<string, unknown> = ARTICLE, rights: { 1?: boolean
   fake.server.on(RIGHTS, (req: HttpRequest) => rights[(req.data as { essay: 1 | 2 | 3 }).essay] === true)
 }
 
-function login(): void {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify({ userId: 7, userNickname: '我' })
-  fake.storageData.uuid = 'tok-7'
-}
+const login = () => logIn({ userId: 7, userNickname: '我' }, { uuid: 'tok-7' })
 
-async function openArticle(query: Query = { id: '42', pinnedState: 'false' }): Promise<HTMLElement> {
-  await openPage('pages/Journalism/jourDetails', query)
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.jour-details__title')?.textContent).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
-
-function $(sel: string): HTMLElement | null {
-  return shownPage()!.querySelector(sel)
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const openArticle = (query: Query = { id: '42', pinnedState: 'false' }) =>
+  openShown('pages/Journalism/jourDetails', query, { until: () => $('.jour-details__title')?.textContent })
 
 describe('news article: opening', () => {
   it('asks the article, records the view and loads the first comments; shows the record', async () => {
@@ -109,7 +92,7 @@ describe('news article: moderator controls', () => {
     const box = document.querySelector('[data-test="moderator-confirm"]')!
     expect(box.textContent).toContain('确认信息')
     expect(box.textContent).toContain('是否确认置顶？')
-    await tap([...box.querySelectorAll('button')].find((b) => b.textContent!.trim() === '确认'))
+    await tap(byText(box, 'button', '确认'))
     expect(fake.server.sent(TOP)).toEqual([{ uuid: 'tok-7', p_id: '42', portal_name: '物业资讯', portal_type: 3 }])
     expect(fake.toasts.at(-1)!.message).toBe('置顶成功')
     expect(openRoutes().at(-1)).toBe('pages/Journalism/jourDetails')
@@ -130,12 +113,12 @@ describe('news article: moderator controls', () => {
     await tap($(`[data-test="${control}"]`))
     const box = document.querySelector<HTMLElement>('[data-test="moderator-confirm"]')!
     expect(box.textContent).toContain(question)
-    await tap([...box.querySelectorAll('button')].find((b) => b.textContent!.trim() === '确认'))
+    await tap(byText(box, 'button', '确认'))
     expect(fake.server.sent(path)).toEqual([body])
     expect(fake.toasts).toEqual([])
     expect((box.closest('.van-popup') as HTMLElement).style.display).not.toBe('none')
     expect(openRoutes()).toEqual(['pages/Journalism/jourDetails'])
-    await tap([...box.querySelectorAll('button')].find((b) => b.textContent!.trim() === '关闭'))
+    await tap(byText(box, 'button', '关闭'))
     await vi.waitFor(() => expect((box.closest('.van-popup') as HTMLElement).style.display).toBe('none'))
   })
 })

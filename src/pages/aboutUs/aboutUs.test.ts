@@ -1,37 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { $, openRoutes, openShown, settle, shownPage, tap, topWrapper } from '../../../tests/harness'
 import { appVisibility, currentPages } from '@/router'
 import RichText from '@/components/RichText.vue'
-
-// The route table's page loader looks for "pages/pages/<route>"; until it is fixed, load the
-// page file of the route itself.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) => {
-    try {
-      return (await import(/* @vite-ignore */ `/src/${route}.vue`)).default
-    } catch {
-      return (await import('@/router/Placeholder.vue')).default
-    }
-  },
-}))
 
 const AGREEMENT = '/portalAgreement'
 const VIEW = '/addOrvexSysAgreementSeeRecords'
 const NOTICES = '/portalNoticeSelect'
 
-async function open(route: string, query: Record<string, string> = {}, beneath?: string[]): Promise<HTMLElement> {
-  await openPage(route, query, beneath ? { beneath } : {})
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.cent-head')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
-
-function $(sel: string): HTMLElement | null {
-  return shownPage()!.querySelector(sel)
-}
+const open = (route: string, query: Record<string, string> = {}) => openShown(route, query, { until: '.cent-head' })
 
 function agreementReply(id: number) {
   return { code: 0, data: { agreeMent: { agreementText: `<p>正文${id}</p>` }, seeList: id * 100 } }
@@ -106,10 +84,8 @@ describe('information texts', () => {
     const fake = useFake()
     serveAgreements()
     await open('pages/aboutUs/contact')
-    $('.share-btn')!.click()
-    await settle()
-    ;(document.querySelector('.share-sheet__entry[data-scene="timeline"]') as HTMLElement).click()
-    await settle()
+    await tap('.share-btn')
+    await tap(document.querySelector('.share-sheet__entry[data-scene="timeline"]'))
     expect(fake.wx.shares).toEqual([
       expect.objectContaining({
         scene: 'timeline',
@@ -183,8 +159,7 @@ describe('use flows', () => {
     fake.server.on('/getOrvexSysProcessListPageByCondition', { code: 0, data: { datalist: [{ id: 5, process_name: '如何发起投票' }] } })
     await open('pages/aboutUs/useFlow')
     expect(fake.server.sent('/getOrvexSysProcessListPageByCondition')).toEqual([expect.objectContaining({ pageIndex: 1 })])
-    $('.flow')!.click()
-    await settle()
+    await tap('.flow')
     expect(openRoutes().at(-1)).toBe('pages/aboutUs/useFlowDetail')
     expect(currentPages().at(-1)!.query).toEqual({ id: '5' })
   })
@@ -208,12 +183,10 @@ describe('use flows', () => {
     expect($('.flow-detail__views')!.textContent!.trim()).toBe('12')
     expect(shownHtml()).toEqual([text])
 
-    $('.flow-detail__text')!.click()
-    await settle()
+    await tap('.flow-detail__text')
     expect(fake.previews).toEqual([{ urls: ['https://img.test/a b.png?random=1', 'https://img.test/c.png?random=2'], current: 0 }])
     expect(shownHtml()[0]).toContain('src="https://img.test/a%20b.png?random=1"')
-    $('.flow-detail__text')!.click()
-    await settle()
+    await tap('.flow-detail__text')
     // the marks are not stacked by a second tap
     expect(fake.previews[1].urls[0]).toBe('https://img.test/a b.png?random=1')
   })
@@ -222,8 +195,7 @@ describe('use flows', () => {
     const fake = useFake()
     fake.server.on(FLOW, { code: 0, data: { process_name: 'x', process_text: '<p>只有文字</p>' } })
     await open('pages/aboutUs/useFlowDetail', { id: '5' })
-    $('.flow-detail__text')!.click()
-    await settle()
+    await tap('.flow-detail__text')
     expect(fake.previews).toEqual([])
     expect(shownHtml()).toEqual(['<p>只有文字</p>'])
   })
@@ -231,10 +203,8 @@ describe('use flows', () => {
   it('shares the link with its id even before the use flow arrives', async () => {
     const fake = useFake()
     await open('pages/aboutUs/useFlowDetail', { id: '9' })
-    $('.share-btn')!.click()
-    await settle()
-    ;(document.querySelector('.share-sheet__entry[data-scene="session"]') as HTMLElement).click()
-    await settle()
+    await tap('.share-btn')
+    await tap(document.querySelector('.share-sheet__entry[data-scene="session"]'))
     expect(fake.wx.shares[0]).toMatchObject({ title: '', summary: '', href: expect.stringMatching(/\/#\/pages\/aboutUs\/useFlowDetail\?id=9$/) })
   })
 

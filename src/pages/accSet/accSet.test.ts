@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
+import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { switchTab } from '@/router'
-import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { logIn, useFake } from '../../../tests/fake'
+import { $, openRoutes, openShown, settle, shownPage, tap as tapOn, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
 import AvatarCropper from './parts/AvatarCropper.vue'
 
 const ACC = '/rest/v1/orvexPortalUserOrderServiceImpl/get_my_info'
@@ -21,35 +20,21 @@ const ACCOUNT = {
   userBriefIntroduction: '业主',
 }
 
-beforeEach(() => installApiTables())
-
 async function openAccSet(opts: { account?: unknown; banks?: unknown; user?: object | null } = {}): Promise<void> {
   const fake = useFake()
   fake.server.on(ACC, { code: 0, data: opts.account ?? ACCOUNT })
   fake.server.on(BANK, opts.banks ?? { code: 0, data: { datalist: [{ id: 1, bank_deposit: '工商银行', card_number: '6222020200112233445', default_card: 0 }, { id: 2, bank_deposit: '招商银行', card_number: '6225880011223344', default_card: 1 }] } })
   const user = opts.user === undefined ? USER : opts.user
-  if (user) {
-    fake.storageData.userData = JSON.stringify(user)
-    fake.storageData.uuid = 'tok-7'
-  }
-  await openPage('pages/accSet/accSet', {}, { beneath: ['pages/setup/index'] })
-  if (user) await vi.waitFor(() => expect(shownPage()?.querySelector('.acc-set__name')?.textContent).toBeTruthy(), { timeout: 5000 })
-  else await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/login/login']), { timeout: 5000 })
-  await settle()
+  if (user) logIn(user, { uuid: 'tok-7' })
+  await openShown('pages/accSet/accSet', {}, {
+    beneath: ['pages/setup/index'],
+    until: user ? () => $('.acc-set__name')?.textContent : () => openRoutes().join() === 'pages/login/login',
+  })
 }
 
-const $ = (sel: string) => shownPage()!.querySelector(sel) as HTMLElement | null
 const txt = (sel: string) => $(sel)?.textContent?.trim() ?? null
-async function tap(sel: string, rounds = 6): Promise<void> {
-  $(sel)!.click()
-  await settle(rounds)
-}
-async function type(sel: string, value: string): Promise<void> {
-  const el = $(sel) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle()
-}
+const tap = (sel: string, rounds = 6) => tapOn(sel, rounds)
+const type = (sel: string, value: string) => typeInto($(sel) as HTMLInputElement, value)
 const cropper = () => topWrapper().findComponent(AvatarCropper)
 
 describe('account settings: showing', () => {
@@ -127,9 +112,7 @@ describe('account settings: avatar', () => {
     fake.imageBase64 = 'data:image/jpeg;base64,QUJD'
     fake.server.on(UPLOAD, { code: 0, data: 'https://img.example.com/new.png' }, { delayMs: 50 })
     vi.useFakeTimers()
-    const opening = openAccSet()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
+    await underFakeTimers(openAccSet())
     await tap('.acc-set__delete')
     await tap('.acc-set__change')
     cropper().vm.$emit('ok', 'data:image/jpeg;base64,QUJD')
@@ -220,8 +203,7 @@ describe('account settings: saving', () => {
     fake.server.on(PASS, { code: 0 }, { once: true })
     await openAccSet()
     await type('.acc-set__nickname', '改了一半')
-    $('[role="tab"]:nth-child(2)')!.click()
-    await settle()
+    await tapOn('[role="tab"]:nth-child(2)')
     await tap('.acc-set__save-password')
     expect(fake.toasts.at(-1)).toMatchObject({ message: '密码修改成功' })
     await type('.acc-set__old', 'old1')
@@ -234,8 +216,7 @@ describe('account settings: saving', () => {
     ])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '原密码错误', style: 'error' })
     expect(($('.acc-set__old') as HTMLInputElement).value).toBe('old1')
-    $('[role="tab"]:nth-child(1)')!.click()
-    await settle()
+    await tapOn('[role="tab"]:nth-child(1)')
     expect(($('.acc-set__nickname') as HTMLInputElement).value).toBe('改了一半')
   })
 })

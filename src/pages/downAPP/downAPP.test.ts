@@ -1,33 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openPage, settle, shownPage } from '../../../tests/harness'
+import { $$, openShown, settle, shownPage, tap } from '../../../tests/harness'
 import { config } from '@/config'
-
-// The route table's page loader looks for "pages/pages/<route>"; until it is fixed, load the
-// page file of the route itself.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) => (await import(/* @vite-ignore */ `/src/${route}.vue`)).default,
-}))
 
 const EDITION = '/rest/v1/orvexSysAppEditionService/'
 
 async function open(route: string): Promise<HTMLElement[]> {
-  await openPage(route)
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.down__btn')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return [...shownPage()!.querySelectorAll<HTMLElement>('.down__row')]
+  await openShown(route, {}, { until: '.down__btn' })
+  return $$('.down__row')
 }
 
 function labels(rows: HTMLElement[]): string[] {
   return rows.map((r) => r.querySelector('.down__label')!.textContent!)
 }
 
-async function tap(row: HTMLElement): Promise<void> {
-  row.querySelector<HTMLElement>('.down__btn')!.click()
-  await settle()
-}
+const tapRow = (row: HTMLElement) => tap(row.querySelector('.down__btn'))
 
 describe('app download pages', () => {
   it.each([
@@ -52,7 +40,7 @@ describe('app download pages', () => {
     const rows = await open(route)
     expect(shownPage()!.querySelector('.cent-head__title')!.textContent).toBe('APP下载')
     expect(labels(rows)).toEqual(expected.map(([label]) => label))
-    for (const row of rows) await tap(row)
+    for (const row of rows) await tapRow(row)
     expect(fake.server.requests.map((r) => r.url)).toEqual(expected.map(([, url]) => url))
     // no login token, no login headers, an empty body
     for (const r of fake.server.requests) {
@@ -83,7 +71,7 @@ describe('app download pages', () => {
     const fake = useFake()
     fake.server.on(/AppEditionByNew$/, reply, opts)
     const rows = await open('pages/downAPP/downAPP2')
-    await tap(rows[0])
+    await tapRow(rows[0])
     expect(fake.externals).toEqual([])
     expect(fake.callsOf('openExternal')).toEqual([])
     expect(fake.toasts).toEqual([])

@@ -1,62 +1,56 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
-import { SlideVerifyModal } from '@/components/SlideVerify'
+import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import {
+  $,
+  fieldErrors,
+  inputNamed as input,
+  openRoutes,
+  openShown,
+  passSlider,
+  settle,
+  shownPage,
+  tap as tapOn,
+  typeInto,
+  underFakeTimers,
+} from '../../../tests/harness'
 
 const GET_CODE = '/api/sys/send_mobile_sys_forget'
 const CHECK = '/api/sys/check_mobile_sys_forget'
 const RESET = '/api/sys/sys_pwd_find_tel'
 
-beforeEach(() => installApiTables())
-
-async function openRecovery(): Promise<void> {
-  await openPage('pages/fundPass/fundPass', {}, { beneath: ['pages/login/login'] })
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.fund-pass')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-}
-
-const $ = (sel: string) => shownPage()!.querySelector(sel) as HTMLElement | null
+const openRecovery = () => openShown('pages/fundPass/fundPass', {}, { beneath: ['pages/login/login'], until: '.fund-pass' })
 const inputs = () => [...shownPage()!.querySelectorAll('input')] as HTMLInputElement[]
-const input = (name: string) => $(`input[name="${name}"]`) as HTMLInputElement
-
-async function type(name: string, value: string): Promise<void> {
-  const el = input(name)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  el.dispatchEvent(new Event('blur'))
-  await settle()
-}
-
-async function tap(sel: string, rounds = 4): Promise<void> {
-  $(sel)!.click()
-  await settle(rounds)
-}
-
-const errors = (step: string) =>
-  [...shownPage()!.querySelectorAll(`.fund-pass__step--${step} .van-field__error-message`)].map((e) => e.textContent!.trim())
+const type = (name: string, value: string) => typeInto(input(name), value, { blur: true })
+const tap = (sel: string, rounds = 4) => tapOn(sel, rounds)
+const errors = (step: string) => fieldErrors(`.fund-pass__step--${step}`)
 const shownStep = () => ['phone', 'password', 'done'].find((s) => $(`.fund-pass__step--${s}`)!.style.display !== 'none')
 const codeButton = () => $('.fund-pass__code-button') as HTMLButtonElement
+
+/** a code asked for `mobile`, the slider passed */
+async function askCode(mobile: string): Promise<void> {
+  await type('mobile', mobile)
+  await tap('.fund-pass__code-button')
+  await passSlider()
+}
+
+/** through the phone step with a checked code */
+async function toPasswordStep(): Promise<void> {
+  await type('mobile', '13812345678')
+  await type('code', '1234')
+  await tap('.fund-pass__next--phone')
+}
 
 describe('password recovery', () => {
   it('asks for a code after the slider: a bad number sends nothing, a good one sends the phone form and counts down', async () => {
     const fake = useFake()
     vi.useFakeTimers()
     fake.server.on(GET_CODE, { status: 200 })
-    const opening = openRecovery()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
-    await type('mobile', '1381234567')
-    await tap('.fund-pass__code-button')
-    topWrapper().findComponent(SlideVerifyModal).vm.$emit('success')
-    await settle(6)
+    await underFakeTimers(openRecovery())
+    await askCode('1381234567')
     expect(errors('phone')).toEqual(['手机号码不正确'])
     expect(fake.server.requestsTo(GET_CODE)).toHaveLength(0)
 
-    await type('mobile', '13812345678')
-    await tap('.fund-pass__code-button')
-    topWrapper().findComponent(SlideVerifyModal).vm.$emit('success')
-    await settle(6)
+    await askCode('13812345678')
     expect(fake.server.sent(GET_CODE)).toEqual([{ uuid: '', mobile: '13812345678', type: '' }])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
@@ -72,10 +66,7 @@ describe('password recovery', () => {
     const fake = useFake()
     fake.server.on(GET_CODE, { status: 400, msg: '该手机号未注册' })
     await openRecovery()
-    await type('mobile', '13812345678')
-    await tap('.fund-pass__code-button')
-    topWrapper().findComponent(SlideVerifyModal).vm.$emit('success')
-    await settle(6)
+    await askCode('13812345678')
     expect(fake.toasts.at(-1)).toMatchObject({ message: '该手机号未注册', style: 'plain' })
     expect(codeButton().disabled).toBe(false)
     expect(codeButton().textContent!.trim()).toBe('获取验证码')
@@ -122,9 +113,7 @@ describe('password recovery', () => {
     fake.server.on(CHECK, { status: 200 })
     fake.server.on(RESET, reply, opts)
     await openRecovery()
-    await type('mobile', '13812345678')
-    await type('code', '1234')
-    await tap('.fund-pass__next--phone')
+    await toPasswordStep()
     await type('password', 'newpass1')
     await type('surePassword', 'newpass2')
     await tap('.fund-pass__next--password')
@@ -139,9 +128,7 @@ describe('password recovery', () => {
     const fake = useFake()
     fake.server.on(CHECK, { status: 200 })
     await openRecovery()
-    await type('mobile', '13812345678')
-    await type('code', '1234')
-    await tap('.fund-pass__next--phone')
+    await toPasswordStep()
     await type('password', '12345')
     await type('surePassword', '123456')
     await tap('.fund-pass__next--password')
@@ -154,9 +141,7 @@ describe('password recovery', () => {
     vi.useFakeTimers()
     fake.server.on(CHECK, { status: 200 }, { delayMs: 200 })
     fake.server.on(RESET, { status: 200 })
-    const opening = openRecovery()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
+    await underFakeTimers(openRecovery())
     const before = { ...fake.storageData }
     await type('mobile', '13812345678')
     await type('code', '1234')

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { logIn, useFake } from '../../../tests/fake'
+import { byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { bus, currentPages, navigateBack, setTabBarBadge, switchTab, tabBadges } from '@/router'
 
 const ADS = '/orvexOaAdvertisementService/getOrvexOaAdvertisementListByPosition'
@@ -9,27 +9,9 @@ const DOTS = '/orvexUserCenterRemindServiceImpl/getQuorvelAppRedDotsCount'
 const BOOK = '/orvexSysAppEditionService/getLinkBySellBooksLink'
 const DOWNLOADS = '/orvexAppDownloadsService/addOrvexAppDownloads'
 
-function login(user: Record<string, unknown> = { userId: 7, userNickname: '小王' }): void {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify(user)
-  fake.storageData.uuid = 'tok-7'
-}
+const login = (user: Record<string, unknown> = { userId: 7, userNickname: '小王' }) => logIn(user, { uuid: 'tok-7' })
 
-async function openHome(): Promise<HTMLElement> {
-  await openPage('pages/index/index')
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.home__tiles')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-
-function byText(page: HTMLElement, selector: string, text: string): HTMLElement | undefined {
-  return [...page.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)
-}
+const openHome = () => openShown('pages/index/index', {}, { until: '.home__tiles' })
 
 describe('home tab: header', () => {
   it.each([

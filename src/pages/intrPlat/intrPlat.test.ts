@@ -1,41 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { $, $$, openRoutes, openShown, settle, tap, topWrapper, underFakeTimers } from '../../../tests/harness'
 import RichText from '@/components/RichText.vue'
-
-// The route table's page loader looks for "pages/pages/<route>"; until it is fixed, load the
-// page file of the route itself.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) => {
-    try {
-      return (await import(/* @vite-ignore */ `/src/${route}.vue`)).default
-    } catch {
-      return (await import('@/router/Placeholder.vue')).default
-    }
-  },
-}))
 
 const AGREEMENT = '/portalAgreement'
 const VIEW = '/addOrvexSysAgreementSeeRecords'
 
-async function open(): Promise<void> {
-  await openPage('pages/intrPlat/intrPlat', {}, { beneath: ['pages/aboutUs/useFlow'] })
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.intr__tabs')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-}
-
-function $(sel: string): HTMLElement | null {
-  return shownPage()!.querySelector(sel)
-}
-function tabs(): HTMLElement[] {
-  return [...shownPage()!.querySelectorAll<HTMLElement>('.intr__tab')]
-}
-async function click(el: HTMLElement | null): Promise<void> {
-  el!.click()
-  await settle()
-}
+const open = () => openShown('pages/intrPlat/intrPlat', {}, { beneath: ['pages/aboutUs/useFlow'], until: '.intr__tabs' })
+const tabs = () => $$('.intr__tab')
 function shownHtml(): string {
   return topWrapper().findComponent(RichText).props('html') as string
 }
@@ -58,9 +31,9 @@ describe('platform introduction', () => {
     expect(shownHtml()).toContain('介绍33')
     expect($('.agreement__count')!.textContent!.trim()).toBe('33')
 
-    await click(tabs()[1])
+    await tap(tabs()[1])
     expect(shownHtml()).toContain('介绍40')
-    await click(tabs()[0])
+    await tap(tabs()[0])
     expect(fake.server.sent(AGREEMENT).map((b) => (b as { id: number }).id)).toEqual([33, 40, 33])
     expect(fake.server.sent(VIEW).map((b) => (b as { pid: number }).pid)).toEqual([33, 40, 33])
   })
@@ -70,7 +43,7 @@ describe('platform introduction', () => {
     serve()
     await open()
     fake.server.on(AGREEMENT, null, { fail: true })
-    await click(tabs()[1])
+    await tap(tabs()[1])
     expect(fake.loading).toBeNull()
     expect(shownHtml()).toContain('介绍33')
   })
@@ -84,9 +57,7 @@ describe('platform introduction', () => {
         setTimeout(() => resolve({ code: 0, data: { agreeMent: { agreementText: `<p>介绍${id}</p>` }, seeList: id } }), id === 40 ? 500 : 10),
       )
     })
-    const opening = open()
-    await vi.advanceTimersByTimeAsync(20)
-    await opening
+    await underFakeTimers(open(), 20)
     tabs()[1].click()
     await vi.advanceTimersByTimeAsync(0)
     tabs()[0].click()
@@ -100,7 +71,7 @@ describe('platform introduction', () => {
     const fake = useFake()
     serve()
     await open()
-    await click($('.agreement__text'))
+    await tap('.agreement__text')
     expect(fake.previews).toEqual([{ urls: ['https://img.test/33.png?random=1'], current: 0 }])
     expect(shownHtml()).toBe('<p>介绍33</p><img src="https://img.test/33.png">')
   })
@@ -112,13 +83,13 @@ describe('platform introduction', () => {
     const fake = useFake()
     if (loggedIn) fake.storageData.userData = JSON.stringify({ userId: 1 })
     await open()
-    await click($('.intr__link'))
+    await tap('.intr__link')
     expect(openRoutes()).toEqual(routes)
   })
 
   it('its close mark hides the link and opens nothing', async () => {
     await open()
-    await click($('.intr__close'))
+    await tap('.intr__close')
     expect($('.intr__link')).toBeNull()
     expect(openRoutes()).toEqual(['pages/aboutUs/useFlow', 'pages/intrPlat/intrPlat'])
   })
@@ -127,10 +98,9 @@ describe('platform introduction', () => {
     const fake = useFake()
     serve()
     await open()
-    await click(tabs()[1])
-    await click($('.share-btn'))
-    ;(document.querySelector('.share-sheet__entry[data-scene="session"]') as HTMLElement).click()
-    await settle()
+    await tap(tabs()[1])
+    await tap('.share-btn')
+    await tap(document.querySelector('.share-sheet__entry[data-scene="session"]'))
     expect(fake.wx.shares[0]).toMatchObject({
       title: 'Quorvel物业平台介绍',
       summary: '减轻企业负担，提升物业品质，打一场改变物业服务困境的翻身仗',

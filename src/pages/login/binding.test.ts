@@ -1,39 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { openPage as open, openRoutes, settle, shownPage } from '../../../tests/harness'
-import { currentPages, navigateBack } from '@/router'
+import { allPagesLoaded, button, field, openRoutes, openShown, settle, shownPage, tap, typeInto } from '../../../tests/harness'
+import { navigateBack } from '@/router'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
+afterEach(allPagesLoaded)
 
 const ROUTE = 'pages/login/binding'
 const BIND = '/rest/v1/weChatSendMsgService/addUserInfo'
 
-async function openPage(route = ROUTE): Promise<void> {
-  await open(route)
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.account-foot')).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
-
-function phoneInput(): HTMLInputElement {
-  return shownPage()!.querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')!
-}
-async function type(el: HTMLInputElement, value: string): Promise<void> {
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle(1)
-}
+const openPage = (route = ROUTE) => openShown(route, {}, { until: '.account-foot' })
+const phoneInput = () => field('请输入手机号')
+const type = (el: HTMLInputElement, value: string) => typeInto(el, value, { rounds: 1 })
 async function blur(el: HTMLInputElement): Promise<void> {
   el.dispatchEvent(new Event('focus'))
   el.dispatchEvent(new Event('blur'))
   await settle(1)
-}
-function button(label: string): HTMLButtonElement {
-  const b = [...shownPage()!.querySelectorAll('button')].find((x) => x.textContent?.trim() === label)
-  if (!b) throw new Error('no button ' + label)
-  return b
 }
 
 describe('account binding page', () => {
@@ -59,8 +40,7 @@ describe('account binding page', () => {
     const fake = useFake()
     fake.server.on(BIND, { code: 1, msg: '账号或密码错误' })
     await openPage()
-    button('确认绑定账号').click()
-    await settle()
+    await tap(button('确认绑定账号'))
     expect(fake.server.sent(BIND)).toEqual([expect.objectContaining({ phone: '', password: '' })])
     expect(fake.toasts).toEqual([{ message: '账号或密码错误', style: 'plain', duration: 2000 }])
   })
@@ -70,11 +50,10 @@ describe('account binding page', () => {
     fake.server.on(BIND, { code: 0, msg: 'ok' })
     await openPage()
     await type(phoneInput(), '13812345678')
-    const pwd = shownPage()!.querySelector<HTMLInputElement>('input[placeholder="请输入登录密码"]')!
+    const pwd = field('请输入登录密码')
     expect(pwd.type).toBe('password')
     await type(pwd, 'secret1')
-    button('确认绑定账号').click()
-    await settle()
+    await tap(button('确认绑定账号'))
     expect(fake.server.sent(BIND)).toEqual([expect.objectContaining({ phone: '13812345678', password: 'secret1' })])
     expect(fake.toasts).toEqual([{ message: '账号绑定成功', style: 'plain', duration: 2000 }])
     expect(phoneInput().value).toBe('13812345678')
@@ -112,13 +91,11 @@ describe('account binding page', () => {
   it('"忘记密码" and "马上注册" open their pages', async () => {
     await openPage()
     const link = (t: string) => [...shownPage()!.querySelectorAll<HTMLElement>('.account-bind__links a')].find((a) => a.textContent === t)!
-    link('忘记密码').click()
-    await settle()
+    await tap(link('忘记密码'))
     expect(openRoutes().at(-1)).toBe('pages/fundPass/fundPass')
     navigateBack(1)
     await settle()
-    link('马上注册').click()
-    await settle()
+    await tap(link('马上注册'))
     expect(openRoutes().at(-1)).toBe('pages/register/register')
   })
 })

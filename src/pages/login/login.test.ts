@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { currentPages, topPage } from '@/router'
 import { tabBadges } from '@/router/tabbar'
 import type { Query } from '@/router/url'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { fieldErrors, openRoutes, openShown, settle, typeInto } from '../../../tests/harness'
 
-// Only the pages under test are loaded; every other route shows the placeholder, so that the
+// Only the page under test is loaded; every other route shows the placeholder, so that the
 // requests of pages written elsewhere stay out of these tests.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) =>
-    route === 'pages/login/login'
-      ? (await import(/* @vite-ignore */ `/src/${route}.vue`)).default
-      : (await import('@/router/Placeholder.vue')).default,
-}))
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/login/login'))
 
 const LOGIN = '/api/sys/sys_login'
 const IS_OPEN_IDS = '/rest/v1/wxScanCodeLogin/getUserInfoByOpenidApp'
@@ -25,38 +18,19 @@ const USER = { userId: 10001, userNickname: '晓明', userTel: '13812345678' }
 const OK = { status: 200, msg: '', data: { uuid: 'tok-1', user: USER } }
 
 const marker = config.wxLoginMarker
-beforeEach(() => installApiTables())
 afterEach(() => {
   config.wxLoginMarker = marker
 })
 
-async function openLogin(query: Query = {}, beneath?: string[]): Promise<HTMLElement> {
-  await openPage('pages/login/login', query, beneath ? { beneath } : {})
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.login-page')).toBeTruthy(), { timeout: 10000 })
-  await settle()
-  return shownPage()!
-}
-
-function input(root: HTMLElement, name: string): HTMLInputElement {
-  return root.querySelector(`input[name="${name}"]`) as HTMLInputElement
-}
-
-async function type(root: HTMLElement, name: string, value: string): Promise<void> {
-  const el = input(root, name)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle()
-}
+const openLogin = (query: Query = {}, beneath?: string[]) => openShown('pages/login/login', query, { beneath, until: '.login-page' })
+const input = (root: HTMLElement, name: string) => root.querySelector(`input[name="${name}"]`) as HTMLInputElement
+const type = (root: HTMLElement, name: string, value: string) => typeInto(input(root, name), value)
 
 async function submit(root: HTMLElement, name = '13812345678', pwd = 'abc123'): Promise<void> {
   await type(root, 'username', name)
   await type(root, 'password', pwd)
   root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
   await settle(6)
-}
-
-function fieldErrors(root: HTMLElement): string[] {
-  return [...root.querySelectorAll('.van-field__error-message')].map((e) => e.textContent!.trim())
 }
 
 describe('login form', () => {

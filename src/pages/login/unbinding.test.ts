@@ -1,34 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useFake } from '../../../tests/fake'
-import { currentPages } from '@/router'
+import { afterEach, describe, expect, it } from 'vitest'
+import { logIn, useFake } from '../../../tests/fake'
 import { config } from '@/config'
-import { openPage as open, settle, shownPage } from '../../../tests/harness'
+import { currentPages } from '@/router'
+import { allPagesLoaded, button, openShown, shownPage, tap } from '../../../tests/harness'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
+afterEach(allPagesLoaded)
 
 const ROUTE = 'pages/login/unbinding'
 const UNBIND = '/rest/v1/wxScanCodeLogin/wxUnbundling'
 const LOGIN = '/api/sys/sys_login'
 
-async function openPage(): Promise<void> {
-  await open(ROUTE)
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.account-foot')).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
-function button(label: string): HTMLButtonElement {
-  const b = [...shownPage()!.querySelectorAll('button')].find((x) => x.textContent?.trim() === label)
-  if (!b) throw new Error('no button ' + label)
-  return b
-}
-function loggedIn(): ReturnType<typeof useFake> {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify({ userId: 42, userName: '王五', userTel: '13812345678' })
-  fake.storageData.uuid = 'tok'
-  return fake
-}
+const openPage = () => openShown(ROUTE, {}, { until: '.account-foot' })
+const loggedIn = () => logIn({ userId: 42, userName: '王五', userTel: '13812345678' })
 
 describe('account unbinding page', () => {
   it('shows the logged-in account masked, and the footer with "平台代理"', async () => {
@@ -45,8 +28,7 @@ describe('account unbinding page', () => {
     const fake = loggedIn()
     fake.server.on(UNBIND, { code: 0, msg: '解绑成功' })
     await openPage()
-    button('解除账号绑定').click()
-    await settle()
+    await tap(button('解除账号绑定'))
     expect(fake.modals[0]).toMatchObject({ title: '是否解除微信绑定' })
     expect(fake.server.sent(UNBIND)).toEqual([expect.objectContaining({ user_id: 42, bingding: 2, state: 4 })])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑成功', style: 'plain' })
@@ -61,8 +43,7 @@ describe('account unbinding page', () => {
   ])('"解除账号绑定" sends nothing when %s', async (_name, setup) => {
     const fake = setup()
     await openPage()
-    button('解除账号绑定').click()
-    await settle()
+    await tap(button('解除账号绑定'))
     expect(fake.server.requests.filter((r) => /wxUnbundling|sys_login/.test(r.url))).toEqual([])
     expect(fake.toasts).toEqual([])
   })
@@ -75,10 +56,8 @@ describe('account unbinding page', () => {
       fake.wx.loginResult = { openid: 'oid-1' }
       fake.server.on('/rest/v1/wxScanCodeLogin/getUserInfoByOpenidApp', { code: 0, data: { codes: 1, user_tel: '13700000000', user_pwd: 'h' } })
       fake.server.on(LOGIN, { status: 200, data: { uuid: 'tok-9', user: { userId: 9, userTel: '13700000000' } } })
-      await open(ROUTE, {}, { beneath: ['pages/Journalism/Journalism'] })
-      await vi.waitFor(() => expect(shownPage()?.querySelector('.account-unbind__wx-icon')).toBeTruthy(), { timeout: 8000 })
-      ;(shownPage()!.querySelector('.account-unbind__wx-icon') as HTMLElement).click()
-      await settle(8)
+      await openShown(ROUTE, {}, { beneath: ['pages/Journalism/Journalism'], until: '.account-unbind__wx-icon', rounds: 0 })
+      await tap('.account-unbind__wx-icon', 8)
       expect(fake.server.sent(LOGIN)).toEqual([{ uuid: '', loginName: '13700000000', loginPwd: 'h', wxLogins: 'qwerty', openIds: null }])
       expect(fake.storageData.uuid).toBe('tok-9')
       expect(fake.toasts.map((t) => t.message)).toEqual(['登录成功'])

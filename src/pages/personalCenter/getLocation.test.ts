@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { currentPages } from '@/router'
-import { openPage as open, settle, shownPage } from '../../../tests/harness'
+import { allPagesLoaded, openShown, settle, shownPage } from '../../../tests/harness'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
-
-async function openPage(route: string): Promise<void> {
-  await open(route)
-  // the page's own chunk loads on first use
-  await vi.waitFor(() => expect(shownPage()?.firstElementChild).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
+afterEach(allPagesLoaded)
 
 const SIGN = '/api/sys/get_wx_share_info'
 const signature = { code: 0, data: { appId: 'wx1', timestamp: 1700000000, nonceStr: 'n', signature: 's' } }
@@ -26,7 +15,7 @@ function status(): string {
 describe('location page', () => {
   it('keeps waiting when the signature request gets no reply', async () => {
     const fake = useFake()
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     expect(fake.callsOf('wechat.web.configure')).toHaveLength(0)
     expect(fake.callsOf('getLocation')).toHaveLength(0)
     expect(status()).toBe('正在获取位置...')
@@ -37,7 +26,7 @@ describe('location page', () => {
     fake.server.on(SIGN, signature)
     fake.wx.webAvailable = true
     fake.wx.webLocation = { latitude: 31.2, longitude: 121.5, speed: 1.5 } as never
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     expect(fake.callsOf('wechat.web.configure')[0][0]).toMatchObject({
       appId: 'wx1',
       timestamp: 1700000000,
@@ -57,7 +46,7 @@ describe('location page', () => {
     fake.server.on(SIGN, signature)
     fake.wx.webAvailable = true
     fake.wx.webLocation = { latitude: 30, longitude: 120, speed } as never
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     expect(status()).toBe('当前位置： 纬度: 30 经度: 120')
   })
 
@@ -66,7 +55,7 @@ describe('location page', () => {
     fake.server.on(SIGN, signature)
     fake.wx.webAvailable = false
     fake.locationResult = { position: { latitude: 22.5, longitude: 114.1 } }
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     expect(fake.callsOf('getLocation')).toHaveLength(1)
     expect(status()).toBe('当前位置： 纬度: 22.5 经度: 114.1')
   })
@@ -77,7 +66,7 @@ describe('location page', () => {
     fake.wx.webAvailable = true
     fake.wx.webLocation = null
     fake.locationResult = { position: { latitude: 1, longitude: 2 } }
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     expect(status()).toBe('当前位置： 纬度: 1 经度: 2')
   })
 
@@ -91,7 +80,7 @@ describe('location page', () => {
     const fake = useFake()
     fake.server.on(SIGN, signature)
     fake.locationResult = { error: { code, message } }
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     expect(status()).toBe('定位失败：' + shown)
   })
 
@@ -102,7 +91,7 @@ describe('location page', () => {
     const fake = useFake()
     fake.server.on(SIGN, { code: 0, data: {} })
     fake.locationResult = result
-    await openPage('pages/personalCenter/getLocation')
+    await openShown('pages/personalCenter/getLocation')
     const page = shownPage()!
     await vi.waitFor(() => expect(page.querySelector('.leaflet-container')).toBeTruthy())
     expect(page.querySelector('.leaflet-marker-icon')).toBeNull()

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
+import { describe, expect, it } from 'vitest'
 import { currentPages, navigateBack } from '@/router'
-import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { logIn, useFake } from '../../../tests/fake'
+import { $, openRoutes, openShown, settle, shownPage, tap } from '../../../tests/harness'
 
 const WALLET = '/rest/v1/orvexPortalUserOrderServiceImpl/portalTransactBusiness'
 const PERCNET = '/rest/v1/orvexUserCenterRemindServiceImpl/myCenterLeftTip2'
@@ -10,21 +9,11 @@ const ANSWER = '/rest/v1/orvexUserCenterRemindServiceImpl/clickCenterLeftToRight
 const GRADE = '/rest/v1/orvexSysGradeIntegralServiceImpl/portalGradeIntegralSelectByIntegral'
 const REGISTER_DOT = '/api/sys/getOrganizeCheck'
 
-beforeEach(() => installApiTables())
-
 async function openMine(user: Record<string, unknown> | null = { userId: 7, userNickname: '晓明', userIntegralNum: 45 }): Promise<void> {
-  const fake = useFake()
-  if (user) {
-    fake.storageData.userData = JSON.stringify(user)
-    fake.storageData.uuid = 'tok-7'
-  }
-  await openPage('pages/personalCenter/index')
-  if (user) await vi.waitFor(() => expect(shownPage()?.querySelector('.mine')).toBeTruthy(), { timeout: 5000 })
-  else await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/login/login']), { timeout: 5000 })
-  await settle(6)
+  if (user) logIn(user, { uuid: 'tok-7' })
+  await openShown('pages/personalCenter/index', {}, { until: user ? '.mine' : () => openRoutes().join() === 'pages/login/login', rounds: 6 })
 }
 
-const $ = (sel: string) => shownPage()!.querySelector(sel) as HTMLElement | null
 const txt = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, '') ?? null
 
 /** what each entry carries: '' nothing, '•' a plain dot, or the badge number */
@@ -85,8 +74,7 @@ describe('mine tab', () => {
     expect(txt('.mine__user-money')).toBe('0')
     expect(txt('.mine__money')).toBe('0元')
     expect($('img.mine__avatar-img')?.getAttribute('src') ?? '').not.toMatch(/^https?:/)
-    $('.mine__avatar')!.click()
-    await settle()
+    await tap('.mine__avatar')
     expect(openRoutes().at(-1)).toBe('pages/accSet/accSet')
   })
 
@@ -119,8 +107,7 @@ describe('mine tab', () => {
     await openMine()
     expect(marks()['活动管理']).toBe('2')
     fake.server.on(PERCNET, { code: 0, data: { remindList: [{ sign: 0 }] } })
-    $('[data-entry="活动管理"]')!.click()
-    await settle()
+    await tap('[data-entry="活动管理"]')
     navigateBack(1)
     await settle(6)
     expect(fake.server.requestsTo(PERCNET)).toHaveLength(2)

@@ -1,22 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { appVisibility } from '@/router'
 import { useFake } from '../../../tests/fake'
-import { openPage, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { openShown, settle, topWrapper } from '../../../tests/harness'
 import RichText from '@/components/RichText.vue'
 
 const AGREEMENT = '/rest/v1/orvexPortalUserFranchiseServiceImpl/portalAgreement'
 const VIEWS = '/rest/v1/orvexSysAgreementSeeRecordsService/addOrvexSysAgreementSeeRecords'
 
-beforeEach(() => installApiTables())
-
-async function open(route: string): Promise<HTMLElement> {
-  await openPage(route)
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.agreement__text')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
+const open = (route: string) => openShown(route, {}, { until: '.agreement__text' })
 
 describe('agreement and privacy pages', () => {
   it.each([

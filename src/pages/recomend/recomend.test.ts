@@ -1,21 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { openRoutes, openShown, tap } from '../../../tests/harness'
 
 const COUNTS = '/orvexAppDownloadsService/getThreeEndDownloads'
 const DOWNLOADS = '/orvexAppDownloadsService/addOrvexAppDownloads'
 
-async function openNav(): Promise<HTMLElement> {
-  await openPage('pages/recomend/recomend')
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.nav__grid')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const openNav = () => openShown('pages/recomend/recomend', {}, { until: '.nav__grid' })
 
 function entry(page: HTMLElement, label: string): HTMLElement | undefined {
   return [...page.querySelectorAll<HTMLElement>('[data-test="grid-entry"]')].find((e) => e.querySelector('.nav__entry-label')!.textContent === label)

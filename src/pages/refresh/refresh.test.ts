@@ -2,15 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/router'
 import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
 
-// Only the pages under test are loaded; every other route shows the placeholder, so that the
+// Only the page under test is loaded; every other route shows the placeholder, so that the
 // requests of pages written elsewhere stay out of these tests.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) =>
-    route === 'pages/refresh/refresh'
-      ? (await import(/* @vite-ignore */ `/src/${route}.vue`)).default
-      : (await import('@/router/Placeholder.vue')).default,
-}))
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/refresh/refresh'))
 
 describe('refresh page', () => {
   it('goes back one page at once, every time it is opened', async () => {

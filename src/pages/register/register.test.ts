@@ -1,54 +1,38 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
-import { SlideVerifyModal } from '@/components/SlideVerify'
+import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import {
+  $,
+  fieldErrors,
+  inputNamed as input,
+  openRoutes,
+  openShown,
+  passSlider,
+  settle,
+  shownPage,
+  sliders,
+  tap as tapOn,
+  typeInto,
+  underFakeTimers,
+} from '../../../tests/harness'
 
 const GET_CODE = '/api/sys/send_mobile_sys_register'
 const REGIST = '/api/sys/sys_register'
 const ID = '11010519491231002X'
 
-beforeEach(() => installApiTables())
-
-async function openRegister(): Promise<HTMLElement> {
-  await openPage('pages/register/register', {}, { beneath: ['pages/login/login'] })
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.register')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
-
-const $ = (sel: string) => shownPage()!.querySelector(sel) as HTMLElement | null
-const input = (name: string) => $(`input[name="${name}"]`) as HTMLInputElement
-
-async function type(name: string, value: string): Promise<void> {
-  const el = input(name)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  el.dispatchEvent(new Event('blur'))
-  await settle()
-}
-
-async function tap(sel: string, rounds = 4): Promise<void> {
-  $(sel)!.click()
-  await settle(rounds)
-}
-
-function errors(step: string): string[] {
-  return [...shownPage()!.querySelectorAll(`.register__step--${step} .van-field__error-message`)].map((e) => e.textContent!.trim())
-}
-
+const openRegister = () => openShown('pages/register/register', {}, { beneath: ['pages/login/login'], until: '.register' })
+const type = (name: string, value: string) => typeInto(input(name), value, { blur: true })
+const tap = (sel: string, rounds = 4) => tapOn(sel, rounds)
+const errors = (step: string) => fieldErrors(`.register__step--${step}`)
 const codeButton = () => $('.register__code-button') as HTMLButtonElement
 const sliderShown = () => !!document.querySelector('.slide-verify__mask')
 
-/** the user passes the slider check (the check itself is tested with its component) */
-async function passSlider(): Promise<void> {
-  topWrapper().findComponent(SlideVerifyModal).vm.$emit('success')
-  await settle(6)
-}
+const tick = () => tapOn('.register__agree .van-checkbox__icon')
 
-async function tick(): Promise<void> {
-  $('.register__agree .van-checkbox__icon')!.click()
-  await settle()
+/** a code asked for `mobile`, the slider passed */
+async function askCode(mobile: string): Promise<void> {
+  await type('mobile', mobile)
+  await tap('.register__code-button')
+  await passSlider()
 }
 
 async function toIdentityStep(mobile = '13812345678', code = '1234'): Promise<void> {
@@ -81,12 +65,11 @@ describe('registration: the phone-and-code step', () => {
     await openRegister()
     await type('mobile', '13812345678')
     await tap('.register__code-button')
-    topWrapper().findComponent(SlideVerifyModal).vm.$emit('fail')
+    sliders()[0].vm.$emit('fail')
     await settle()
     expect(fake.toasts.at(-1)).toMatchObject({ message: '验证失败，请重试', style: 'plain' })
     expect(sliderShown()).toBe(true)
-    ;(document.querySelector('.slide-verify__close') as HTMLElement).click()
-    await settle()
+    await tapOn(document.querySelector('.slide-verify__close'))
     expect(sliderShown()).toBe(false)
     expect(fake.server.requestsTo(GET_CODE)).toHaveLength(0)
     expect(codeButton().textContent!.trim()).toBe('获取验证码')
@@ -96,9 +79,7 @@ describe('registration: the phone-and-code step', () => {
     const fake = useFake()
     fake.server.on(GET_CODE, { status: 400, msg: '该手机号已注册' })
     await openRegister()
-    await type('mobile', '13812345678')
-    await tap('.register__code-button')
-    await passSlider()
+    await askCode('13812345678')
     expect(fake.server.sent(GET_CODE)).toEqual([{ uuid: '', mobile: '13812345678', auth_code: null, type: '' }])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '该手机号已注册', style: 'plain' })
     expect(codeButton().textContent!.trim()).toBe('获取验证码')
@@ -109,12 +90,8 @@ describe('registration: the phone-and-code step', () => {
     const fake = useFake()
     vi.useFakeTimers()
     fake.server.on(GET_CODE, { status: 200, msg: '' })
-    const opening = openRegister()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
-    await type('mobile', '13812345678')
-    await tap('.register__code-button')
-    await passSlider()
+    await underFakeTimers(openRegister())
+    await askCode('13812345678')
     expect(codeButton().disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
@@ -260,12 +237,8 @@ describe('registration: the identity step', () => {
     vi.useFakeTimers()
     fake.server.on(GET_CODE, { status: 200 })
     fake.server.on(REGIST, { status: 401, msg: '验证码已过期' })
-    const opening = openRegister()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
-    await type('mobile', '13812345678')
-    await tap('.register__code-button')
-    await passSlider()
+    await underFakeTimers(openRegister())
+    await askCode('13812345678')
     await vi.advanceTimersByTimeAsync(5000)
     await type('code', '1234')
     await tick()
@@ -282,9 +255,7 @@ describe('registration: the identity step', () => {
     const fake = useFake()
     vi.useFakeTimers()
     fake.server.on(REGIST, { status: 200 }, { delayMs: 300 })
-    const opening = openRegister()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
+    await underFakeTimers(openRegister())
     await toIdentityStep()
     await fillIdentity()
     await tap('.register__next--identity')

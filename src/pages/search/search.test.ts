@@ -1,55 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { $, openRoutes, openShown, settle, shownPage, tap, typeInto, underFakeTimers } from '../../../tests/harness'
 import { currentPages, navigateBack } from '@/router'
-
-// The route table's page loader looks for "pages/pages/<route>"; until it is fixed, load the
-// page file of the route itself.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) => {
-    try {
-      return (await import(/* @vite-ignore */ `/src/${route}.vue`)).default
-    } catch {
-      return (await import('@/router/Placeholder.vue')).default
-    }
-  },
-}))
 
 const HOT = '/orvexPortalSearchServiceImpl/portalSearchSelect'
 
-async function openSearch(): Promise<HTMLElement> {
-  await openPage('pages/search/search')
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.search__btn')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-  return shownPage()!
-}
-
-function $(sel: string): HTMLElement | null {
-  return shownPage()!.querySelector(sel)
-}
+const openSearch = () => openShown('pages/search/search', {}, { until: '.search__btn' })
 
 function chips(group: 'history' | 'hot'): string[] {
   return [...shownPage()!.querySelectorAll(`.search__group--${group} .search__chip`)].map((c) => c.textContent!.trim())
 }
 
-async function type(text: string): Promise<void> {
-  const input = $('.search__input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (text: string) => typeInto($('.search__input') as HTMLInputElement, text)
 
 async function pick(index: number): Promise<void> {
   const select = $('.search__select') as HTMLSelectElement
   select.value = String(index)
   select.dispatchEvent(new Event('change'))
-  await settle()
-}
-
-async function tap(sel: string): Promise<void> {
-  $(sel)!.click()
   await settle()
 }
 
@@ -172,9 +140,7 @@ describe('search tab: hot keywords', () => {
         setTimeout(() => resolve({ code: 0, data: { statute: [{ search_keyword: `第${pageno}页` }] } }), delays[pageno] ?? 0),
       )
     })
-    const opening = openSearch()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
+    await underFakeTimers(openSearch())
     // page 1 is on its way (slow) when the reload asks page 2 (fast)
     await tap('.search__group--hot .search__icon')
     await vi.advanceTimersByTimeAsync(600)

@@ -1,22 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { $, $$, openRoutes, openShown, settle, tap, topWrapper, underFakeTimers } from '../../../tests/harness'
 import RichText from '@/components/RichText.vue'
 import { currentPages, navigateBack } from '@/router'
-
-// The route table's page loader looks for "pages/pages/<route>"; until it is fixed, load the
-// page file of the route itself.
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) => {
-    try {
-      return (await import(/* @vite-ignore */ `/src/${route}.vue`)).default
-    } catch {
-      return (await import('@/router/Placeholder.vue')).default
-    }
-  },
-}))
 
 const SEARCH = '/orvexPortalUserBrowseServiceImpl/portalSelectSorl'
 const KEYWORD = '/orvexPortalSearchServiceImpl/portalSearchInsert'
@@ -42,18 +29,8 @@ function serveHits(count: number, make: (i: number) => Record<string, unknown> =
   })
 }
 
-async function openResults(name: unknown = '物业费'): Promise<void> {
-  await openPage('pages/searchList/searchList', name === undefined ? {} : { item: JSON.stringify({ name }) })
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.search-list__btn')).toBeTruthy(), { timeout: 5000 })
-  await settle()
-}
-
-function $(sel: string): HTMLElement | null {
-  return shownPage()!.querySelector(sel)
-}
-function all(sel: string): HTMLElement[] {
-  return [...shownPage()!.querySelectorAll<HTMLElement>(sel)]
-}
+const openResults = (name: unknown = '物业费') =>
+  openShown('pages/searchList/searchList', name === undefined ? {} : { item: JSON.stringify({ name }) }, { until: '.search-list__btn' })
 /** the HTML handed to each sanitised rich text of the page, in order */
 function richTexts(): string[] {
   return topWrapper()
@@ -63,10 +40,6 @@ function richTexts(): string[] {
 function sent(): Sent[] {
   return useFake().server.sent(SEARCH) as Sent[]
 }
-async function click(el: HTMLElement | null): Promise<void> {
-  el!.click()
-  await settle()
-}
 
 describe('global search results', () => {
   it('searches the keyword of the query, shows the count, the hits and their kinds', async () => {
@@ -75,15 +48,15 @@ describe('global search results', () => {
     expect(($('.search-list__input') as HTMLInputElement).value).toBe('物业费')
     expect(sent()).toEqual([expect.objectContaining({ pageno: 1, pagesize: 10, sorlName: '物业费', stype: '' })])
     expect($('.search-list__count')!.textContent!.replace(/\s/g, '')).toBe('为您找到12条相关信息')
-    expect(all('.search-list__hit')).toHaveLength(10)
-    expect(all('.search-list__meta')[0].textContent).toBe('新闻资讯：2024-05-06')
+    expect($$('.search-list__hit')).toHaveLength(10)
+    expect($$('.search-list__meta')[0].textContent).toBe('新闻资讯：2024-05-06')
     // the server's marks reach the sanitised title as the spans they are drawn as
     expect(richTexts()[0]).toBe('标题<span style="color:red">0</span>')
     expect($('.load-more')!.textContent!.trim()).toBe('点击加载更多')
 
-    await click($('.load-more'))
+    await tap('.load-more')
     expect(sent().map((s) => s.pageno)).toEqual([1, 2])
-    expect(all('.search-list__hit')).toHaveLength(12)
+    expect($$('.search-list__hit')).toHaveLength(12)
     expect($('.load-more')!.textContent!.trim()).toBe('我也是有底线的')
   })
 
@@ -102,9 +75,7 @@ describe('global search results', () => {
   ])('%s leaves the keyword empty and reports nothing', async (_n, item) => {
     const fake = useFake()
     serveHits(0)
-    await openPage('pages/searchList/searchList', item === undefined ? {} : { item })
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.search-list__btn')).toBeTruthy(), { timeout: 5000 })
-    await settle()
+    await openShown('pages/searchList/searchList', item === undefined ? {} : { item }, { until: '.search-list__btn' })
     expect(sent()[0].sorlName).toBe('')
     expect(fake.server.requestsTo(KEYWORD)).toHaveLength(0)
   })
@@ -120,27 +91,27 @@ describe('global search results', () => {
   it('sends the kind of each tab', async () => {
     serveHits(0)
     await openResults()
-    for (const tab of all('.search-list__tab')) await click(tab)
+    for (const tab of $$('.search-list__tab')) await tap(tab)
     expect(sent().map((s) => s.stype)).toEqual(['', '', '1', '2', '2', '3', '4', '5', '7', '8'])
-    expect(all('.search-list__tab--current').map((t) => t.textContent)).toEqual(['房屋租售'])
+    expect($$('.search-list__tab--current').map((t) => t.textContent)).toEqual(['房屋租售'])
   })
 
   it('reports the keyword with every request, also on each show', async () => {
     const fake = useFake()
     serveHits(15)
     await openResults()
-    await click($('.load-more'))
-    await click(all('.search-list__tab')[1])
+    await tap('.load-more')
+    await tap($$('.search-list__tab')[1])
     expect(fake.server.sent(KEYWORD)).toEqual(Array(3).fill(expect.objectContaining({ search_keyword: '物业费', search_type: '' })))
 
-    await click($('.search-list__title'))
+    await tap('.search-list__title')
     expect(openRoutes().at(-1)).toBe('pages/Journalism/jourDetails')
     navigateBack(1)
     await settle()
     expect(fake.server.sent(KEYWORD)).toHaveLength(4)
     // back from a detail page the list starts again from its first ten hits
     expect(sent().at(-1)).toMatchObject({ pageno: 1, stype: '1' })
-    expect(all('.search-list__hit')).toHaveLength(10)
+    expect($$('.search-list__hit')).toHaveLength(10)
   })
 
   it('keeps the history newest first, each keyword once, also when the search fails', async () => {
@@ -154,9 +125,9 @@ describe('global search results', () => {
     const input = $('.search-list__input') as HTMLInputElement
     input.value = '新词'
     input.dispatchEvent(new Event('input'))
-    await click($('.search-list__btn'))
+    await tap('.search-list__btn')
     expect(JSON.parse(fake.storageData.hisSearchList)).toEqual(['新词', '旧词', '物业费'])
-    expect(all('.search-list__hit')).toHaveLength(0)
+    expect($$('.search-list__hit')).toHaveLength(0)
   })
 
   it('a stored history that is no JSON array starts again', async () => {
@@ -176,7 +147,7 @@ describe('global search results', () => {
     const window320 = (i: number) => 'x'.repeat(20) + `<span>${i}</span>` + 'y'.repeat(300 - `<text>${i}</text>`.length)
     const fromMark = (i: number) => `<span>${i}</span>` + 'y'.repeat(300 - `<text>${i}</text>`.length)
     expect(texts()[0]).toBe(window320(0))
-    await click($('.load-more'))
+    await tap('.load-more')
     expect(texts()[0]).toBe(fromMark(0))
     expect(texts()[10]).toBe(window320(10))
   })
@@ -191,24 +162,22 @@ describe('global search results', () => {
         setTimeout(() => resolve({ code: 0, data: { sorlInfo: [hit(stype === '' ? 1 : 2)], count: 1 } }), delay),
       )
     })
-    const opening = openResults()
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
-    await click(all('.search-list__tab')[1])
+    await underFakeTimers(openResults())
+    await tap($$('.search-list__tab')[1])
     await vi.advanceTimersByTimeAsync(600)
     await settle()
-    expect(all('.search-list__hit')).toHaveLength(1)
+    expect($$('.search-list__hit')).toHaveLength(1)
     expect(richTexts()[0]).toBe('标题<span style="color:red">2</span>')
   })
 
   it('opens the detail page of each kind with the id, other kinds open nothing', async () => {
     serveHits(2, (i) => hit(40 + i, { stype: i === 0 ? 2 : 6 }))
     await openResults()
-    const titles = all('.search-list__title')
-    expect(all('.search-list__meta').map((m) => m.textContent!.split('：')[0])).toEqual(['法院判例', '房屋租售'])
-    await click(titles[1])
+    const titles = $$('.search-list__title')
+    expect($$('.search-list__meta').map((m) => m.textContent!.split('：')[0])).toEqual(['法院判例', '房屋租售'])
+    await tap(titles[1])
     expect(openRoutes()).toEqual(['pages/searchList/searchList'])
-    await click(titles[0])
+    await tap(titles[0])
     expect(openRoutes().at(-1)).toBe('pages/lawsAndStatute/details')
     expect(currentPages().at(-1)!.query).toEqual({ id: '40' })
   })

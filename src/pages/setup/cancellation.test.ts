@@ -1,54 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useFake } from '../../../tests/fake'
-import { currentPages } from '@/router'
-import { openPage as open, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { logIn } from '../../../tests/fake'
+import { allPagesLoaded, button, field, openRoutes, openShown, settle, shownPage, sliders, tap, typeInto } from '../../../tests/harness'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
+afterEach(allPagesLoaded)
 
-async function openPage(route: string, beneath?: string[]): Promise<void> {
-  await open(route, {}, { beneath })
-  await vi.waitFor(() => expect(shownPage()?.firstElementChild).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
+const openPage = (route: string, beneath?: string[]) => openShown(route, {}, { beneath })
 
 const SEND = '/rest/v1/orvexOaSysCashOutService/cashOutSendVerificationCode'
 const CHECK = '/rest/v1/orvexOaSysCashOutService/checkCashOutVerificationCode'
 const CANCEL = '/rest/v1/orvexPortalUserOrderServiceImpl/update_my_expert_log_out'
 const OUT = '/api/sys/exit'
 
-function button(label: string): HTMLButtonElement {
-  const b = [...shownPage()!.querySelectorAll('button')].find((x) => x.textContent?.trim() === label)
-  if (!b) throw new Error('no button ' + label)
-  return b
-}
+const type = (placeholder: string, value: string) => typeInto(field(placeholder), value, { rounds: 1 })
 
-async function type(placeholder: string, value: string): Promise<void> {
-  const input = shownPage()!.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle(1)
-}
-
-function storeUser(fields: Record<string, unknown>): ReturnType<typeof useFake> {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify({ userId: 7, userTel: '13812345678', ...fields })
-  fake.storageData.uuid = 'tok'
-  fake.storageData.loginTime = '2024-01-01T00:00:00.000Z'
-  return fake
-}
+const storeUser = (fields: Record<string, unknown>) =>
+  logIn({ userId: 7, userTel: '13812345678', ...fields }, { loginTime: '2024-01-01T00:00:00.000Z' })
 
 describe('cancellation notice', () => {
   it('"下一步" opens the identity check; "取消" pushes a new settings page each time', async () => {
     await openPage('pages/setup/cancellation', ['pages/setup/index'])
-    button('取消').click()
-    await settle()
+    await tap(button('取消'))
     expect(openRoutes()).toEqual(['pages/setup/index', 'pages/setup/cancellation', 'pages/setup/index'])
     await openPage('pages/setup/cancellation')
-    button('下一步').click()
-    await settle()
+    await tap(button('下一步'))
     expect(openRoutes()).toEqual(['pages/setup/cancellation', 'pages/setup/cancellationphone'])
   })
 })
@@ -71,8 +45,7 @@ describe('identity check', () => {
     await openPage('pages/setup/cancellationphone')
     if (card !== undefined) await type('请输入身份证号', card)
     if (name !== undefined) await type('请输入姓名', name)
-    button('下一步').click()
-    await settle()
+    await tap(button('下一步'))
     if (passes) {
       expect(openRoutes()).toEqual(['pages/setup/cancellationphone', 'pages/setup/cancellationstrip'])
       expect(fake.modals).toHaveLength(0)
@@ -88,20 +61,16 @@ describe('identity check', () => {
     fake.answerModal(false)
     await openPage('pages/setup/cancellationphone', ['pages/setup/cancellation'])
     await type('请输入姓名', '李四')
-    button('下一步').click()
-    await settle()
+    await tap(button('下一步'))
     expect(shownPage()!.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!.value).toBe('李四')
     fake.answerModal(true)
-    button('下一步').click()
-    await settle()
+    await tap(button('下一步'))
     expect(openRoutes()).toEqual(['pages/setup/cancellation', 'pages/setup/index'])
   })
 })
 
 describe('cancellation by SMS code', () => {
-  function slider() {
-    return topWrapper().findComponent({ name: 'SlideVerifyModal' })
-  }
+  const slider = () => sliders()[0]
 
   it('shows the full number; the code goes to it after the slider check, the count-down after the reply', async () => {
     const fake = storeUser({})
@@ -149,13 +118,11 @@ describe('cancellation by SMS code', () => {
     fake.server.on(CHECK, { code: 1, msg: 'wrong' })
     await openPage('pages/setup/cancellationstrip')
     await type('请输入验证码', '1234')
-    button('确定注销').click()
-    await settle()
+    await tap(button('确定注销'))
     expect(fake.server.sent(CHECK)).toEqual([{ tel: '13812345678', code: '1234' }])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '验证失败', style: 'error' })
     expect(fake.server.requestsTo(CANCEL)).toHaveLength(0)
-    button('确定注销').click()
-    await settle()
+    await tap(button('确定注销'))
     expect(fake.server.requestsTo(CHECK)).toHaveLength(2)
   })
 
@@ -167,8 +134,7 @@ describe('cancellation by SMS code', () => {
     fake.storageData.csrfToken = 'c'
     await openPage('pages/setup/cancellationstrip', ['pages/setup/index'])
     await type('请输入验证码', '1234')
-    button('确定注销').click()
-    await settle()
+    await tap(button('确定注销'))
     expect(fake.server.sent(CANCEL)).toEqual([expect.objectContaining({ user_id: 7, userSpecialist: 0 })])
     expect(fake.storageData.userData).toBeUndefined()
     expect(fake.storageData.uuid).toBeUndefined()
@@ -186,14 +152,12 @@ describe('cancellation by SMS code', () => {
     const fake = storeUser({})
     for (const [path, reply] of routes) fake.server.on(path, reply)
     await openPage('pages/setup/cancellationstrip')
-    button('确定注销').click()
-    await settle()
+    await tap(button('确定注销'))
     expect(fake.storageData.userData).toBeDefined()
     expect(openRoutes()).toEqual(['pages/setup/cancellationstrip'])
     expect(fake.toasts).toHaveLength(0)
     const checks = fake.server.requestsTo(CHECK).length
-    button('确定注销').click()
-    await settle()
+    await tap(button('确定注销'))
     expect(fake.server.requestsTo(CHECK)).toHaveLength(checks + 1)
   })
 

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installApiTables } from '@/api'
+import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { useFake } from '../../../tests/fake'
-import { openPage, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { logIn, useFake } from '../../../tests/fake'
+import { $, openRoutes, openShown, settle, shownPage, tap, underFakeTimers } from '../../../tests/harness'
 import { compareEditions } from './parts/edition'
 
 const EDITION = '/rest/v1/orvexSysAppUpgradeService/getNewAppInfoByType'
@@ -12,25 +11,12 @@ const ANSWER = '/rest/v1/orvexUserCenterRemindServiceImpl/clickCenterLeftToRight
 const BOOK = '/rest/v1/orvexSysAppEditionService/getLinkBySellBooksLink'
 const USER = { userId: 7, userNickname: '晓明' }
 
-beforeEach(() => installApiTables())
-
-async function openSetup(user: object | null = USER): Promise<void> {
-  const fake = useFake()
-  if (user) {
-    fake.storageData.userData = JSON.stringify(user)
-    fake.storageData.uuid = 'tok-7'
-    fake.storageData.loginTime = '2024-01-01T00:00:00.000Z'
-  }
-  await openPage('pages/setup/index', {}, { beneath: ['pages/personalCenter/index'] })
-  await vi.waitFor(() => expect(shownPage()?.querySelector('.setup')).toBeTruthy(), { timeout: 5000 })
-  await settle()
+async function openSetup(user: Record<string, unknown> | null = USER): Promise<void> {
+  if (user) logIn(user, { uuid: 'tok-7', loginTime: '2024-01-01T00:00:00.000Z' })
+  await openShown('pages/setup/index', {}, { beneath: ['pages/personalCenter/index'], until: '.setup' })
 }
 
-const $ = (sel: string) => shownPage()!.querySelector(sel) as HTMLElement | null
-async function tapEntry(name: string): Promise<void> {
-  $(`.setup__entry[data-entry="${name}"]`)!.click()
-  await settle()
-}
+const tapEntry = (name: string) => tap(`.setup__entry[data-entry="${name}"]`)
 
 describe('settings page: entries', () => {
   it('lists the eleven entries with the version and the QQ group', async () => {
@@ -54,9 +40,7 @@ describe('settings page: entries', () => {
   ])('logged out, "%s" asks for a login and relaunches on the login page 2000 ms later', async (name, route) => {
     const fake = useFake()
     vi.useFakeTimers()
-    const opening = openSetup(null)
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
+    await underFakeTimers(openSetup(null))
     expect(fake.server.requests).toHaveLength(0)
     await tapEntry(name)
     await tapEntry(name)

@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useFake } from '../../../tests/fake'
-import { currentPages } from '@/router'
-import { openPage as open, openRoutes, settle, shownPage, topWrapper } from '../../../tests/harness'
+import { logIn, type useFake } from '../../../tests/fake'
+import { allPagesLoaded, button, field as input, openRoutes, openShown, passSlider, settle, shownPage, sliders, tap, typeInto } from '../../../tests/harness'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
+afterEach(allPagesLoaded)
 
 const ROUTE = 'pages/setup/replacePhone'
 const ACCOUNT = '/rest/v1/orvexPortalUserOrderServiceImpl/get_my_info'
@@ -17,48 +13,18 @@ const IMG = '/api/sys/sys_auth_code'
 const OUT = '/api/sys/exit'
 
 function loggedIn(): ReturnType<typeof useFake> {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify({ userId: 7, userTel: '13800000001' })
-  fake.storageData.uuid = 'tok'
-  fake.storageData.loginTime = '2024-01-01T00:00:00.000Z'
+  const fake = logIn({ userId: 7, userTel: '13800000001' }, { loginTime: '2024-01-01T00:00:00.000Z' })
   fake.server.on(ACCOUNT, { code: 0, data: { userTel: '13800000001' } })
   return fake
 }
 
-async function openPage(): Promise<void> {
-  await open(ROUTE, {}, { beneath: ['pages/personalCenter/index'] })
-  await vi.waitFor(() => expect(shownPage()?.querySelector('input')).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
-
-function input(placeholder: string): HTMLInputElement {
-  const el = shownPage()!.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!el) throw new Error('no input ' + placeholder)
-  return el
-}
-async function type(placeholder: string, value: string): Promise<void> {
-  const el = input(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle(1)
-}
-function button(label: string): HTMLButtonElement {
-  const b = [...shownPage()!.querySelectorAll('button')].find((x) => x.textContent?.trim() === label)
-  if (!b) throw new Error('no button ' + label)
-  return b
-}
+const openPage = () => openShown(ROUTE, {}, { beneath: ['pages/personalCenter/index'], until: 'input' })
+const type = (placeholder: string, value: string) => typeInto(input(placeholder), value, { rounds: 1 })
 function links(): HTMLElement[] {
   return [...shownPage()!.querySelectorAll<HTMLElement>('.replace-phone__get')]
 }
 function redMsg(): string {
   return shownPage()!.querySelector('.replace-phone__msg')!.textContent!.trim()
-}
-function sliders() {
-  return topWrapper().findAllComponents({ name: 'SlideVerifyModal' })
-}
-async function passSlider(index: number): Promise<void> {
-  sliders()[index].vm.$emit('success')
-  await settle()
 }
 
 /** through the first form with a confirmed old code */
@@ -66,8 +32,7 @@ async function toSecondForm(fake: ReturnType<typeof useFake>): Promise<void> {
   fake.server.on(CHECK, { code: 0, msg: '验证成功' }, { once: true })
   await openPage()
   await type('请输入验证码', '1111')
-  button('确认信息').click()
-  await settle()
+  await tap(button('确认信息'))
   expect(shownPage()!.querySelector('input[placeholder="请输入现手机号"]')).toBeTruthy()
 }
 
@@ -89,8 +54,7 @@ describe('phone change, first form', () => {
   it('an empty code: "验证码不能为空", nothing sent, still the first form', async () => {
     const fake = loggedIn()
     await openPage()
-    button('确认信息').click()
-    await settle()
+    await tap(button('确认信息'))
     expect(redMsg()).toBe('验证码不能为空')
     expect(fake.server.requestsTo(CHECK)).toHaveLength(0)
     expect(shownPage()!.querySelector('input[placeholder="请输入原手机号"]')).toBeTruthy()
@@ -105,8 +69,7 @@ describe('phone change, first form', () => {
     if (reply) fake.server.on(CHECK, reply)
     await openPage()
     await type('请输入验证码', '1234')
-    button('确认信息').click()
-    await settle()
+    await tap(button('确认信息'))
     expect(fake.server.sent(CHECK)).toEqual([expect.objectContaining({ tel: '13800000001', code: '1234' })])
     expect(redMsg()).toBe(msg)
     expect(!!shownPage()!.querySelector('input[placeholder="请输入原手机号"]')).toBe(staysFirst)
@@ -150,8 +113,7 @@ describe('phone change, second form', () => {
     await passSlider(0)
     vi.advanceTimersByTime(10_000)
     await type('请输入验证码', '1111')
-    button('确认信息').click()
-    await settle()
+    await tap(button('确认信息'))
     await type('请输入现手机号', '13700000002')
     links()[0].click()
     await passSlider(1)
@@ -163,8 +125,7 @@ describe('phone change, second form', () => {
     const fake = loggedIn()
     await toSecondForm(fake)
     await type('请输入现手机号', '13700000002')
-    button('确认更换').click()
-    await settle()
+    await tap(button('确认更换'))
     expect(redMsg()).toBe('验证码不能为空')
     expect(fake.server.requestsTo(CHECK)).toHaveLength(1)
     expect(fake.server.requestsTo(REPLACE)).toHaveLength(0)
@@ -176,8 +137,7 @@ describe('phone change, second form', () => {
     fake.server.on(CHECK, { code: 1, msg: '新手机号验证码错误' })
     await type('请输入现手机号', '13700000002')
     await type('请输入验证码', '2222')
-    button('确认更换').click()
-    await settle()
+    await tap(button('确认更换'))
     expect(fake.server.sent(CHECK).at(-1)).toEqual(
       expect.objectContaining({ tel: '13800000001', code: '1111', tel1: '13700000002', code2: '2222' }),
     )
@@ -197,8 +157,7 @@ describe('phone change, second form', () => {
     fake.server.on(OUT, { status: 200 })
     await type('请输入现手机号', '13700000002')
     await type('请输入验证码', '2222')
-    button('确认更换').click()
-    await settle()
+    await tap(button('确认更换'))
     expect(fake.toasts.at(-1)).toMatchObject({ message: msg, style: 'error' })
     expect(fake.server.requestsTo(OUT)).toHaveLength(0)
     expect(fake.storageData.userData).toBeDefined()
@@ -213,8 +172,7 @@ describe('phone change, second form', () => {
     fake.server.on(OUT, { status: 200 })
     await type('请输入现手机号', '13700000002')
     await type('请输入验证码', '2222')
-    button('确认更换').click()
-    await settle()
+    await tap(button('确认更换'))
     expect(fake.server.sent(REPLACE)).toEqual([
       expect.objectContaining({ user_id: 7, user_tel: '13700000002', tel: '13800000001', code: '1111', code2: '2222' }),
     ])

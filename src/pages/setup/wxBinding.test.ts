@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useFake } from '../../../tests/fake'
-import { currentPages } from '@/router'
-import { openPage as open, openRoutes, settle, shownPage } from '../../../tests/harness'
+import { logIn } from '../../../tests/fake'
+import { allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, tap } from '../../../tests/harness'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
+afterEach(allPagesLoaded)
 
-async function openPage(route: string, beneath?: string[]): Promise<void> {
-  await open(route, {}, { beneath })
-  await vi.waitFor(() => expect(shownPage()?.firstElementChild).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
+const openPage = (route: string, beneath?: string[]) => openShown(route, {}, { beneath })
 
 const READ = '/rest/v1/wxScanCodeLogin/getOrvexWxOpenid'
 const WRITE = '/rest/v1/wxScanCodeLogin/wxUnbundling'
@@ -21,19 +13,10 @@ const ROUTE = 'pages/setup/wxBinding'
 function text(): string {
   return shownPage()!.textContent!
 }
-function button(label: string): HTMLButtonElement | undefined {
-  return [...shownPage()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
-}
-function link(label: string): HTMLElement | undefined {
-  return [...shownPage()!.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === label)
-}
+const button = (label: string) => byText(shownPage()!, 'button', label)
+const link = (label: string) => byText(shownPage()!, 'a', label)
 
-function loggedIn(): ReturnType<typeof useFake> {
-  const fake = useFake()
-  fake.storageData.userData = JSON.stringify({ userId: 42 })
-  fake.storageData.uuid = 'tok'
-  return fake
-}
+const loggedIn = () => logIn({ userId: 42 })
 
 describe('WeChat binding page', () => {
   it('reads this app\'s binding under "查询中" on every show', async () => {
@@ -78,8 +61,7 @@ describe('WeChat binding page', () => {
     await openPage(ROUTE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o9', nickName: '阿强' } })
-    link('立即绑定')!.click()
-    await settle()
+    await tap(link('立即绑定'))
     expect(fake.server.sent(WRITE)).toEqual([
       expect.objectContaining({ open_id: 'o9', nickName: '阿强', avatarUrl: 'https://wx/a.png', user_id: 42, bingding: 1, state: 4 }),
     ])
@@ -102,8 +84,7 @@ describe('WeChat binding page', () => {
     fake.wx.providers = providers
     fake.wx.loginResult = login
     await openPage(ROUTE)
-    button('立即绑定')!.click()
-    await settle()
+    await tap(button('立即绑定'))
     expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
     expect(fake.toasts).toHaveLength(0)
   })
@@ -114,8 +95,7 @@ describe('WeChat binding page', () => {
     fake.wx.loginResult = { openid: 'o9' }
     await openPage(ROUTE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    button('立即绑定')!.click()
-    await settle()
+    await tap(button('立即绑定'))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '该微信已绑定其他账号', style: 'plain' })
     vi.advanceTimersByTime(2000)
     await settle()
@@ -126,22 +106,19 @@ describe('WeChat binding page', () => {
     const fake = loggedIn()
     fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o1', nickName: '小明' } })
     await openPage(ROUTE)
-    button('立即解绑')!.click()
-    await settle()
+    await tap(button('立即解绑'))
     const dialog = shownPage()!.querySelector('[role="dialog"]')!
     expect(dialog.textContent).toContain('是否解除微信绑定')
     expect(dialog.querySelector('b')!.textContent).toBe('小明')
 
     fake.server.on(WRITE, { code: 1, msg: '解绑失败' }, { once: true })
-    button('解除绑定')!.click()
-    await settle()
+    await tap(button('解除绑定'))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑失败', style: 'plain' })
     expect(shownPage()!.querySelector('[role="dialog"]')).toBeTruthy()
 
     fake.server.on(WRITE, { code: 0, msg: '解绑成功' })
     fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: null } })
-    button('解除绑定')!.click()
-    await settle()
+    await tap(button('解除绑定'))
     expect(fake.server.sent(WRITE).at(-1)).toEqual(expect.objectContaining({ user_id: 42, bingding: 2, state: 4 }))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑成功' })
     expect(fake.server.requestsTo(READ)).toHaveLength(2)
@@ -152,8 +129,7 @@ describe('WeChat binding page', () => {
     const fake = loggedIn()
     fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o1' } })
     await openPage(ROUTE, ['pages/setup/index'])
-    button('返回')!.click()
-    await settle()
+    await tap(button('返回'))
     expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
     expect(openRoutes()).toEqual(['pages/setup/index'])
   })

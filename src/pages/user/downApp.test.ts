@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { currentPages } from '@/router'
-import { openPage as open, settle, shownPage } from '../../../tests/harness'
+import { allPagesLoaded, openShown, settle, shownPage } from '../../../tests/harness'
 import { config } from '@/config'
 
-// every page opened by a test has loaded before the next test starts
-afterEach(async () => {
-  await vi.waitFor(() => expect(currentPages().every((p) => p.component)).toBe(true), { timeout: 8000 })
-})
-
-async function openPage(route: string): Promise<void> {
-  await open(route)
-  await vi.waitFor(() => expect(shownPage()?.firstElementChild).toBeTruthy(), { timeout: 8000 })
-  await settle()
-}
+afterEach(allPagesLoaded)
 
 const EDITION = '/rest/v1/orvexSysAppEditionService/getEmployeeAppEditionByNew'
 const savedPackage = config.appPackageUrl
@@ -28,7 +18,7 @@ afterEach(() => {
 
 describe('download page', () => {
   it('shows both rows under the header "APP下载"', async () => {
-    await openPage('pages/user/downApp')
+    await openShown('pages/user/downApp')
     const text = shownPage()!.textContent!
     expect(text).toContain('APP下载')
     expect(text).toContain('Quorvel员工端APP下载：')
@@ -44,7 +34,7 @@ describe('download page', () => {
   ])('employee app: %s', async (_name, reply, opened) => {
     const fake = useFake()
     if (reply !== undefined) fake.server.on(EDITION, reply)
-    await openPage('pages/user/downApp')
+    await openShown('pages/user/downApp')
     buttons()[0].click()
     await settle()
     const sent = fake.server.requestsTo(EDITION)
@@ -58,7 +48,7 @@ describe('download page', () => {
   it('a second tap while the edition is asked sends nothing more', async () => {
     const fake = useFake()
     fake.server.on(EDITION, { code: 0, data: { android_link: 'https://dl.example.com/e.apk' } }, { delayMs: 50 })
-    await openPage('pages/user/downApp')
+    await openShown('pages/user/downApp')
     buttons()[0].click()
     await settle()
     buttons()[0].click()
@@ -72,7 +62,7 @@ describe('download page', () => {
   ])('this app: the package setting %j', async (setting, opened) => {
     const fake = useFake()
     config.appPackageUrl = setting
-    await openPage('pages/user/downApp')
+    await openShown('pages/user/downApp')
     buttons()[1].click()
     await settle()
     expect(fake.externals).toEqual(opened)

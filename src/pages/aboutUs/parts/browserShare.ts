@@ -1,7 +1,7 @@
 // The WeChat share card of a page of the browser build, signed for the page's own address.
 import { platform } from '@/platform'
-import { config } from '@/config'
 import { $request, replyData } from '@/api'
+import { configureWebSdk } from '@/utils/share'
 
 export interface BrowserShare {
   title: string
@@ -25,16 +25,7 @@ export async function setBrowserShare(share: BrowserShare): Promise<void> {
   try {
     const data = replyData(await $request.api.getShareTokenInterFace({ url: pageAddress() }))
     if (!data || typeof data !== 'object') return
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-    const ready = await platform.wechat.web.configure({
-      debug: config.wxSdkDebug,
-      appId: text(data.appId),
-      timestamp: typeof data.timestamp === 'number' ? data.timestamp : text(data.timestamp),
-      nonceStr: text(data.nonceStr),
-      signature: text(data.signature),
-      jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'],
-    })
-    if (!ready) return
+    if (!(await configureWebSdk(data, ['updateAppMessageShareData', 'updateTimelineShareData']))) return
     await platform.wechat.web.setShare(share)
   } catch (e) {
     console.warn('share card not set', e)

@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { buildUrl } from '@/router'
 import type { ShareCard } from '@/components/ShareSheet/share'
+import { fieldText } from '@/utils/format'
 
 export type PageShare = ShareCard & { imageUrl: string }
 
@@ -24,6 +25,5 @@ export const INTRO_SHARE = share('pages/intrPlat/intrPlat', 'Quorvel物业平台
 
 /** a use flow's share: the link carries the id the page was opened with */
 export function useFlowShare(id: string, title: unknown, summary: unknown): PageShare {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  return share('pages/aboutUs/useFlowDetail', text(title), text(summary), { id })
+  return share('pages/aboutUs/useFlowDetail', fieldText(title), fieldText(summary), { id })
 }

@@ -1,5 +1,8 @@
-// The older home page: its tiles, picture strip and lists, and the small display rules they use.
+// The older home page: its tiles, picture strip and lists, and the small display rules they use
+// (the header's name rules serve the home tab too).
+import { buildUrl, navigateTo } from '@/router'
 import type { UserData } from '@/utils/loginState'
+import { fieldText } from '@/utils/format'
 
 export interface PortalLink {
   label: string
@@ -35,6 +38,14 @@ export const STRIP: readonly PortalLink[] = [
 /** rows shown per list */
 export const LIST_ROWS = 8
 
+/** a row of one of the lists, as the server sent it */
+export type PortalRow = Record<string, any>
+
+/** opens a section page, or a detail page with the row's id */
+export function openPortal(route: string, id?: unknown): void {
+  navigateTo(id === undefined ? '/' + route : buildUrl(route, { id: text(id) }))
+}
+
 /**
  * A list from a reply: undefined when no reply came (the list stays as it was), the rows at
  * `data[name]`, or an empty list when the reply carries none.
@@ -68,6 +79,6 @@ export function hasUserId(user: UserData | null | undefined): boolean {
 
 /** a text field as shown; the first `n` characters when `n` is given */
 export function text(v: unknown, n?: number): string {
-  const s = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  const s = fieldText(v)
   return n === undefined ? s : s.slice(0, n)
 }

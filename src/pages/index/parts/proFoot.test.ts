@@ -5,10 +5,7 @@ import { openPage, openRoutes, settle } from '../../../../tests/harness'
 import { config } from '@/config'
 import proFoot from './proFoot.vue'
 
-vi.mock('@/router/pages', () => ({
-  hasPage: () => true,
-  loadPage: async () => (await import('@/router/Placeholder.vue')).default,
-}))
+vi.mock('@/router/pages', async () => (await import('../../../../tests/pages')).onlyPages())
 
 describe('older home footer', () => {
   it('opens the download page, and the newest package of this app from the administration service', async () => {

@@ -3,8 +3,12 @@ import { useFake } from '../../tests/fake'
 import { openPage, openRoutes, settle, closeHost } from '../../tests/harness'
 import { tabBadges } from '@/router/tabbar'
 import { config } from '@/config'
+import { topPage } from '@/router/stack'
 import { badgeText, refreshTabBadges, updateDotCount } from './badges'
 import { notice, onLaunch, onNotificationOpened, onNotificationReceived, onShow } from './lifecycle'
+
+// the App is under test here, not the pages: every route shows the placeholder
+vi.mock('@/router/pages', async () => (await import('../../tests/pages')).onlyPages())
 
 const RED_DOTS = 'getMessageRedDots'
 const APP_DOTS = 'getQuorvelAppRedDotsCount'
@@ -81,6 +85,50 @@ describe('launch', () => {
     expect(openRoutes()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    { what: 'token and user', uuid: 'TKN', user: { userId: 7 }, home: true, bound: ['JG_7'] },
+    { what: 'a token alone', uuid: 'TKN', user: null, home: true, bound: [] },
+    { what: 'a user record alone', uuid: '', user: { userId: 8 }, home: false, bound: ['JG_8'] },
+    { what: 'neither', uuid: '', user: null, home: false, bound: [] },
+  ])('with $what: the home switch follows the token, the binding the user record', async ({ uuid, user, home, bound }) => {
+    const fake = useFake()
+    fake.enablePush('REG9')
+    if (uuid) fake.storageData.uuid = uuid
+    if (user) fake.storageData.userData = JSON.stringify(user)
+    const saved = { endpoint: config.pushDeviceEndpoint, cred: config.pushCredential }
+    config.pushDeviceEndpoint = 'https://push.test'
+    config.pushCredential = 'Q1JFRA=='
+    try {
+      await openPage('pages/login/login')
+      onLaunch()
+      onShow()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(openRoutes()).toEqual(home ? ['pages/index/index'] : ['pages/login/login'])
+      const binds = fake.server.requestsTo(/\/v3\/devices\/REG9$/)
+      expect(binds.map((r) => (r.data as { alias: string }).alias)).toEqual(bound)
+      expect(fake.server.sent(RED_DOTS)).toEqual([{ uuid }])
+    } finally {
+      config.pushDeviceEndpoint = saved.endpoint
+      config.pushCredential = saved.cred
+    }
+  })
+
+  it('a failing alias binding reports nothing', async () => {
+    const fake = useFake()
+    fake.storageData.userData = JSON.stringify({ userId: 1 })
+    const saved = { endpoint: config.pushDeviceEndpoint, cred: config.pushCredential }
+    config.pushDeviceEndpoint = 'https://push.test'
+    config.pushCredential = 'Q1JFRA=='
+    fake.request = () => Promise.reject(new Error('offline'))
+    try {
+      await expect(notice('REG1')).resolves.toBeUndefined()
+      expect(fake.toasts).toEqual([])
+    } finally {
+      config.pushDeviceEndpoint = saved.endpoint
+      config.pushCredential = saved.cred
+    }
+  })
+
   it('sets the fixed alias and the listeners 2000 ms after launch', async () => {
     const push = useFake().enablePush('REG1')
     onLaunch()
@@ -146,6 +194,7 @@ describe('notifications', () => {
     onNotificationOpened(extras)
     await settle()
     expect(openRoutes()).toEqual(stack)
+    if (stack.length > 1) expect(topPage()?.query).toEqual({ id: '7' })
   })
 })
 

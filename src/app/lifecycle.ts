@@ -29,15 +29,20 @@ export async function notice(registrationId: string): Promise<void> {
   if (userId === null || !registrationId) return
   // without the endpoint or the credential the binding is off
   if (!config.pushDeviceEndpoint || !config.pushCredential) return
-  await platform.request({
-    url: `${config.pushDeviceEndpoint}/v3/devices/${encodeURIComponent(registrationId)}`,
-    method: 'POST',
-    headers: {
-      Authorization: 'Basic ' + config.pushCredential,
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    data: { alias: 'JG_' + userId, mobile: '' },
-  })
+  // the reply is not used, and a failure is neither reported nor retried
+  try {
+    await platform.request({
+      url: `${config.pushDeviceEndpoint}/v3/devices/${encodeURIComponent(registrationId)}`,
+      method: 'POST',
+      headers: {
+        Authorization: 'Basic ' + config.pushCredential,
+        'Content-Type': 'application/json; charset=utf-8',
+      },
+      data: { alias: 'JG_' + userId, mobile: '' },
+    })
+  } catch {
+    // the app works the same without the binding
+  }
 }
 
 /** a notification arrived while the app runs */

@@ -32,6 +32,8 @@ export interface CommentSection {
   likeType: string
   /** the moderator section, sent as `portal_name` */
   portalName: string
+  /** the section name sent when pinning, where it differs from `portalName` */
+  pinPortalName?: string
 }
 
 export const commentSections = {
@@ -43,9 +45,13 @@ export const commentSections = {
   merchant: { businessType: 'merchant', likeType: 'merchant', portalName: '物业配套' },
 } as const satisfies Record<string, CommentSection>
 
-/** the statute and court-case pages: kind 1 is a statute, kind 2 a court case */
+/** the statute and court-case pages: kind 1 is a statute, kind 2 a court case; any other kind
+ *  names no moderated section ("暂无") */
 export function lawsSection(kind: unknown): CommentSection {
-  return String(kind) === '2' ? commentSections.courtCase : commentSections.statute
+  const k = String(kind)
+  if (k === '1') return commentSections.statute
+  if (k === '2') return commentSections.courtCase
+  return { ...commentSections.statute, portalName: '暂无' }
 }
 
 /** like `type` of a comment, the same in every section */
@@ -82,8 +88,9 @@ export interface CommentThreadOptions {
   section: CommentSection | (() => CommentSection)
   /** the item's id (read when a request goes out) */
   itemId: () => string
-  /** the section's list, opened once the success toast of a moderator action has closed */
-  listRoute: string
+  /** the section's list, opened once the success toast of a moderator action has closed
+   *  (none: the page stays) */
+  listRoute: string | (() => string | null)
   /** deletes the item; true on the operation's success */
   deleteItem?: (id: string) => Promise<boolean>
   /** the item's pin state as the list handed it over: "true", "false" or '' (unknown) */
@@ -338,7 +345,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
       toastTimer = null
       // only while this page is still the one shown
       if (!alive || (page && topPage() !== page)) return
-      redirectTo(buildUrl(opts.listRoute))
+      const route = typeof opts.listRoute === 'function' ? opts.listRoute() : opts.listRoute
+      if (route) redirectTo(buildUrl(route))
     }, TOAST_MS)
   }
 
@@ -351,7 +359,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
       if (action === 1) {
         // only a moderator holding the pin right gets here
         if (!rights.perTop) return
-        const r = await $request.api.getTop({ p_id: id, portal_name: section().portalName, portal_type: 3 })
+        const s = section()
+        const r = await $request.api.getTop({ p_id: id, portal_name: s.pinPortalName ?? s.portalName, portal_type: 3 })
         if (isCode0(r)) afterModeratorSuccess('置顶成功')
       } else if (action === 2) {
         if (!rights.perTop) return

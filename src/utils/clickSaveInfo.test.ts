@@ -77,6 +77,17 @@ describe('read marks', () => {
     expect(storageData.selectRecordTime).toBe('null')
   })
 
+  it('a key holding "," is neither recorded nor found, and the other marks survive', () => {
+    const { storageData } = useFake()
+    addSelectRecord(NEWS)
+    addSelectRecord('7,8Journalism/jourDetails')
+    expect(JSON.parse(storageData.selectRecord)).toBe(NEWS)
+    expect(verifySelectRecord('7,8Journalism/jourDetails')).toBe(false)
+    addSelectRecord(OTHER)
+    expect(verifySelectRecord(NEWS)).toBe(true)
+    expect(verifySelectRecord(OTHER)).toBe(true)
+  })
+
   it('a corrupt stored value counts as nothing stored', () => {
     const { storageData } = useFake()
     storageData.selectRecord = '{not json'

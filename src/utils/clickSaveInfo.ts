@@ -56,9 +56,14 @@ export function getSelectRecord(): string | null {
   return readList(KEYS)
 }
 
-/** records that the item was opened now */
+/** a record key the lists can hold: not empty, and without the "," that separates entries */
+function usableKey(recordKey: unknown): recordKey is string {
+  return typeof recordKey === 'string' && recordKey !== '' && !recordKey.includes(',')
+}
+
+/** records that the item was opened now; a key with "," is not recorded (it would split in two) */
 export function addSelectRecord(recordKey: string): void {
-  if (typeof recordKey !== 'string' || recordKey === '') return
+  if (!usableKey(recordKey)) return
   const keysText = readList(KEYS)
   const timesText = readList(TIMES)
   const now = getCurrentTime()
@@ -88,7 +93,7 @@ export function addSelectRecord(recordKey: string): void {
  * lists (a missing time list, unequal lengths) are cleared.
  */
 export function verifySelectRecord(recordKey: string): boolean {
-  if (typeof recordKey !== 'string' || recordKey === '') return false
+  if (!usableKey(recordKey)) return false
   const keysText = readList(KEYS)
   if (keysText === null) return false
   const keys = keysText.split(',')

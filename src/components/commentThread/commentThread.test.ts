@@ -23,6 +23,7 @@ const LIKE = '/orvexSysUserGiveALikeServiceImpl/user_give_me_a_like'
 const UNLIKE = '/orvexSysUserGiveALikeServiceImpl/cancel_give_me_a_like'
 const LIKES = '/orvexSysUserGiveALikeServiceImpl/count_give_me_a_like'
 const RIGHTS = '/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
+const TOP = '/orvexPortalModeratorRecordService/addOrvexPortalModeratorRecord'
 
 const ME = { userId: 7, userNickname: '我' }
 
@@ -59,13 +60,17 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mountThread(section: CommentSection = commentSections.news, itemId = '42'): Promise<Mounted> {
+async function mountThread(
+  section: CommentSection = commentSections.news,
+  itemId = '42',
+  props: { replyLabel?: 'toReply' | 'always' } = {},
+): Promise<Mounted> {
   const page = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] } } as unknown as PageInstance
   let thread!: Thread
   const Host = defineComponent({
     setup() {
       thread = useCommentThread({ section, itemId: () => itemId, listRoute: 'pages/Journalism/Journalism' })
-      return () => h(CommentThread, { thread })
+      return () => h(CommentThread, { thread, ...props })
     },
   })
   const wrapper = mount(Host, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
@@ -118,6 +123,44 @@ describe('comment thread: the protocol in every section', () => {
 
     await tap(el.querySelector('[data-test="comment-like"]'))
     expect(fake.server.sent(LIKE)).toEqual([{ uuid: 'tok-7', type: 'parentComment', id: 1 }])
+  })
+})
+
+describe('comment thread: what a section may set besides the table', () => {
+  it('a statute page of no known kind names no moderated section', () => {
+    expect(lawsSection('3')).toEqual({ businessType: 'laws', likeType: 'model', portalName: '暂无' })
+    expect(lawsSection(undefined).portalName).toBe('暂无')
+  })
+
+  it('pins under its own section name where it has one', async () => {
+    const fake = useFake()
+    login()
+    serveComments(0)
+    grantRights({ 3: true })
+    fake.server.on(TOP, { code: 0 })
+    const { thread } = await mountThread({ ...commentSections.statute, pinPortalName: '法院判例' })
+    expect(fake.server.sent(RIGHTS).map((b: any) => b.portal_name)).toEqual(['法律法规', '法律法规', '法律法规'])
+    thread.openConfirm(1)
+    await thread.runConfirm()
+    expect(fake.server.sent(TOP)).toEqual([{ uuid: 'tok-7', p_id: '42', portal_name: '法院判例', portal_type: 3 }])
+  })
+
+  it.each<['toReply' | 'always', string, string]>([
+    ['toReply', 'u9', 'u9回复u8'],
+    ['always', 'u9回复', 'u9回复u8'],
+  ])('reply label "%s"', async (replyLabel, toComment, toReply) => {
+    login()
+    serveComments(1, (id) =>
+      comment(id, {
+        commentChildList: [
+          { id: 901, userId: 9, userName: 'u9', content: 'r', sign: 1 },
+          { id: 902, userId: 9, userName: 'u9', content: 'r', sign: 2, passivityUserName: 'u8', passivityUserId: 8 },
+        ],
+      }),
+    )
+    const { el } = await mountThread(commentSections.news, '42', { replyLabel })
+    const names = [...el.querySelectorAll('[data-test="reply-row"] .comment-thread__name')].map((n) => n.textContent!.replace(/\s+/g, ''))
+    expect(names).toEqual([toComment, toReply])
   })
 })
 
@@ -332,6 +375,25 @@ describe('comment thread: deleting and the moderator right 2', () => {
     expect(fake.toasts).toEqual([])
     expect(fake.server.sent(SEE)).toHaveLength(1)
     expect(fake.loading).toBeNull()
+  })
+})
+
+describe('comment thread: likes of a comment', () => {
+  it('likes a comment not liked, cancels a liked one, and reloads the first page on success only', async () => {
+    const fake = useFake()
+    login()
+    serveComments(2, (id) => comment(id, { signParse: id === 1 ? 2 : 1 }))
+    fake.server.on(LIKE, { code: 200 })
+    fake.server.on(UNLIKE, { code: 500 })
+    const { el } = await mountThread()
+    const likes = () => [...el.querySelectorAll<HTMLElement>('[data-test="comment-like"]')]
+    expect(likes().map((l) => l.querySelector('svg')!.style.fill)).toEqual(['#ccc', '#f9a832'])
+    await tap(likes()[0])
+    await tap(likes()[1])
+    expect(fake.server.sent(LIKE)).toEqual([{ uuid: 'tok-7', type: 'parentComment', id: 1 }])
+    expect(fake.server.sent(UNLIKE)).toEqual([{ uuid: 'tok-7', type: 'parentComment', id: 2 }])
+    // the like reloaded the first page, the refused cancel did not
+    expect(fake.server.sent(SEE).map((b: any) => b.curPage)).toEqual([1, 1])
   })
 })
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
-import { byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
+import { allPagesLoaded, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { bus, currentPages, navigateBack, setTabBarBadge, switchTab, tabBadges } from '@/router'
 
 const ADS = '/orvexOaAdvertisementService/getOrvexOaAdvertisementListByPosition'
@@ -10,6 +10,9 @@ const BOOK = '/orvexSysAppEditionService/getLinkBySellBooksLink'
 const DOWNLOADS = '/orvexAppDownloadsService/addOrvexAppDownloads'
 
 const login = (user: Record<string, unknown> = { userId: 7, userNickname: '小王' }) => logIn(user, { uuid: 'tok-7' })
+
+// no page of one test may still be loading when the next begins
+afterEach(allPagesLoaded)
 
 const openHome = () => openShown('pages/index/index', {}, { until: '.home__tiles' })
 
@@ -100,6 +103,8 @@ describe('home tab: adverts and store links', () => {
   it('the first four adverts run their fixed actions, the others open their own address', async () => {
     const fake = useFake()
     const ads = [0, 1, 2, 3, 4, 5].map((i) => ({ show_pictures: `https://img.x/${i}.png`, hyperlink: `https://ad.x/${i}` }))
+    // an advert address that is not a web page is handed over but not opened
+    ads[5].hyperlink = 'javascript:alert(1)'
     fake.server.on(ADS, { code: 0, data: { datalist: ads } })
     fake.server.on(BOOK, { code: 0, data: { link: 'https://books.x/' } })
     const page = await openHome()
@@ -114,8 +119,10 @@ describe('home tab: adverts and store links', () => {
       'market://details?id=',
       'https://books.x/',
       'https://ad.x/4',
-      'https://ad.x/5',
+      'javascript:alert(1)',
     ])
+    expect(fake.externals).not.toContain('javascript:alert(1)')
+    expect(fake.externals).toContain('https://ad.x/4')
     await tap(slides()[3])
     expect(openRoutes().at(-1)).toBe('pages/enterRegistra/enterRegistra')
   })

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { currentPages, topPage } from '@/router'
+import { currentPages, navigateBack, topPage } from '@/router'
 import { tabBadges } from '@/router/tabbar'
 import type { Query } from '@/router/url'
 import { useFake } from '../../../tests/fake'
-import { fieldErrors, openRoutes, openShown, settle, typeInto } from '../../../tests/harness'
+import { byText, fieldErrors, openRoutes, openShown, settle, typeInto } from '../../../tests/harness'
 
 // Only the page under test is loaded; every other route shows the placeholder, so that the
 // requests of pages written elsewhere stay out of these tests.
@@ -151,6 +151,23 @@ describe('saved login form', () => {
     expect(input(again, 'username').value).toBe('13812345678')
     expect(input(again, 'password').value).toBe('abc123')
     expect(again.querySelector('.van-checkbox__icon--checked')).not.toBeNull()
+  })
+
+  it('a return from the registration page fills the saved form again over what was typed', async () => {
+    const fake = useFake()
+    fake.secureData.loginkey = JSON.stringify({ loginName: '13900000000', loginPwd: 'old-pw' })
+    const root = await openLogin()
+    expect(input(root, 'username').value).toBe('13900000000')
+    await type(root, 'username', '13811112222')
+    await type(root, 'password', 'typed-pw')
+    byText(root, 'a', '马上注册')!.click()
+    await settle()
+    expect(openRoutes()).toEqual(['pages/login/login', 'pages/register/register'])
+    navigateBack(1)
+    await settle(4)
+    expect(input(root, 'username').value).toBe('13900000000')
+    expect(input(root, 'password').value).toBe('old-pw')
+    expect(root.querySelector('.van-checkbox__icon--checked')).not.toBeNull()
   })
 
   it('a login with the box unticked leaves an earlier form in place', async () => {

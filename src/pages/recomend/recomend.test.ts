@@ -18,13 +18,13 @@ describe('navigation tab', () => {
     expect(page.querySelector('.cent-head__title')!.textContent).toBe('导航')
     expect(page.querySelector('.cent-head__recharge')!.textContent).toContain('充值Quorvel币')
     const counts = page.querySelector('[data-test="counts"]')!.textContent!.replace(/\s+/g, '')
-    expect(counts).toBe('下载量：QuorvelAPP：1.23万次Quorvel员工端：0次Quorvel业主端：1.00万亿次')
+    expect(counts).toBe('下载量：QuorvelAPP：1.23万次Quorvel员工端：0Quorvel业主端：1.00万亿')
   })
 
   it('a failed count request leaves the counts at 0', async () => {
     useFake().server.on(COUNTS, null, { fail: true })
     const page = await openNav()
-    expect(page.querySelector('[data-test="counts"]')!.textContent!.replace(/\s+/g, '')).toBe('下载量：QuorvelAPP：0次Quorvel员工端：0次Quorvel业主端：0次')
+    expect(page.querySelector('[data-test="counts"]')!.textContent!.replace(/\s+/g, '')).toBe('下载量：QuorvelAPP：0次Quorvel员工端：0Quorvel业主端：0')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
+import { appVisibility } from '@/router'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, openRoutes, openShown, settle, shownPage, tap, underFakeTimers } from '../../../tests/harness'
 import { compareEditions } from './parts/edition'
@@ -79,6 +80,31 @@ describe('settings page: entries', () => {
     fake.system.platform = 'ios'
     await tapEntry('权限设置')
     expect(fake.callsOf('openSystemSettings')).toHaveLength(1)
+  })
+
+  it('"隐私政策" carries the fourth reminder of the personal centre as its badge, read again on every show', async () => {
+    const fake = useFake()
+    const reminders = (signs: unknown[]) => ({ code: 0, data: { remindList: signs.map((sign) => ({ sign })) } })
+    const badge = () => $('.setup__entry[data-entry="隐私政策"] .setup__badge')?.textContent ?? null
+    fake.server.on(PERCNET, reminders([9, 8, 7, 3]))
+    await openSetup()
+    await settle()
+    expect(badge()).toBe('3')
+    expect(shownPage()!.querySelectorAll('.setup__badge')).toHaveLength(1)
+
+    // fewer than four items keep the badge; a 0 hides it
+    const reshow = async () => {
+      appVisibility(false)
+      appVisibility(true)
+      await settle(6)
+    }
+    fake.server.on(PERCNET, reminders([1, 1]))
+    await reshow()
+    expect(badge()).toBe('3')
+    fake.server.on(PERCNET, reminders([1, 1, 1, 0]))
+    await reshow()
+    expect(badge()).toBeNull()
+    expect(fake.server.requestsTo(PERCNET)).toHaveLength(3)
   })
 
   it('shares the download page to a friend or to moments; the sheet stays open until "取消"', async () => {

@@ -24,10 +24,11 @@ app.config.globalProperties.$requestYe = $requestYe
 // 6. the vote table, then the main table
 installApiTables()
 // 7. mount, open the entry route (or the route in the address), then launch and show
-startAt(readHash())
+const startAddress = readHash()
+startAt(startAddress)
 installHashSync()
 app.mount('#app')
-onLaunch()
+onLaunch(startAddress)
 onShow()
 
 document.addEventListener('visibilitychange', () => {

@@ -76,13 +76,18 @@ describe('launch', () => {
     expect(fake.server.requests.filter((r) => r.url.includes('/v3/devices/'))).toHaveLength(0)
   })
 
-  it('with a token the home tab opens; the alias follows the stored user alone', async () => {
+  it.each([
+    ['a plain start', '', ['pages/index/index']],
+    ['a link to the home tab', '/pages/index/index', ['pages/index/index']],
+    ['a link to a page', '/pages/login/login?x=1', ['pages/login/login']],
+    ['an address that is no route', '/pages/nope/nope', ['pages/index/index']],
+  ])('with a token, %s ends on %j', async (_what, address, stack) => {
     const fake = useFake()
     fake.storageData.uuid = 'TKN'
     await openPage('pages/login/login')
-    onLaunch()
+    onLaunch(address)
     await settle()
-    expect(openRoutes()).toEqual(['pages/index/index'])
+    expect(openRoutes()).toEqual(stack)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { platform, type PushPlugin } from '@/platform'
 import { $request } from '@/api'
 import { config } from '@/config'
 import { parseUrl } from '@/router/url'
+import { ENTRY_ROUTE } from '@/router/routes'
 import { navigateTo, switchTab } from '@/router/stack'
 import { refreshTabBadges } from './badges'
 
@@ -80,13 +81,19 @@ function setUpPush(push: PushPlugin): void {
   }, ALIAS_DELAY_MS)
 }
 
-export function onLaunch(): void {
+/**
+ * `startAddress`: the address the app was opened on (the browser's "#/pages/..." link). A link to
+ * a page of the table keeps that page; a plain start with a stored login token goes to the home tab.
+ */
+export function onLaunch(startAddress = ''): void {
   platform.lockOrientation('portrait-primary')
   platform.startUpdateModule()
   const push = platform.push()
   if (push) setUpPush(push)
   setTimeout(() => platform.closeSplash(), SPLASH_DELAY_MS)
-  if (platform.storage.get('uuid') !== '') switchTab('/pages/index/index')
+  const linked = parseUrl(startAddress)
+  const openedOnPage = linked !== null && linked.route !== ENTRY_ROUTE
+  if (platform.storage.get('uuid') !== '' && !openedOnPage) switchTab('/' + ENTRY_ROUTE)
 }
 
 /** grey the whole interface when the server says so, bring the colour back otherwise */

@@ -308,7 +308,7 @@ function toast(message: string, opts: ToastOptions = {}): void {
       message: String(message ?? ''),
       duration,
       wordBreak: 'break-word',
-      className: opts.style === 'error' ? 'q-toast-error' : undefined,
+      className: opts.style === 'error' ? 'q-toast-error' : opts.style === 'success' ? 'q-toast-success' : undefined,
     })
   } catch {
     // no toast
@@ -345,6 +345,7 @@ async function modal(opts: ModalOptions): Promise<ModalResult> {
       message: opts.content ?? '',
       confirmButtonText: opts.confirmText || undefined,
       cancelButtonText: opts.cancelText || undefined,
+      confirmButtonColor: opts.confirmColor || undefined,
     }
     if (opts.showCancel === false) {
       await showDialog(options)
@@ -763,10 +764,11 @@ function lockOrientation(orientation: 'portrait-primary'): void {
   }
 }
 
-function openExternal(url: string): boolean {
+function openExternal(url: string, opts: { sameWindow?: boolean } = {}): boolean {
   if (!isExternalUrl(url)) return false
   try {
-    window.open(url.trim(), '_blank', 'noopener')
+    if (opts.sameWindow) window.location.assign(url.trim())
+    else window.open(url.trim(), '_blank', 'noopener')
     return true
   } catch {
     return false

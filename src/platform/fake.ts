@@ -301,6 +301,8 @@ export interface FakeControls {
   updateModuleStarted: boolean
   /** addresses handed to openExternal and accepted */
   externals: string[]
+  /** the address the browser page itself left for (openExternal with sameWindow), null before any */
+  leftFor: string | null
   /** what check/requestPermission answer; default 'granted' */
   permissions: Record<PermissionKind, PermissionState>
 
@@ -523,6 +525,7 @@ export function createFakePlatform(): FakePlatform {
     splashClosed: false,
     updateModuleStarted: false,
     externals: [],
+    leftFor: null,
     permissions: {
       location: 'granted',
       album: 'granted',
@@ -679,9 +682,10 @@ export function createFakePlatform(): FakePlatform {
     closeSplash() {
       f.splashClosed = true
     },
-    openExternal(url) {
+    openExternal(url, opts = {}) {
       if (!isExternalUrl(url)) return false
       f.externals.push(url)
+      if (opts.sameWindow) f.leftFor = url
       return true
     },
 

@@ -48,10 +48,13 @@ export interface DownloadResponse {
   tempFilePath: string
 }
 
-export type ToastStyle = 'error' | 'plain'
+export type ToastStyle = 'error' | 'plain' | 'success'
 
 export interface ToastOptions {
-  /** 'error': the kit's error style without icon (server refusals); 'plain': the phone's plain toast */
+  /**
+   * 'error': the kit's error style without icon (server refusals); 'plain': the phone's plain
+   * toast; 'success': the toast with the success mark
+   */
   style?: ToastStyle
   /** ms, default 1500 */
   duration?: number
@@ -63,6 +66,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** colour of the confirm button text */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -271,8 +276,12 @@ export interface Platform {
   createAudio(src: string, autoplay?: boolean): AudioPlayer
   lockOrientation(orientation: 'portrait-primary'): void
   closeSplash(): void
-  /** open an outside address (http(s) or the store's "market:" form); false when refused */
-  openExternal(url: string): boolean
+  /**
+   * open an outside address (http(s) or the store's "market:" form); false when refused.
+   * `sameWindow`: the browser build leaves for the address itself (a download hand-over) instead
+   * of opening a new window.
+   */
+  openExternal(url: string, opts?: { sameWindow?: boolean }): boolean
 
   checkPermission(kind: PermissionKind): Promise<PermissionState>
   requestPermission(kind: PermissionKind): Promise<PermissionState>

@@ -48,6 +48,8 @@ describe('app download pages', () => {
       expect(r.headers).toEqual({})
     }
     expect(fake.externals).toEqual(expected.map(([, url]) => 'https://dl.test/' + url.split('/').pop() + '.apk'))
+    // the browser page itself goes to the installer
+    expect(fake.leftFor).toBe(fake.externals.at(-1))
     expect(fake.server.requestsTo('/addOrvexAppDownloads')).toHaveLength(0)
   })
 

@@ -55,7 +55,7 @@ describe('account binding page', () => {
     await type(pwd, 'secret1')
     await tap(button('确认绑定账号'))
     expect(fake.server.sent(BIND)).toEqual([expect.objectContaining({ phone: '13812345678', password: 'secret1' })])
-    expect(fake.toasts).toEqual([{ message: '账号绑定成功', style: 'plain', duration: 2000 }])
+    expect(fake.toasts).toEqual([{ message: '账号绑定成功', style: 'success', duration: 2000 }])
     expect(phoneInput().value).toBe('13812345678')
     expect(pwd.value).toBe('secret1')
     expect(fake.callsOf('storage.set')).toEqual([])

@@ -46,6 +46,6 @@ export async function followEdition(row: DownloadRow): Promise<Edition | null> {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const edition = data as Edition
   const link = edition.android_link
-  if (typeof link === 'string' && /^https?:\/\//i.test(link.trim())) platform.openExternal(link.trim())
+  if (typeof link === 'string' && /^https?:\/\//i.test(link.trim())) platform.openExternal(link.trim(), { sameWindow: true })
   return edition
 }

@@ -36,7 +36,7 @@ export async function finishLogin(reply: unknown, beforeStore?: () => Promise<vo
   if (!result) return false
   if (beforeStore) await beforeStore()
   writeLoginState(result.user, result.uuid)
-  platform.toast('登录成功', { style: 'plain' })
+  platform.toast('登录成功', { style: 'success' })
   void updateDotCount()
   return true
 }

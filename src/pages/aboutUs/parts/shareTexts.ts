@@ -1,17 +1,12 @@
 // What the platform pages share: a web page of the browser build with a title and a summary.
 import { config } from '@/config'
-import { buildUrl } from '@/router'
+import { h5Link } from '@/utils/h5Link'
 import type { ShareCard } from '@/components/ShareSheet/share'
 import { fieldText } from '@/utils/format'
 
 export type PageShare = ShareCard & { imageUrl: string }
 
 const SLOGAN = '减轻企业负担，提升物业品质，打一场改变物业服务困境的翻身仗'
-
-/** the browser build's address of a route with its query */
-export function h5Link(route: string, query: Record<string, string> = {}): string {
-  return config.h5Base + '/#' + buildUrl(route, query)
-}
 
 function share(route: string, title: string, summary: string, query: Record<string, string> = {}): PageShare {
   return { href: h5Link(route, query), title, summary, imageUrl: config.sharePicture }

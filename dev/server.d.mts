@@ -37,6 +37,24 @@ export interface StandInOptions {
   quiet?: boolean
 }
 
+export interface SocketConnection {
+  userId: string
+  /** the login token the connection carried */
+  uuid: string
+  query: Record<string, string>
+  open: boolean
+  openedAt: string
+  closedAt: string | null
+}
+
+export interface SocketFrame {
+  /** the user id of the connection that sent it */
+  from: string
+  text: string
+  /** the parsed JSON, null when the text is none */
+  frame: any
+}
+
 export interface StandIn {
   url: string
   port: number
@@ -46,8 +64,15 @@ export interface StandIn {
   requests(filter?: string | { path?: string; service?: ServiceName }): RecordedRequest[]
   reset(): void
   override(o: Override): void
+  /** every chat socket connection (reset() keeps the open ones) */
+  socketConnections(): SocketConnection[]
+  /** every frame received on the chat socket since the last reset() */
+  socketFrames(): SocketFrame[]
+  /** send a frame to every open connection of a user; the number reached */
+  pushFrame(userId: string | number, frame: unknown): number
 }
 
 export const SERVICES: ReadonlyArray<{ name: ServiceName; base: string }>
 export const DEFAULT_REPLY: { readonly code: 0; readonly msg: ''; readonly data: Record<string, never> }
+export const CHAT_SOCKET_PATH: string
 export function startStandIn(options?: StandInOptions): Promise<StandIn>

@@ -11,11 +11,18 @@
 // returns it). An operation without a fixture answers the default
 // envelope {"code":0,"msg":"","data":{}}. Every operation request is recorded; tests read the
 // record and script replies through /__stand-in/ (or the returned object, in-process).
+//
+// The chat socket answers at /main/api/websocket/orvex on the same port. It records every
+// connection and every frame received, passes a frame {message, user_id, messageId} on to the
+// receiver's open connections (as {user_id, userName, message, begin_time, userHeadPortrait}),
+// and a test pushes frames to a user with pushFrame(userId, frame) or
+// POST /__stand-in/socket/push {userId, frame}.
 
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { WebSocketServer } from 'ws'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -28,6 +35,7 @@ export const SERVICES = [
 export const DEFAULT_REPLY = Object.freeze({ code: 0, msg: '', data: Object.freeze({}) })
 
 const CONTROL = '/__stand-in'
+export const CHAT_SOCKET_PATH = '/main/api/websocket/orvex'
 const MAX_BODY = 20 * 1024 * 1024
 const MAX_RECORDED_TEXT = 64 * 1024
 
@@ -155,9 +163,79 @@ export async function startStandIn(options = {}) {
     )
   }
 
+  // ---- the chat socket ----
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
+  /** @type {Set<{ userId: string, ws: import('ws').WebSocket }>} */
+  const live = new Set()
+  /** @type {object[]} every connection: { userId, uuid, query, open, openedAt, closedAt } */
+  let connections = []
+  /** @type {object[]} every frame received: { from, text, frame } */
+  let frames = []
+
+  function stamp(d = new Date()) {
+    const p = (n) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+
+  /** send a frame (a record, sent as JSON) to every open connection of a user; the number reached */
+  function pushFrame(userId, frame) {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    let n = 0
+    for (const c of live) {
+      if (c.userId === String(userId) && c.ws.readyState === c.ws.OPEN) {
+        c.ws.send(text)
+        n++
+      }
+    }
+    return n
+  }
+
+  function acceptSocket(ws, url) {
+    const query = Object.fromEntries(url.searchParams)
+    const entry = { userId: query.userId ?? '', uuid: query.uuid ?? '', query, open: true, openedAt: new Date().toISOString(), closedAt: null }
+    connections.push(entry)
+    const conn = { userId: entry.userId, ws }
+    live.add(conn)
+    ws.on('message', (data) => {
+      const text = data.toString('utf8')
+      let frame = null
+      try {
+        frame = JSON.parse(text)
+      } catch {
+        // not JSON: recorded as text
+      }
+      frames.push({ from: entry.userId, text, frame })
+      if (frame && typeof frame === 'object' && frame.user_id !== undefined && typeof frame.message === 'string') {
+        pushFrame(frame.user_id, {
+          user_id: /^\d+$/.test(entry.userId) ? Number(entry.userId) : entry.userId,
+          userName: `用户${entry.userId}`,
+          message: frame.message,
+          begin_time: stamp(),
+          userHeadPortrait: '',
+        })
+      }
+    })
+    ws.on('close', () => {
+      entry.open = false
+      entry.closedAt = new Date().toISOString()
+      live.delete(conn)
+    })
+    ws.on('error', () => {})
+  }
+
+  function socketConnections() {
+    return connections.map((c) => ({ ...c }))
+  }
+
+  function socketFrames() {
+    return frames.slice()
+  }
+
   function reset() {
     record = []
     overrides = new Map()
+    connections = connections.filter((c) => c.open)
+    frames = []
   }
 
   function override(o) {
@@ -270,6 +348,18 @@ export async function startStandIn(options = {}) {
       if (url.searchParams.has('service')) filter.service = url.searchParams.get('service')
       return sendJson(res, 200, requests(filter))
     }
+    if (what === '/socket/connections' && req.method === 'GET') return sendJson(res, 200, socketConnections())
+    if (what === '/socket/frames' && req.method === 'GET') return sendJson(res, 200, socketFrames())
+    if (what === '/socket/push' && req.method === 'POST') {
+      let o
+      try {
+        o = JSON.parse((await readBody(req)).toString('utf8'))
+        if (!o || typeof o !== 'object' || o.userId === undefined) throw new Error('userId expected')
+      } catch (e) {
+        return sendJson(res, 400, { ok: false, error: e.message })
+      }
+      return sendJson(res, 200, { ok: true, delivered: pushFrame(o.userId, o.frame ?? {}) })
+    }
     if (what === '/reset' && req.method === 'POST') {
       reset()
       return sendJson(res, 200, { ok: true })
@@ -333,6 +423,20 @@ export async function startStandIn(options = {}) {
     }
   })
 
+  server.on('upgrade', (req, socket, head) => {
+    let url
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in')
+    } catch {
+      url = null
+    }
+    if (!url || url.pathname !== CHAT_SOCKET_PATH) {
+      socket.destroy()
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => acceptSocket(ws, url))
+  })
+
   const host = '127.0.0.1'
   let port = options.port ?? 0
   for (let tries = 0; ; tries++) {
@@ -357,13 +461,28 @@ export async function startStandIn(options = {}) {
   function close() {
     for (const t of timers) clearTimeout(t)
     timers.clear()
+    for (const c of live) c.ws.terminate()
+    live.clear()
+    wss.close()
     return new Promise((resolve) => {
       server.close(() => resolve(undefined))
       server.closeAllConnections()
     })
   }
 
-  return { url, port: actualPort, distDir, fixturesDir, close, requests, reset, override }
+  return {
+    url,
+    port: actualPort,
+    distDir,
+    fixturesDir,
+    close,
+    requests,
+    reset,
+    override,
+    socketConnections,
+    socketFrames,
+    pushFrame,
+  }
 }
 
 // `node dev/server.mjs`: serve dist/ with the fixtures on PORT (default 5173 or the next free one).

@@ -5,6 +5,7 @@ import path from 'node:path'
 import http from 'node:http'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
 import { startStandIn, type StandIn } from './server.mjs'
 
 let root: string
@@ -181,5 +182,52 @@ describe('stand-in', () => {
       const mod = await import(/* @vite-ignore */ pathToFileURL(path.join(dir, f)).href)
       expect(mod.default({ method: 'POST', query: {}, body: {}, headers: {} }), f).toEqual(expect.any(Object))
     }
+  })
+})
+
+describe('stand-in chat socket', () => {
+  const wsUrl = (q: string) => standIn.url.replace(/^http/, 'ws').replace(/\/$/, '') + '/main/api/websocket/orvex?' + q
+
+  function connect(q: string): Promise<{ ws: WebSocket; got: unknown[] }> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(wsUrl(q))
+      const got: unknown[] = []
+      ws.on('message', (d) => got.push(JSON.parse(d.toString())))
+      ws.on('open', () => resolve({ ws, got }))
+      ws.on('error', reject)
+    })
+  }
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
+    expect(check()).toBe(true)
+  }
+
+  it('records connections and frames, passes a frame on to its receiver and pushes frames to a user', async () => {
+    const a = await connect('appType=3&userType=3&userId=7&uuid=tok-7')
+    const b = await connect('appType=3&userType=3&userId=5')
+    a.ws.send(JSON.stringify({ message: '在吗', user_id: 5, messageId: '7-5-1' }))
+    await until(() => b.got.length === 1)
+    expect(b.got[0]).toMatchObject({ user_id: 7, message: '在吗', begin_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(standIn.socketFrames()).toEqual([{ from: '7', text: '{"message":"在吗","user_id":5,"messageId":"7-5-1"}', frame: { message: '在吗', user_id: 5, messageId: '7-5-1' } }])
+    expect(standIn.socketConnections().map((c) => [c.userId, c.uuid, c.open])).toEqual([['7', 'tok-7', true], ['5', '', true]])
+
+    const res = await fetch(standIn.url + '__stand-in/socket/push', { method: 'POST', body: JSON.stringify({ userId: 7, frame: { user_id: 5, message: '在' } }) })
+    expect(await res.json()).toEqual({ ok: true, delivered: 1 })
+    await until(() => a.got.length === 1)
+    expect(a.got[0]).toEqual({ user_id: 5, message: '在' })
+
+    a.ws.close()
+    b.ws.close()
+    await until(() => standIn.socketConnections().every((c) => !c.open))
+  })
+
+  it('refuses an upgrade at any other address', async () => {
+    const ws = new WebSocket(standIn.url.replace(/^http/, 'ws') + 'main/api/other')
+    const failed = await new Promise((resolve) => {
+      ws.on('error', () => resolve(true))
+      ws.on('open', () => resolve(false))
+    })
+    expect(failed).toBe(true)
   })
 })

@@ -12,6 +12,11 @@ function trimSlash(s: string): string {
   return s.replace(/\/+$/, '')
 }
 
+function positive(s: string, fallback: number): number {
+  const n = Number(s)
+  return s !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 export const config = {
   /** main service, ends in "/api" */
   mainApiBase: trimSlash(read('VITE_MAIN_API_BASE', '/main/api')),
@@ -67,6 +72,18 @@ export const config = {
   /** the floating shop banner of the older home page: its picture and the shop item it opens */
   shopBannerPicture: read('VITE_SHOP_BANNER_PICTURE', ''),
   shopItemUrl: read('VITE_SHOP_ITEM_URL', ''),
+  /** the chat socket's dedicated host (host and path, no scheme), used when the main base is
+   *  the main server named in chatSocketMainHost */
+  chatSocketHost: trimSlash(read('VITE_CHAT_SOCKET_HOST', '')),
+  /** the main server's host (no scheme, no "/api") that chatSocketHost stands in for; empty:
+   *  the socket address is always derived from the main base */
+  chatSocketMainHost: trimSlash(read('VITE_CHAT_SOCKET_MAIN_HOST', '')),
+  /** ms before the chat socket connects again after an error or a close */
+  chatSocketDelay: positive(read('VITE_CHAT_SOCKET_DELAY', ''), 3000),
+  /** the expert's WeChat id in the assistant's fallback answer */
+  expertWechatId: read('VITE_EXPERT_WECHAT_ID', ''),
+  /** the assistant's picture (empty: the kit's icon) */
+  assistantPicture: read('VITE_ASSISTANT_PICTURE', ''),
 }
 
 export type Config = typeof config

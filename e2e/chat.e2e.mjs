@@ -1,0 +1,127 @@
+// The chat road in the browser: the messages tab lists the conversations, a row opens the
+// conversation page, which asks its history and opens the chat socket of the stand-in; a
+// message goes out as one frame, the peer's frame comes in and is marked read, another user's
+// is ignored, and leaving the page closes the socket for good. The assistant answers too.
+import { after, before, beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { startE2E } from './helpers.mjs'
+
+const HISTORY = '/rest/v1/orvexOaSysMessageService/getChatRecordsWithSomeone'
+const DOT = '/rest/v1/orvexOaSysMessageService/updateDotState'
+const AI = '/weChat/emsCnpl/quorVelAiQAndA'
+
+const USER = { userId: 7, userNickname: '业主老李' }
+const LOGGED_IN = { uuid: 'dev-uuid-7', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+
+let e2e
+before(async () => {
+  e2e = await startE2E()
+})
+after(() => e2e?.close())
+beforeEach(() => e2e.standIn.reset())
+
+const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
+
+async function until(what, check) {
+  const end = Date.now() + 5000
+  while (!check()) {
+    if (Date.now() > end) throw new Error('waited in vain for ' + what)
+    await new Promise((r) => setTimeout(r, 25))
+  }
+}
+
+const openConnections = () => e2e.standIn.socketConnections().filter((c) => c.open)
+
+/** from the home tab to the messages tab */
+async function toMessagesTab(app) {
+  const { page } = app
+  await page.locator('.q-tabbar__item', { has: page.locator('.q-tabbar__label', { hasText: '消息' }) }).click()
+  await app.waitForHash('#/pages/chat/chat')
+  return page.locator('.q-page[data-route="pages/chat/chat"]')
+}
+
+describe('chat', () => {
+  test('tab → row → conversation: history, one frame out, the peer in, others ignored, closed on leaving', async () => {
+    const app = await e2e.open('', { storage: LOGGED_IN })
+    const { page } = app
+    const tab = await toMessagesTab(app)
+    const row = tab.locator('[data-test="conversation-row"]', { hasText: '物业小王' })
+    await row.waitFor()
+    assert.equal((await row.locator('[data-test="row-dot"]').textContent()).trim(), '2')
+    assert.equal((await row.locator('[data-test="row-last"]').textContent()).trim(), '您好，明天上午停水检修...')
+
+    await row.click()
+    await app.waitForHash(/^#\/pages\/chat\/chat2\?val=/)
+    const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
+    assert.equal((await chat.locator('[data-test="chat-title"]').textContent()).trim(), '物业小王')
+    await chat.locator('[data-test="peer-bubble"]', { hasText: '您好，明天上午停水检修' }).waitFor()
+    assert.deepEqual(bodies(HISTORY), [{ uuid: 'dev-uuid-7', appType: 3, pageIndex: 0, recordSize: 10, userId: 7, byUserId: 5, userType: 3 }])
+    assert.deepEqual(bodies(DOT)[0], { uuid: 'dev-uuid-7', user_id: 7, by_user_id: 5 })
+
+    // one connection, carrying the user and the token
+    await until('the socket', () => openConnections().length === 1)
+    assert.deepEqual(openConnections()[0].query, { appType: '3', userType: '3', userId: '7', uuid: 'dev-uuid-7' })
+
+    // blanks send nothing; the trimmed text goes out once
+    const input = chat.locator('.chat2__input')
+    await input.fill('   ')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await input.fill('  在吗  ')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await chat.locator('[data-test="mine-bubble"]', { hasText: '在吗' }).waitFor()
+    await until('the frame', () => e2e.standIn.socketFrames().length === 1)
+    const [sent] = e2e.standIn.socketFrames()
+    assert.equal(sent.from, '7')
+    assert.equal(sent.frame.message, '在吗')
+    assert.equal(sent.frame.user_id, 5)
+    assert.match(sent.frame.messageId, /^7-5-\d{13}$/)
+    assert.equal(await input.inputValue(), '')
+
+    // the peer's frame is shown and marked read; another user's is not shown
+    assert.equal(e2e.standIn.pushFrame(7, { user_id: 9, userName: '别人', message: '不该出现', begin_time: '2027-01-01 09:00:00', userHeadPortrait: '' }), 1)
+    assert.equal(e2e.standIn.pushFrame(7, { user_id: 5, userName: '物业小王', message: '<img src=x onerror="window.__xss=1">在的', begin_time: '2027-01-01 09:00:01', userHeadPortrait: '' }), 1)
+    await chat.locator('[data-test="peer-bubble"]', { hasText: '在的' }).waitFor()
+    assert.equal(await chat.locator('[data-test="peer-bubble"]', { hasText: '不该出现' }).count(), 0)
+    assert.equal(await chat.locator('[data-test="peer-bubble"] img').count(), 0)
+    assert.equal(await page.evaluate(() => window.__xss), undefined)
+    await until('the read mark', () => bodies(DOT).length === 2)
+    assert.deepEqual(bodies(DOT)[1], { uuid: 'dev-uuid-7', user_id: 7, by_user_id: 5 })
+
+    // leaving closes the socket; nothing connects again, however long one waits
+    await page.clock.install()
+    await chat.locator('.chat2__back').click()
+    await app.waitForHash('#/pages/chat/chat')
+    await until('the close', () => openConnections().length === 0)
+    await page.clock.runFor(120000)
+    await new Promise((r) => setTimeout(r, 200))
+    assert.equal(e2e.standIn.socketConnections().length, 1)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('the assistant from the search: the question, the thinking row, the answer without marks', async () => {
+    const app = await e2e.open('', { storage: LOGGED_IN })
+    const { page } = app
+    const tab = await toMessagesTab(app)
+    await tab.locator('.chat-tab__search-input').fill('物业费')
+    const entry = tab.locator('[data-test="ai-entry"]')
+    await entry.waitFor()
+    assert.match(await entry.textContent(), /QuorvelAI 物业问答/)
+
+    e2e.standIn.override({ service: 'main', path: AI, reply: { code: 0, data: '## 物业费\n按合同-约定*收取' }, delayMs: 300 })
+    await entry.click()
+    await app.waitForHash('#/pages/chat/chat2?val=%7B%7D&logerInfo=%7B%7D&ai=true')
+    const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
+    assert.equal((await chat.locator('[data-test="chat-title"]').textContent()).trim(), 'QuorvelAI 物业问答')
+    await chat.locator('.chat2__input').fill('物业费怎么收')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await chat.locator('[data-test="ai-thinking"]', { hasText: 'Tibbo正在思考中...' }).waitFor()
+    await chat.locator('[data-test="ai-row"]', { hasText: '按合同约定收取' }).waitFor()
+    assert.equal(await chat.locator('[data-test="ai-thinking"]').count(), 0)
+    assert.deepEqual(bodies(AI), [{ uuid: 'dev-uuid-7', message: '物业费怎么收', mode: 'chat', userId: 7 }])
+    // the assistant holds no socket
+    assert.equal(e2e.standIn.socketConnections().filter((c) => c.open).length, 0)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+})

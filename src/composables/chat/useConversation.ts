@@ -1,0 +1,152 @@
+// A private conversation: the history (page 0 = the newest ten, older pages put in front), the
+// socket of the shown page, sending, receiving the peer's messages, and delete / revoke of the
+// user's own messages.
+import { ref, type Ref } from 'vue'
+import { $request } from '@/api'
+import { chatSocketUrl, type ChatFrameIn } from '@/api/chatSocket'
+import { platform } from '@/platform'
+import type { UserData } from '@/utils/loginState'
+import { clockText, messageIdOf, messageReplace, needsTimeLabel, stampText, type ChatRow } from './chatRules'
+import type { ChatPeer, ChatProfile } from './openChat'
+import { useChatSocket } from './useChatSocket'
+
+export const HISTORY_PAGE_SIZE = 10
+/** the user whose messages may carry platform links */
+export const PLATFORM_USER = '2'
+
+export interface Conversation {
+  rows: Ref<ChatRow[]>
+  /** the last frame sent */
+  messageInfo: Ref<{ message: string; user_id: string | number; messageId: string }>
+  /** load page 0 again (replaces the list) */
+  loadNewest(): Promise<void>
+  /** the next older page, in front, while the last page held ten */
+  loadOlder(): Promise<void>
+  /** on show: the history and a socket */
+  start(user: UserData): void
+  /** send a trimmed, non-empty text; false when nothing was sent */
+  send(text: string): boolean
+  /** 1 delete, 2 revoke */
+  remove(row: ChatRow, type: 1 | 2): Promise<void>
+}
+
+function rowsOf(r: unknown): ChatRow[] | undefined {
+  const rows = (r as { data?: { dataList?: unknown } } | undefined)?.data?.dataList
+  return Array.isArray(rows) ? (rows as ChatRow[]) : undefined
+}
+
+export function useConversation(peer: ChatPeer, profile: ChatProfile, onChange: () => void = () => {}): Conversation {
+  const rows = ref<ChatRow[]>([])
+  const messageInfo = ref<{ message: string; user_id: string | number; messageId: string }>({ message: '', user_id: '', messageId: '' })
+  let user: UserData = {}
+  const peerId = peer.userId === undefined || peer.userId === null ? '' : String(peer.userId)
+
+  // the page of the oldest rows held, and whether an older one may exist
+  let pageIndex = 0
+  let hasOlder = false
+  let olderLoading = false
+  // bumped by every load of page 0: an older page asked before it is dropped
+  let round = 0
+
+  function shaped(list: ChatRow[]): ChatRow[] {
+    if (peerId !== PLATFORM_USER) return list
+    return list.map((row) => (row.mineMsg ? row : { ...row, messageCopy: row.message, message: messageReplace(row.message) }))
+  }
+
+  async function fetchPage(n: number): Promise<ChatRow[] | undefined> {
+    return rowsOf(
+      await $request.api.getMessageApi({
+        appType: 3,
+        pageIndex: n,
+        recordSize: HISTORY_PAGE_SIZE,
+        userId: user.userId,
+        byUserId: peer.userId,
+        userType: 3,
+      }),
+    )
+  }
+
+  async function loadNewest(): Promise<void> {
+    const mine = ++round
+    const list = await fetchPage(0)
+    if (mine !== round || !list) return
+    rows.value = shaped(list)
+    pageIndex = 0
+    hasOlder = list.length >= HISTORY_PAGE_SIZE
+  }
+
+  async function loadOlder(): Promise<void> {
+    if (!hasOlder || olderLoading) return
+    const mine = round
+    olderLoading = true
+    const list = await fetchPage(pageIndex + 1)
+    olderLoading = false
+    if (mine !== round || !list) return
+    pageIndex++
+    hasOlder = list.length >= HISTORY_PAGE_SIZE
+    rows.value = shaped(list).concat(rows.value)
+  }
+
+  function receive(frame: ChatFrameIn): void {
+    if (peerId === '' || String(frame.user_id ?? '') !== peerId) return
+    const now = Date.now()
+    const timeFlag = needsTimeLabel(rows.value.at(-1), now)
+    void $request.api.updateDotMessagechant({ user_id: user.userId, by_user_id: frame.user_id })
+    rows.value.push({
+      userName: frame.userName,
+      message: typeof frame.message === 'string' ? frame.message : frame.message === undefined || frame.message === null ? '' : String(frame.message),
+      beginTime: frame.begin_time,
+      headImg: frame.userHeadPortrait,
+      beginTime2: stampText(now),
+      timeFlag,
+    })
+    onChange()
+  }
+
+  const socket = useChatSocket(receive)
+
+  function start(u: UserData): void {
+    user = u
+    void loadNewest()
+    if (peerId !== '') socket.open(chatSocketUrl(user.userId ?? '', platform.storage.get('uuid')))
+  }
+
+  function send(text: string): boolean {
+    const message = text.trim()
+    if (message === '') return false
+    const now = Date.now()
+    const timeFlag = needsTimeLabel(rows.value.at(-1), now)
+    const messageId = messageIdOf(user.userId, peer.userId, now)
+    rows.value.push({
+      userName: profile.userName,
+      headImg: profile.userHeadPortrait,
+      message,
+      beginTime: clockText(now),
+      mineMsg: '1',
+      beginTime2: stampText(now),
+      timeFlag,
+      messageId,
+    })
+    messageInfo.value = { message, user_id: peer.userId ?? '', messageId }
+    // a send that fails is not reported: the row stays
+    socket.send(messageInfo.value)
+    onChange()
+    return true
+  }
+
+  async function remove(row: ChatRow, type: 1 | 2): Promise<void> {
+    const i = rows.value.indexOf(row)
+    if (i >= 0) rows.value.splice(i, 1)
+    // a row of the history is named by its server identity, a row sent on this visit by its own id
+    const fromHistory = row.id !== undefined && row.id !== null && row.id !== ''
+    await $request.api.deleteOrRevocationApi({
+      userId: fromHistory ? row.userId : user.userId,
+      id: fromHistory ? row.id : '',
+      type,
+      messageId: fromHistory ? '' : (row.messageId ?? ''),
+    })
+    await loadNewest()
+  }
+
+  return { rows, messageInfo, loadNewest, loadOlder, start, send, remove }
+}

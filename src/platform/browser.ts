@@ -891,7 +891,7 @@ const wxWeb: WxWebSdk = {
     const [friend, moments] = await Promise.all([share('updateAppMessageShareData'), share('updateTimelineShareData')])
     return friend === true && moments === true
   },
-  async getLocation() {
+  async getLocation(type = 'wgs84') {
     if (!insideWeChat() || !wxReady || !(await wxReady)) return null
     const wx = await loadWx()
     if (!wx) return null
@@ -900,7 +900,7 @@ const wxWeb: WxWebSdk = {
       () =>
         new Promise<Position | null>((resolve) => {
           wx.getLocation({
-            type: 'wgs84',
+            type: type === 'gcj02' ? 'gcj02' : 'wgs84',
             success: (res: { latitude: number; longitude: number; accuracy?: number }) =>
               resolve(
                 Number.isFinite(Number(res?.latitude)) && Number.isFinite(Number(res?.longitude))

@@ -186,7 +186,8 @@ export interface WxWebSdk {
   available(): boolean
   configure(opts: { debug: boolean; appId: string; timestamp: number | string; nonceStr: string; signature: string; jsApiList: string[] }): Promise<boolean>
   setShare(opts: { title: string; desc?: string; link: string; imgUrl?: string }): Promise<boolean>
-  getLocation(): Promise<Position | null>
+  /** the position once the SDK is ready, in WGS-84 (default) or China's GCJ-02 ('gcj02'); null on failure */
+  getLocation(type?: 'wgs84' | 'gcj02'): Promise<Position | null>
 }
 
 export interface WeChat {

@@ -14,6 +14,7 @@
 //     e2e.standIn.requests('/api/sys/sys_login')
 //   })
 
+import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -160,4 +161,31 @@ export async function startE2E(options = {}) {
   }
 
   return { standIn, browser, url: standIn.url, open, close }
+}
+
+/** waits until the stand-in has been asked `path` `n` times (5 s at most) */
+export async function waitForAsked(standIn, path, n) {
+  const until = Date.now() + 5000
+  while (standIn.requests(path).length < n) {
+    if (Date.now() > until) throw new Error(`${path} asked ${standIn.requests(path).length} times, not ${n}`)
+    await new Promise((r) => setTimeout(r, 25))
+  }
+}
+
+/** drag the slider's piece onto its gap with the mouse */
+export async function passSlider(page) {
+  const gap = page.locator('.slide-verify__gap')
+  await gap.waitFor()
+  const target = await gap.evaluate((el) => Number.parseFloat(el.style.left))
+  const box = await page.locator('.slide-verify__piece').boundingBox()
+  assert.ok(box, 'the piece is drawn')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + target / 2, y, { steps: 5 })
+  await page.mouse.move(x + target, y, { steps: 5 })
+  await page.mouse.up()
+  await page.locator('.slide-verify__tip', { hasText: '验证成功' }).waitFor()
+  await page.locator('.slide-verify__mask').waitFor({ state: 'detached' })
 }

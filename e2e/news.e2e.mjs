@@ -3,7 +3,7 @@
 // unreported when the server does not accept it. Markup in articles and comments stays inert.
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { startE2E, waitForAsked } from './helpers.mjs'
 
 const LIST = '/rest/v1/articleService/selectArticle'
 const DETA = '/api/sys/portal_website_article_id'
@@ -23,14 +23,7 @@ beforeEach(() => e2e.standIn.reset())
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 
-/** waits until `path` has been asked `n` times */
-async function asked(path, n) {
-  const until = Date.now() + 5000
-  while (e2e.standIn.requests(path).length < n) {
-    if (Date.now() > until) throw new Error(`${path} asked ${e2e.standIn.requests(path).length} times, not ${n}`)
-    await new Promise((r) => setTimeout(r, 25))
-  }
-}
+const asked = (path, n) => waitForAsked(e2e.standIn, path, n)
 
 /** from the home tab's tile "物业咨讯" to the news list, then the first article */
 async function openArticleFromHome(app, uuid) {

@@ -2,7 +2,7 @@
 // code, the identity step and "注册成功", then back to the login page.
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { startE2E, passSlider } from './helpers.mjs'
 
 const GET_CODE = '/api/sys/send_mobile_sys_register'
 const REGIST = '/api/sys/sys_register'
@@ -14,24 +14,6 @@ before(async () => {
 })
 after(() => e2e?.close())
 beforeEach(() => e2e.standIn.reset())
-
-/** drag the slider's piece onto its gap with the mouse */
-async function passSlider(page) {
-  const gap = page.locator('.slide-verify__gap')
-  await gap.waitFor()
-  const target = await gap.evaluate((el) => Number.parseFloat(el.style.left))
-  const box = await page.locator('.slide-verify__piece').boundingBox()
-  assert.ok(box, 'the piece is drawn')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + target / 2, y, { steps: 5 })
-  await page.mouse.move(x + target, y, { steps: 5 })
-  await page.mouse.up()
-  await page.locator('.slide-verify__tip', { hasText: '验证成功' }).waitFor()
-  await page.locator('.slide-verify__mask').waitFor({ state: 'detached' })
-}
 
 /** on the identity step: name, identity number and the password twice, then "next" */
 async function fillIdentity(reg) {

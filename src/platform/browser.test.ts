@@ -261,6 +261,7 @@ describe('small device services', () => {
     expect(p.openSystemSettings('android.settings.SETTINGS')).toBe(false)
     expect(await p.wechat.providers()).toEqual([])
     expect(await p.wechat.login()).toBeNull()
+    expect(await p.wechat.userInfo()).toBeNull()
     expect(await p.wechat.pay({ appid: '', partnerid: '', prepayid: '', package: '', noncestr: '', timestamp: 0, sign: '' })).toMatchObject({ ok: false })
     expect(p.wechat.web.available()).toBe(false)
     expect(await p.wechat.web.configure({ debug: false, appId: 'a', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: [] })).toBe(false)

@@ -922,6 +922,9 @@ const wechat: WeChat = {
   async login() {
     return null
   },
+  async userInfo() {
+    return null
+  },
   async pay() {
     return { ok: false, errMsg: 'requestPayment:fail not available' }
   },

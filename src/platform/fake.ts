@@ -221,6 +221,8 @@ export interface FakeWeChatScript {
   providers: string[]
   /** default null (sign-in refused) */
   loginResult: WxLoginResult | null
+  /** default null (no user information) */
+  userInfoResult: Record<string, unknown> | null
   /** default a cancelled payment */
   payResult: WxPayResult
   /** default true */
@@ -537,6 +539,7 @@ export function createFakePlatform(): FakePlatform {
     wx: {
       providers: ['weixin'],
       loginResult: null,
+      userInfoResult: null,
       payResult: { ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' },
       shareResult: true,
       payments: [],
@@ -704,6 +707,9 @@ export function createFakePlatform(): FakePlatform {
       async login() {
         return f.wx.loginResult ? { ...f.wx.loginResult } : null
       },
+      async userInfo() {
+        return f.wx.userInfoResult ? { ...f.wx.userInfoResult } : null
+      },
       async pay(order) {
         f.wx.payments.push({ ...order })
         return { ...f.wx.payResult }
@@ -754,7 +760,7 @@ export function createFakePlatform(): FakePlatform {
 
   record(f, PLATFORM_METHODS, '', f.calls)
   record(f.storage, ['get', 'set', 'remove', 'clear', 'keys'], 'storage.', f.calls)
-  record(f.wechat, ['providers', 'login', 'pay', 'share'], 'wechat.', f.calls)
+  record(f.wechat, ['providers', 'login', 'userInfo', 'pay', 'share'], 'wechat.', f.calls)
   record(f.wechat.web, ['available', 'configure', 'setShare', 'getLocation'], 'wechat.web.', f.calls)
   record(f.secureStore, ['get', 'set', 'remove'], 'secureStore.', f.calls)
   return f

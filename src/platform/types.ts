@@ -194,6 +194,9 @@ export interface WeChat {
   /** the sign-in providers the device offers (contains 'weixin' when WeChat is installed) */
   providers(): Promise<string[]>
   login(): Promise<WxLoginResult | null>
+  /** the signed-in WeChat user's information as the provider gives it (after `login`); null
+   *  where WeChat is absent or the request fails */
+  userInfo(): Promise<Record<string, unknown> | null>
   pay(order: PayOrder): Promise<WxPayResult>
   share(opts: WxShareOptions): Promise<boolean>
   web: WxWebSdk

@@ -1,0 +1,39 @@
+// A wallet write that ends on a receipt page: locked while it runs (one request per tap), the
+// form's checks first (a failed one in a toast, nothing sent), then the request; `code` 0 opens
+// the receipt page with the reply's record in `val`, another code shows the reply's `msg`, no
+// reply shows nothing.
+import { ref, type Ref } from 'vue'
+import { isCode0, replyData, replyMsg } from '@/api'
+import { navigateTo } from '@/router'
+import { platform } from '@/platform'
+import { valUrl } from '@/utils/val'
+
+export function useReceiptWrite(receiptRoute: string): {
+  busy: Ref<boolean>
+  write(refusal: () => string, request: () => Promise<unknown>): Promise<void>
+} {
+  const busy = ref(false)
+
+  async function write(refusal: () => string, request: () => Promise<unknown>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      const refused = refusal()
+      if (refused) {
+        platform.toast(refused)
+        return
+      }
+      const r = await request()
+      if (isCode0(r)) {
+        navigateTo(valUrl(receiptRoute, replyData(r) ?? {}))
+      } else {
+        const msg = replyMsg(r)
+        if (msg) platform.toast(msg, { style: 'error' })
+      }
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, write }
+}

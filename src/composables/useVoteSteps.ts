@@ -1,0 +1,250 @@
+// The step pages of an organiser's vote: one page per big step, a bar of the nine big steps, and
+// one sub-step screen at a time. A step page is a small table (`StepPageConfig`) handed to
+// `VoteStepFrame`; the frame runs it through `useVoteSteps`:
+//
+//   - `voteEsenId` from the query, the starting sub-step (on big steps 5 and 8 also `step`);
+//   - where the vote stands (`getVotePerformSteps`), asked once when the page is first drawn,
+//     at every show, or never; a reply counts only with `code` 0 and a `voteType` in `data`;
+//   - the sub-step event `stepFun` and the form events, heard for as long as the page is loaded
+//     (a page removes its handlers when it unloads);
+//   - on big steps 1 and 3 the sub-step bar: its labels and first value 1500 ms after load, and
+//     its value after each `stepFun`.
+//
+// Screens announce the next sub-step with `announceStep(n)`, hand a form over with
+// `handOverForm(event, form)` (before announcing), and record a move with `goAhead(voteStep)`,
+// which resolves once the reply has come, whatever it holds.
+import { onBeforeUnmount, ref, shallowRef, type Component, type Ref } from 'vue'
+import { $requestYe, isCode0, replyData } from '@/api'
+import { bus, onLoad, onShow, onUnload, useBusListener, type Query } from '@/router'
+import { readUserData } from '@/utils/loginState'
+import StepPlaceholder from '@/components/voteStep/StepPlaceholder.vue'
+
+/** the value of a sub-step bar: the filled part in per cent and the number of points */
+export interface StepInfo {
+  Current: number
+  Sum: number
+}
+
+/** where a vote stands: the `data` of `getVotePerformSteps` */
+export interface VotePerformSteps {
+  voteType?: unknown
+  curStep?: number | string
+  voteEsenId?: number | string
+}
+
+/** one recorded move of a vote (the body of `goAhead`) */
+export interface VoteStep {
+  /** the vote's id */
+  step_id: number | string
+  user_id: number | string
+  /** the community's name */
+  property: string
+  /** the text that names the move */
+  planned_speed: string
+  step_big: number
+  step_small: number
+}
+
+/** the form events and the field of the step page that keeps each payload */
+export const FORM_EVENTS = {
+  oneinFormation: 'oneData',
+  twoinFormation: 'twoData',
+  preparatoryFormation: 'oneData',
+  towpreparatoryFormation: 'twoData',
+} as const
+export type FormEvent = keyof typeof FORM_EVENTS
+
+/** the values a step page can pass to a screen besides `voteEsenId` */
+export type ScreenValue = 'oneData' | 'twoData' | 'curStep'
+
+export interface StepScreen {
+  component: Component
+  /** what the screen gets besides `voteEsenId` */
+  pass?: ScreenValue[]
+  /** fixed properties of the screen (e.g. the name of a screen still to be written) */
+  props?: Record<string, unknown>
+  /** the screen gets no `voteEsenId` either */
+  bare?: boolean
+}
+
+/** the sub-step bar of big steps 1 and 3 */
+export interface SubStepBar {
+  /** the labels, set 1500 ms after load */
+  labels: string[]
+  /** the first value, set with the labels */
+  first: StepInfo
+  /** the value after `stepFun` n, or null to leave the bar as it is */
+  after(n: number): StepInfo | null
+  /** whether the bar shows at a sub-step (always, by default) */
+  visible?(curStep: number): boolean
+  /** the form events this step's screens raise */
+  forms: [FormEvent, FormEvent]
+}
+
+export interface StepPageConfig {
+  /** the big step (1 to 9) */
+  bigStep: number
+  /** fill of the big-step bar in per cent */
+  percent: number
+  /** the title under the big-step bar, fixed or by sub-step */
+  title: string | ((curStep: number) => string)
+  /** the sub-step shown first (1 by default) */
+  start?: number
+  /** how the query's `step` sets the first sub-step: 'any' takes it as it is (big step 5),
+   *  'two' takes only 2 (big step 8); unset: not read */
+  stepQuery?: 'any' | 'two'
+  /** when the page asks where the vote stands ('first' by default) */
+  ask?: 'first' | 'everyShow' | 'never'
+  /** the screens by sub-step */
+  screens?: Record<number, StepScreen>
+  /** one screen at every sub-step, created once (it follows no later sub-step) */
+  every?: StepScreen
+  /** the sub-step bar (big steps 1 and 3) */
+  subBar?: SubStepBar
+}
+
+export const HEAD_NAME = '申请成立业主大会'
+export const SUB_BAR_DELAY = 1500
+
+/** a sub-step number from an event or a reply (numeric text too); null when it is none */
+export function toStep(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+}
+
+/** the shared placeholder in the slot of a screen not written yet (`name` is the screen's name) */
+export function pendingScreen(name: string, pass: ScreenValue[] = [], bare = false): StepScreen {
+  return { component: StepPlaceholder, props: { name }, pass, bare }
+}
+
+/** tell every loaded step page to show sub-step n */
+export function announceStep(n: number): void {
+  bus.emit('stepFun', n)
+}
+
+/** hand a sub-step's form to its step page (announce it before the next sub-step) */
+export function handOverForm(event: FormEvent, form: Record<string, unknown>): void {
+  bus.emit(event, form)
+}
+
+/** record a move of a vote; resolves when the reply has come (or failed), never rejects */
+export async function goAhead(step: VoteStep): Promise<void> {
+  try {
+    await $requestYe.api.goAhead({ ...step, complete_state: 1 })
+  } catch {
+    // the move is recorded by the server or not; the screen goes on either way
+  }
+}
+
+export interface VoteSteps {
+  voteEsenId: Ref<string>
+  curStep: Ref<number>
+  oneData: Ref<Record<string, unknown>>
+  twoData: Ref<Record<string, unknown>>
+  /** labels of the sub-step bar (empty until the timer fires) */
+  steps: Ref<string[]>
+  /** value of the sub-step bar (an empty record until the timer fires) */
+  stepInfo: Ref<Partial<StepInfo>>
+  /** ask the vote service where the vote stands */
+  getVotePerformSteps(): Promise<void>
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function useVoteSteps(config: StepPageConfig): VoteSteps {
+  const voteEsenId = ref('')
+  const curStep = ref(config.start ?? 1)
+  const oneData = shallowRef<Record<string, unknown>>({})
+  const twoData = shallowRef<Record<string, unknown>>({})
+  const steps = ref<string[]>([])
+  const stepInfo = shallowRef<Partial<StepInfo>>({})
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let asked = 0
+
+  async function getVotePerformSteps(): Promise<void> {
+    const user = readUserData()
+    const userId: unknown = user?.userId
+    if (userId === undefined || userId === null || userId === '') return
+    const mine = ++asked
+    const params: Record<string, unknown> = { vote_user_id: userId }
+    if (voteEsenId.value !== '') params.id = voteEsenId.value
+    const reply = await $requestYe.api.getVotePerformSteps(params)
+    if (mine !== asked || !isCode0(reply)) return
+    const data = replyData<VotePerformSteps>(reply)
+    if (!isRecord(data) || !present(data.voteType)) return
+    const n = toStep(data.curStep)
+    if (n !== null) curStep.value = n
+    if (data.voteEsenId !== undefined && data.voteEsenId !== null && data.voteEsenId !== '') voteEsenId.value = String(data.voteEsenId)
+  }
+
+  useBusListener('stepFun', (v: unknown) => {
+    const n = toStep(v)
+    if (n === null) return
+    curStep.value = n
+    const next = config.subBar?.after(n)
+    if (next) stepInfo.value = next
+  })
+  if (config.subBar) {
+    const [first, second] = config.subBar.forms
+    const keep = (target: Ref<Record<string, unknown>>) => (form: unknown) => {
+      target.value = isRecord(form) ? form : {}
+    }
+    useBusListener(first, keep(FORM_EVENTS[first] === 'oneData' ? oneData : twoData))
+    useBusListener(second, keep(FORM_EVENTS[second] === 'oneData' ? oneData : twoData))
+  }
+
+  function stopTimer(): void {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  onLoad((q: Query) => {
+    voteEsenId.value = typeof q.voteEsenId === 'string' ? q.voteEsenId : ''
+    const step = toStep(q.step)
+    if (config.stepQuery === 'any' && step !== null) curStep.value = step
+    if (config.stepQuery === 'two' && step === 2) curStep.value = 2
+    const bar = config.subBar
+    if (bar) {
+      timer = setTimeout(() => {
+        timer = null
+        steps.value = [...bar.labels]
+        stepInfo.value = { ...bar.first }
+      }, SUB_BAR_DELAY)
+    }
+    if ((config.ask ?? 'first') === 'first') void getVotePerformSteps()
+  })
+  onShow(() => {
+    if (config.ask === 'everyShow') void getVotePerformSteps()
+  })
+  onUnload(stopTimer)
+  onBeforeUnmount(stopTimer)
+
+  return { voteEsenId, curStep, oneData, twoData, steps, stepInfo, getVotePerformSteps }
+}
+
+/** the sub-step bar of big step 1 */
+export const STEP_ONE_BAR: SubStepBar = {
+  labels: ['建立该小区信息', '上传证明文件', '本人房产信息认证'],
+  first: { Current: 0, Sum: 3 },
+  after: (n) => (n < 4 ? { Current: n > 2 ? 100 : 50, Sum: 3 } : null),
+  forms: ['oneinFormation', 'twoinFormation'],
+}
+
+/** the sub-step bar of big step 3 (hidden from sub-step 3 on) */
+export const STEP_THREE_BAR: SubStepBar = {
+  labels: ['确认组长信息', '组长确认小区及招募信息'],
+  first: { Current: 0, Sum: 2 },
+  after: (n) => (n < 4 ? { Current: n > 1 ? 100 : 0, Sum: 2 } : null),
+  visible: (curStep) => curStep < 3,
+  forms: ['preparatoryFormation', 'towpreparatoryFormation'],
+}

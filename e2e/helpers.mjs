@@ -161,3 +161,12 @@ export async function startE2E(options = {}) {
 
   return { standIn, browser, url: standIn.url, open, close }
 }
+
+/** waits until the stand-in has been asked `path` `n` times (5 s at most) */
+export async function askedTimes(standIn, path, n) {
+  const until = Date.now() + 5000
+  while (standIn.requests(path).length < n) {
+    if (Date.now() > until) throw new Error(`${path} asked ${standIn.requests(path).length} times, not ${n}`)
+    await new Promise((r) => setTimeout(r, 25))
+  }
+}

@@ -3,11 +3,13 @@
 //
 //   const { root, scrolled, toTop } = usePageScroll()
 //   <div ref="root"> ... <FloatButton v-if="scrolled" icon="top" @click="toTop" />
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 
 export function usePageScroll() {
   const root = ref<HTMLElement | null>(null)
   const scrolled = ref(false)
+  /** the page's scroll box, once mounted */
+  const box = shallowRef<HTMLElement | null>(null)
   let scroller: HTMLElement | null = null
 
   function onScroll(): void {
@@ -16,11 +18,13 @@ export function usePageScroll() {
 
   onMounted(() => {
     scroller = (root.value?.closest('.q-page') as HTMLElement | null) ?? null
+    box.value = scroller
     scroller?.addEventListener('scroll', onScroll, { passive: true })
   })
   onBeforeUnmount(() => {
     scroller?.removeEventListener('scroll', onScroll)
     scroller = null
+    box.value = null
   })
 
   function toTop(): void {
@@ -28,5 +32,5 @@ export function usePageScroll() {
     scrolled.value = false
   }
 
-  return { root, scrolled, toTop }
+  return { root, scrolled, box, toTop }
 }

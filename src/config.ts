@@ -42,6 +42,9 @@ export const config = {
   defaultAvatar: read('VITE_DEFAULT_AVATAR', ''),
   /** picture used in share cards */
   sharePicture: read('VITE_SHARE_PICTURE', ''),
+  /** picture of a shared library item (statute, court case, template) without a picture of its
+   *  own; empty: the share picture above */
+  librarySharePicture: read('VITE_LIBRARY_SHARE_PICTURE', read('VITE_SHARE_PICTURE', '')),
   /** this app's installation package */
   appPackageUrl: read('VITE_APP_PACKAGE_URL', ''),
   /** the platform's QQ group number */

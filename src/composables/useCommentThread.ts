@@ -20,8 +20,9 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { $request, isCode0, isCode200 } from '@/api'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, onShow, onUnload, redirectTo, topPage, usePage } from '@/router'
+import { buildUrl, navigateTo, onShow } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
+import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import { readUserData, type UserData } from '@/utils/loginState'
 
 /** what changes between the sections that run the thread */
@@ -95,9 +96,17 @@ export interface CommentThreadOptions {
   deleteItem?: (id: string) => Promise<boolean>
   /** the item's pin state as the list handed it over: "true", "false" or '' (unknown) */
   pinnedState?: () => string
+  /** the toast of a successful unpin (default "取消置顶成功") */
+  unpinToast?: string
+  /** a successful action closes the confirmation (default: it stays open) */
+  closeConfirmOnSuccess?: boolean
+  /** the list opens on top of the page, so going back returns to it (default: it replaces the page) */
+  listOnTop?: boolean
+  /** the prompt of the comment bar (default "说点什么吧…") */
+  prompt?: string
+  /** the first page of comments is read again at every show too (default: the page loads it) */
+  commentsOnShow?: boolean
 }
-
-const TOAST_MS = 1500
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
@@ -111,9 +120,7 @@ export function displayName(name: unknown, userId: unknown): string {
 
 export function useCommentThread(opts: CommentThreadOptions) {
   const section = (): CommentSection => (typeof opts.section === 'function' ? opts.section() : opts.section)
-  const page = usePage()
-  let alive = true
-  let toastTimer: ReturnType<typeof setTimeout> | null = null
+  const toastThenOpen = useToastThenOpen()
 
   // ---- the user ----
   const user = ref<UserData>({}) as Ref<UserData>
@@ -339,15 +346,10 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   function afterModeratorSuccess(message: string): void {
-    platform.toast(message, { style: 'plain', duration: TOAST_MS })
-    if (toastTimer) clearTimeout(toastTimer)
-    toastTimer = setTimeout(() => {
-      toastTimer = null
-      // only while this page is still the one shown
-      if (!alive || (page && topPage() !== page)) return
-      const route = typeof opts.listRoute === 'function' ? opts.listRoute() : opts.listRoute
-      if (route) redirectTo(buildUrl(route))
-    }, TOAST_MS)
+    if (opts.closeConfirmOnSuccess) confirm.open = false
+    const route = typeof opts.listRoute === 'function' ? opts.listRoute() : opts.listRoute
+    // the list opens once the toast has gone, only while this page is still the one shown
+    toastThenOpen(message, route, { replace: !opts.listOnTop })
   }
 
   async function runConfirm(): Promise<void> {
@@ -365,7 +367,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
       } else if (action === 2) {
         if (!rights.perTop) return
         const r = await $request.api.getUnpin({ p_id: id, portal_type: 3 })
-        if (isCode0(r)) afterModeratorSuccess('取消置顶成功')
+        if (isCode0(r)) afterModeratorSuccess(opts.unpinToast ?? '取消置顶成功')
       } else {
         if (!rights.perDelete || !opts.deleteItem) return
         if (await opts.deleteItem(id)) afterModeratorSuccess('删除成功')
@@ -384,17 +386,15 @@ export function useCommentThread(opts: CommentThreadOptions) {
   function refreshOnShow(): void {
     readUser()
     void readRights()
+    if (opts.commentsOnShow) void loadComments()
     void readItemLikes()
   }
 
   onShow(refreshOnShow)
-  onUnload(() => {
-    alive = false
-    if (toastTimer) clearTimeout(toastTimer)
-  })
 
   return {
     section,
+    prompt: opts.prompt ?? '说点什么吧…',
     user,
     userId,
     // comments

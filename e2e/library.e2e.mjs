@@ -1,0 +1,175 @@
+// The legal library in the browser: the statute list searched from the search tab (badges, the
+// count format, the next page on a pull-up), a statute opened from it (view counted, record read),
+// a comment on it, and a moderator's pin, after which the list opens on top of the statute and
+// going back returns to it.
+import http from 'node:http'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { waitForAsked, startE2E } from './helpers.mjs'
+
+const LIST = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
+const DETA = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelectById'
+const SEE = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteBrowse'
+const COMMENTS = '/rest/v1/orvexSysUserCommentServiceImpl/get_comment'
+const ADD = '/rest/v1/orvexSysUserCommentServiceImpl/add_comment_parent'
+const RIGHTS = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
+const TOP = '/rest/v1/orvexPortalModeratorRecordService/addOrvexPortalModeratorRecord'
+
+const UUID = 'dev-uuid-10001'
+const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
+const LOGGED_IN = { uuid: UUID, csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+
+let e2e
+before(async () => {
+  e2e = await startE2E()
+})
+after(() => e2e?.close())
+beforeEach(() => e2e.standIn.reset())
+
+const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
+
+const asked = (path, n) => waitForAsked(e2e.standIn, path, n)
+
+/** a one-page PDF, 200 × 200 points, filled red in the middle */
+function redSquarePdf() {
+  const stream = '1 0 0 rg 20 20 160 160 re f'
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets = objects.map((o, i) => {
+    const at = out.length
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+    return at
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+describe('legal library', () => {
+  test('the PDF page draws a reachable file whose address carries its own query', async () => {
+    const asked = []
+    const files = http.createServer((req, res) => {
+      asked.push(req.url)
+      res.writeHead(200, { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' })
+      res.end(redSquarePdf())
+    })
+    await new Promise((r) => files.listen(0, '127.0.0.1', r))
+    try {
+      const address = `http://127.0.0.1:${files.address().port}/laws/a.pdf?x=1&y=2`
+      const app = await e2e.open('#/pages/lawsAndStatute/pdf?url=' + encodeURIComponent(address))
+      const canvas = app.page.locator('.pdf-viewer canvas')
+      await canvas.first().waitFor()
+      await app.page.waitForFunction(() => {
+        const c = document.querySelector('.pdf-viewer canvas')
+        const [r, g] = c ? c.getContext('2d').getImageData(c.width / 2, c.height / 2, 1, 1).data : []
+        return r === 255 && g === 0
+      })
+      assert.equal(await canvas.count(), 1)
+      assert.ok(asked.includes('/laws/a.pdf?x=1&y=2'))
+      assert.deepEqual(app.errors, [])
+      await app.close()
+    } finally {
+      files.close()
+    }
+  })
+
+
+  test('search tab → statute list → statute: comment, pin, the list on top and back', async () => {
+    const app = await e2e.open('#/pages/search/search', { storage: LOGGED_IN })
+    const { page } = app
+    const search = page.locator('.q-page[data-route="pages/search/search"]')
+    await search.locator('.search__input').fill('物业')
+    await search.locator('.search__btn').click()
+
+    // the list, asked with the search text
+    const list = page.locator('.q-page[data-route="pages/lawsAndStatute/index"]')
+    await list.locator('[data-test="laws-row"]').nth(9).waitFor()
+    assert.equal(await list.locator('.library-search__input').inputValue(), '物业')
+    assert.deepEqual(bodies(LIST)[0], {
+      uuid: UUID,
+      endTime: null,
+      startTime: null,
+      pageno: 1,
+      pagesize: 10,
+      statuteName: '物业',
+      statuteType: 3,
+      userId: null,
+      statuteProvince: null,
+      statuteCity: null,
+      statuteArea: null,
+      personalCenter: 1,
+    })
+    const first = list.locator('[data-test="laws-row"]').first()
+    assert.equal(await first.locator('[data-test="laws-badge"]').textContent(), '国家')
+    assert.equal(await list.locator('[data-test="laws-row"]').nth(1).locator('[data-test="laws-badge"]').textContent(), '地方')
+    assert.equal(await first.locator('[data-test="laws-views"]').textContent(), '1.23万')
+    assert.match(await first.textContent(), /发布单位：国务院/)
+    assert.match(await first.textContent(), /生效时间：2018-03-19/)
+
+    // a pull-up brings page 2; the list is then complete
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await asked(LIST, 2)
+    assert.deepEqual(bodies(LIST)[1], { ...bodies(LIST)[0], pageno: 2 })
+    await list.locator('[data-test="laws-row"]').nth(11).waitFor()
+    await list.getByText('--我是有底线的--').waitFor()
+
+    // a moderator with every right opens a statute that is not pinned
+    e2e.standIn.override({ service: 'main', path: RIGHTS, reply: true })
+    e2e.standIn.override({ service: 'main', path: TOP, reply: { code: 0, msg: '' } })
+    await list.locator('.laws-list__title', { hasText: '北京市物业管理条例' }).click()
+    await app.waitForHash('#/pages/lawsAndStatute/details?id=3102&pinnedState=false&urrentType=1')
+    const detail = page.locator('.q-page[data-route="pages/lawsAndStatute/details"]')
+    await detail.locator('.laws-detail__title', { hasText: '北京市物业管理条例' }).waitFor()
+    await asked(COMMENTS, 1)
+    assert.deepEqual(bodies(SEE), [{ uuid: UUID, id: '3102' }])
+    assert.deepEqual(bodies(DETA), [{ uuid: UUID, id: '3102' }])
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('lawsNum')), '0')
+    assert.equal(await detail.locator('[data-test="laws-kind"]').textContent(), '类型：地方法律法规')
+    assert.equal(await detail.locator('[data-test="laws-pdf"]').textContent().then((t) => t.trim()), '点击查看此案pdf判决书文件')
+    assert.deepEqual(
+      bodies(RIGHTS).map((b) => [b.portal_name, b.essay]).sort(),
+      [['法律法规', 1], ['法律法规', 2], ['法律法规', 3]],
+    )
+
+    // a comment of two lines
+    const editor = detail.locator('[data-test="comment-editor"]')
+    await detail.locator('[data-test="comment-prompt"]').click()
+    await editor.locator('textarea').fill('很有用\n谢谢')
+    await editor.locator('button', { hasText: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '评论成功' }).waitFor()
+    assert.deepEqual(bodies(ADD), [{ uuid: UUID, business_type: 'laws', comment: '很有用<br>谢谢', business_id: '3102' }])
+    await editor.waitFor({ state: 'hidden' })
+
+    // the pin: "置顶成功", then the list on top once the toast has gone
+    await page.clock.install()
+    await detail.locator('[data-test="pin"]').click()
+    const confirm = page.locator('[data-test="moderator-confirm"]')
+    await confirm.getByText('是否确认置顶？').waitFor()
+    await confirm.locator('button', { hasText: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '置顶成功' }).waitFor()
+    assert.deepEqual(bodies(TOP), [{ uuid: UUID, p_id: '3102', portal_name: '法律法规', portal_type: 3 }])
+    const listsBefore = bodies(LIST).length
+    await page.clock.fastForward(1600)
+    await app.waitForHash('#/pages/lawsAndStatute/index')
+    await asked(LIST, listsBefore + 1)
+
+    // back: the statute again, its comments, rights and likes read anew, the dialog closed
+    const commentsBefore = bodies(COMMENTS).length
+    await page.goBack()
+    await app.waitForHash('#/pages/lawsAndStatute/details?id=3102&pinnedState=false&urrentType=1')
+    await asked(COMMENTS, commentsBefore + 1)
+    await confirm.waitFor({ state: 'hidden' })
+    assert.equal(bodies(SEE).length, 1)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+})

@@ -1,0 +1,99 @@
+// Document templates in the browser: a paid template bought with too few Quorvel币 leads to the
+// top-up page in place of the template, and one bought with enough is downloaded, after which the
+// button offers the download without a second purchase question.
+import http from 'node:http'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { waitForAsked, startE2E } from './helpers.mjs'
+
+const DOWN = '/rest/v1/orvexSysModelServiceImpl/portalDownloadModel'
+const STATE = '/rest/v1/orvexSysModelServiceImpl/getTemplateDownload'
+const LIST = '/rest/v1/orvexSysModelServiceImpl/portalModelSelect'
+
+const UUID = 'dev-uuid-10001'
+const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
+const LOGGED_IN = { uuid: UUID, csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+
+let e2e
+before(async () => {
+  e2e = await startE2E()
+})
+after(() => e2e?.close())
+beforeEach(() => e2e.standIn.reset())
+
+const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
+
+/** from the template list to the paid template */
+async function openPaidTemplate() {
+  const app = await e2e.open('', { storage: LOGGED_IN })
+  const { page } = app
+  await page.locator('.home__tile').first().waitFor()
+  await app.setHash('#/pages/model/model')
+  const list = page.locator('.q-page[data-route="pages/model/model"]')
+  await list.locator('[data-test="model-row"]').nth(1).waitFor()
+  assert.deepEqual(bodies(LIST)[0], { uuid: UUID, pageno: 1, pagesize: 10, modelName: null, personalCenter: 1 })
+  assert.deepEqual(await list.locator('[data-test="model-cost"]').allTextContents(), ['免费', '30'])
+  await list.locator('[data-test="model-row"]', { hasText: '物业服务合同范本' }).click()
+  await app.waitForHash('#/pages/model/details?id=m7002&pinnedState=false')
+  const detail = page.locator('.q-page[data-route="pages/model/details"]')
+  await detail.locator('.model-detail__title', { hasText: '物业服务合同范本' }).waitFor()
+  await waitForAsked(e2e.standIn, STATE, 1)
+  assert.deepEqual(bodies(STATE), [{ uuid: UUID, id: 'm7002', user_id: 10001 }])
+  return { app, page, detail }
+}
+
+/** the purchase question, confirmed */
+async function confirmPurchase(page, detail) {
+  await detail.locator('[data-test="download"]', { hasText: '立即下载' }).click()
+  const dialog = page.locator('.van-dialog', { hasText: '下载确认' })
+  await dialog.getByText('此范本需要花费30Quorvel币，是否确认购买').waitFor()
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
+describe('document templates', () => {
+  test('too few Quorvel币: the top-up question, and the top-up page in place of the template', async () => {
+    const { app, page, detail } = await openPaidTemplate()
+    await confirmPurchase(page, detail)
+    const topUp = page.locator('.van-dialog', { hasText: '您的Quorvel币余额不足，是否前往充值！' })
+    await topUp.waitFor()
+    assert.deepEqual(bodies(DOWN), [{ uuid: UUID, id: 'm7002' }])
+    assert.equal(await topUp.locator('.van-dialog__header').textContent(), '提示')
+    await topUp.locator('.van-dialog__confirm').click()
+    await app.waitForHash('#/pages/bankRechar/bankRechar')
+    await page.goBack()
+    await app.waitForHash('#/pages/model/model')
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('enough Quorvel币: "下载成功", the file handed out is fetched, then "下载范本" without a question', async () => {
+    const asked = []
+    const files = http.createServer((req, res) => {
+      asked.push(req.url)
+      res.writeHead(200, { 'content-type': 'text/html', 'access-control-allow-origin': '*' })
+      res.end('<script>window.__xss = 1</script>')
+    })
+    await new Promise((r) => files.listen(0, '127.0.0.1', r))
+    try {
+      const url = `http://127.0.0.1:${files.address().port}/files/contract.docx?sig=a&b=c`
+      e2e.standIn.override({ service: 'main', path: DOWN, reply: { code: 0, msg: '', data: { model_download_url: url } } })
+      const { app, page, detail } = await openPaidTemplate()
+      await confirmPurchase(page, detail)
+      await page.locator('.van-toast', { hasText: '下载成功' }).waitFor()
+      await detail.locator('[data-test="download"]', { hasText: '下载范本' }).waitFor()
+      const until = Date.now() + 5000
+      while (!asked.includes('/files/contract.docx?sig=a&b=c') && Date.now() < until) await new Promise((r) => setTimeout(r, 25))
+      assert.deepEqual(asked, ['/files/contract.docx?sig=a&b=c'])
+      assert.equal(await page.evaluate(() => window.__xss), undefined)
+
+      // a second download asks nothing more
+      await detail.locator('[data-test="download"]').click()
+      await waitForAsked(e2e.standIn, DOWN, 2)
+      assert.equal(await page.locator('.van-dialog', { hasText: '下载确认' }).isVisible(), false)
+      assert.deepEqual(app.errors, [])
+      await app.close()
+    } finally {
+      files.close()
+    }
+  })
+})

@@ -1,0 +1,11 @@
+// The PDF library, loaded on first use in chunks of its own (it is large): only the pages that
+// show a PDF reach it. Fonts are drawn without evaluating code from the file.
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist'
+
+export type PdfLoadingTask = PDFDocumentLoadingTask
+
+export async function loadPdf(url: string): Promise<PdfLoadingTask> {
+  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default
+  return pdfjs.getDocument({ url, isEvalSupported: false })
+}

@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
+import { logIn, useFake } from '../../../tests/fake'
+import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
+import { currentPages, navigateBack, type Query } from '@/router'
+
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/lawsAndStatute/index', 'pages/caselaw/index'))
+
+const LIST = '/orvexSysStatuteServiceImpl/portalStatuteSelect'
+const PROVINCE = '/get_province'
+const CITY = '/get_city'
+const AREA = '/get_district'
+
+afterEach(allPagesLoaded)
+
+function statute(id: number, extra: Record<string, unknown> = {}) {
+  return { id, statute_name: '条例' + id, statute_type: 0, statute_company: '国务院', effective_time: '2020-01-01 08:00:00', passNum: 1, statute_browse: 5, pinnedState: false, ...extra }
+}
+
+/** `count` rows, ten to a page */
+function serveRows(count: number, make: (id: number) => unknown = (id) => statute(id)) {
+  useFake().server.on(LIST, (req: HttpRequest) => {
+    const { pageno } = req.data as { pageno: number }
+    const statute = []
+    for (let i = (pageno - 1) * 10 + 1; i <= Math.min(count, pageno * 10); i++) statute.push(make(i))
+    return { code: 0, data: { statute, count } }
+  })
+}
+
+function serveRegions() {
+  const fake = useFake()
+  fake.server.on(PROVINCE, { code: 0, data: [{ id: 11, name: '北京市' }, { id: 31, name: '上海市' }] })
+  fake.server.on(CITY, (req: HttpRequest) => ({ code: 0, data: [{ id: Number((req.data as { provinceId: number }).provinceId) * 100 + 1, name: '市' + (req.data as { provinceId: number }).provinceId }] }))
+  fake.server.on(AREA, { code: 0, data: [{ id: 9, name: '东城区' }] })
+}
+
+const open = (route = 'pages/lawsAndStatute/index', query: Query = {}) => openShown(route, query, { until: '.laws-list__filter' })
+const sent = () => useFake().server.sent(LIST) as Array<Record<string, unknown>>
+const titles = () => $$('[data-test="laws-title"]').map((e) => e.textContent!.trim())
+
+async function pick(field: 'pro' | 'city' | 'area', index = 0): Promise<void> {
+  await tap(`[data-test="pick-${field}"]`)
+  const picker = document.querySelector('.van-picker')!
+  if (index > 0) {
+    // the kit's column follows a tap on an option
+    await tap(picker.querySelectorAll('.van-picker-column__item')[index] as HTMLElement)
+  }
+  await tap(picker.querySelector('.van-picker__confirm') as HTMLElement)
+}
+
+describe('statute list', () => {
+  it('asks the first page with the search text from the search tab, and the next pages with it too', async () => {
+    serveRegions()
+    serveRows(12)
+    await open('pages/lawsAndStatute/index', { homeSearch: '1', queryStr: '物业' })
+    expect(($('.library-search__input') as HTMLInputElement).value).toBe('物业')
+    expect(sent()[0]).toEqual({
+      uuid: '', endTime: null, startTime: null, pageno: 1, pagesize: 10, statuteName: '物业', statuteType: 3,
+      userId: null, statuteProvince: null, statuteCity: null, statuteArea: null, personalCenter: 1,
+    })
+    // the list asks the next page by itself while its end is in view
+    await vi.waitFor(() => expect(titles()).toHaveLength(12))
+    expect(sent().map((b) => [b.pageno, b.statuteName])).toEqual([[1, '物业'], [2, '物业']])
+    await typeInto($('.library-search__input') as HTMLInputElement, '物业费')
+    await tap('.library-search__btn')
+    await vi.waitFor(() => expect(sent().slice(2).map((b) => [b.pageno, b.statuteName])).toEqual([[1, '物业费'], [2, '物业费']]))
+  })
+
+  it('without a search text asks with statuteName null', async () => {
+    serveRegions()
+    serveRows(1)
+    await open()
+    expect(sent()[0]).toMatchObject({ statuteName: null, statuteType: 3 })
+  })
+
+  it('ends once the rows reach the count: the end tip, and no endless asking', async () => {
+    serveRegions()
+    serveRows(3)
+    const page = await open()
+    expect(titles()).toHaveLength(3)
+    expect(page.textContent).toContain('--我是有底线的--')
+    expect(sent().map((b) => b.pageno)).toEqual([1])
+  })
+
+  it('shows the kind badges, the date, the likes, the views in the count format and the pin mark', async () => {
+    serveRegions()
+    useFake().server.on(LIST, { code: 0, data: { count: 3, statute: [
+      statute(1, { statute_type: 0, statute_browse: 12345, pinnedState: true }),
+      statute(2, { statute_type: 1, statute_browse: null, effective_time: null }),
+      statute(3, { statute_type: 2 }),
+    ] } })
+    await open()
+    const rows = $$('[data-test="laws-row"]')
+    expect(rows.map((r) => r.querySelector('[data-test="laws-badge"]')?.textContent ?? null)).toEqual(['国家', '地方', null])
+    expect(rows.map((r) => r.querySelector('[data-test="laws-views"]')!.textContent)).toEqual(['1.23万', '0', '5'])
+    expect(rows[0].textContent).toContain('生效时间：2020-01-01')
+    expect(rows[1].textContent).toContain('生效时间：')
+    expect(rows[0].querySelector('.laws-list__pin')).toBeTruthy()
+    expect(rows[1].querySelector('.laws-list__pin')).toBeNull()
+  })
+
+  it('opens a row with id, pinnedState and urrentType 1, stores lawsNum 0 and marks it read', async () => {
+    const fake = useFake()
+    serveRegions()
+    serveRows(2)
+    await open()
+    await tap($$('.laws-list__title-line')[1])
+    expect(openRoutes().at(-1)).toBe('pages/lawsAndStatute/details')
+    expect(currentPages().at(-1)!.query).toEqual({ id: '2', pinnedState: 'false', urrentType: '1' })
+    expect(fake.storageData.lawsNum).toBe('0')
+    navigateBack(1)
+    await settle()
+    // every show loads the first page again
+    expect(sent().map((b) => b.pageno)).toEqual([1, 1])
+    const marks = $$('[data-test="laws-title"]').map((e) => e.style.color !== '')
+    expect(marks).toEqual([false, true])
+  })
+
+  it('shows the add button only to a logged-in user; it opens the blank publish form', async () => {
+    serveRegions()
+    serveRows(1)
+    await open()
+    expect($('[data-test="laws-add"]')).toBeNull()
+    logIn({ userId: 7 })
+    await open()
+    await tap('[data-test="laws-add"]')
+    expect(openRoutes().at(-1)).toBe('pages/centLaws/centLawsRelease')
+  })
+
+  it('region filter: a province loads its cities and clears the city and district; reset clears all', async () => {
+    const fake = useFake()
+    serveRegions()
+    serveRows(1)
+    await open()
+    // no province yet: the city picker is empty and confirming it changes nothing
+    await pick('city')
+    expect(sent()).toHaveLength(1)
+
+    await pick('pro')
+    expect(fake.server.sent(CITY)).toEqual([{ uuid: '', provinceId: 11 }])
+    expect(sent().at(-1)).toMatchObject({ statuteProvince: 11, statuteCity: null, statuteArea: null })
+    await pick('city')
+    expect(fake.server.sent(AREA)).toEqual([{ uuid: '', cityId: 1101 }])
+    await pick('area')
+    expect(sent().at(-1)).toMatchObject({ statuteProvince: 11, statuteCity: 1101, statuteArea: 9 })
+    expect($('[data-test="pick-area"]')!.textContent).toBe('东城区')
+
+    await pick('pro', 1)
+    expect(sent().at(-1)).toMatchObject({ statuteProvince: 31, statuteCity: null, statuteArea: null })
+    expect([$('[data-test="pick-city"]')!.textContent, $('[data-test="pick-area"]')!.textContent]).toEqual(['请选择市', '请选择区'])
+
+    await tap('[data-test="region-reset"]')
+    expect(sent().at(-1)).toMatchObject({ pageno: 1, statuteProvince: null, statuteCity: null, statuteArea: null })
+    expect($('[data-test="pick-pro"]')!.textContent).toBe('请选择省')
+  })
+
+  it('drops a city list that arrives for a province no longer chosen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fake = useFake()
+    serveRegions()
+    serveRows(1)
+    fake.server.on(CITY, { code: 0, data: [{ id: 1101, name: '旧城' }] }, { once: true, delayMs: 200 })
+    await open()
+    await pick('pro')
+    await pick('pro', 1)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    await tap('[data-test="pick-city"]')
+    const names = [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent!.trim())
+    expect(names).toEqual(['市31'])
+    vi.useRealTimers()
+  })
+})
+
+describe('court-case list', () => {
+  const long = '判'.repeat(30)
+
+  it('asks statuteType 2, shows region badges once the provinces arrive, cuts long titles', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fake = useFake()
+    fake.server.on(PROVINCE, { code: 0, data: [{ id: 11, name: '北京市' }] }, { delayMs: 100 })
+    fake.server.on(LIST, { code: 0, data: { count: 4, statute: [
+      statute(1, { statute_province: '11', statute_name: long }),
+      statute(2, { statute_province: 1, statute_name: '判'.repeat(29) }),
+      statute(3, { statute_province: null, statute_code: '（2021）京01民终1号' }),
+      statute(4, { statute_province: 44 }),
+    ] } })
+    await open('pages/caselaw/index')
+    expect(sent()[0]).toMatchObject({ statuteType: 2, pageno: 1 })
+    const badges = () => $$('[data-test="laws-row"]').map((r) => r.querySelector('[data-test="laws-badge"]')?.textContent ?? null)
+    expect(badges()).toEqual([null, '全国', '全国', null])
+    await vi.advanceTimersByTimeAsync(150)
+    await settle()
+    expect(badges()).toEqual(['北京市', '全国', '全国', null])
+    expect(titles().slice(0, 2)).toEqual([long + '...', '判'.repeat(29)])
+    expect($$('[data-test="laws-row"]')[2].textContent).toContain('文号：（2021）京01民终1号')
+    expect($('.library-search__input')!.getAttribute('placeholder')).toBe('请输入判例名称或文号')
+
+    await tap($$('[data-test="laws-title"]')[0])
+    expect(openRoutes().at(-1)).toBe('pages/caselaw/caselawDatil')
+    expect(currentPages().at(-1)!.query).toEqual({ id: '1', pinnedState: 'false', urrentType: '2' })
+    // the province list is read again at every show
+    navigateBack(1)
+    await settle()
+    expect(fake.server.sent(PROVINCE)).toHaveLength(2)
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,33 @@
+// Files handed out by the server (templates, vote documents): downloaded to the device and opened
+// with the phone. Only absolute http(s) addresses are fetched; anything else is refused. The
+// browser build keeps a fetched file inert (an HTML, SVG, XML or script file is never shown as a
+// page of the app), and where a file cannot be fetched there it lets the browser itself take the
+// address, in a window of its own.
+import { platform } from '@/platform'
+import { isSafeLink } from '@/utils/sanitize'
+
+export const fileTransfer = {
+  /** the local path of the downloaded file, or null (refused address, failed download) */
+  async download(url: unknown): Promise<string | null> {
+    if (typeof url !== 'string' || !isSafeLink(url)) return null
+    const r = await platform.download(url.trim())
+    if (!r || r.statusCode < 200 || r.statusCode >= 300 || !r.tempFilePath) return null
+    return r.tempFilePath
+  },
+  /** opens a downloaded file with the phone; false when it cannot */
+  open(path: string): Promise<boolean> {
+    return platform.openDocument(path)
+  },
+}
+
+function inBrowser(): boolean {
+  return platform.systemInfo().platform === 'h5'
+}
+
+/** downloads the file at `url` and opens it; true when it was opened (or handed to the browser) */
+export async function openRemoteDocument(url: unknown): Promise<boolean> {
+  if (typeof url !== 'string' || !isSafeLink(url)) return false
+  const path = await fileTransfer.download(url)
+  if (path) return fileTransfer.open(path)
+  return inBrowser() ? platform.openExternal(url.trim()) : false
+}

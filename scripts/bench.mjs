@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app (into a temporary folder, with a manifest) and prints the
 // figures that the budgets are about. Sizes are gzip (zlib level 9) of the built files, found
-// through the import graph; nothing of it is timed.
+// through the import graph, and are not timed.
 //   - the first load of a page: the entry chunk, the route's chunk and their static imports, JS
 //     and CSS apart, for the home tab, the news article and, as a summary, every page;
 //   - the rounds of script and style requests before a page's first screen: what index.html
@@ -8,8 +8,10 @@
 //     address) is round 1; what the entry then imports for the route without a preload is a
 //     further round;
 //   - the largest route chunk's own size (route chunks: the dynamic entries under src/pages/);
-//   - in chromium (skipped when none is found): the news list paged to 1,000 rows, and the worst
-//     frame while a page of rows is appended at 40 and at 1,000 rows.
+//   - in chromium (skipped when none is found), a benchmark figure: the news list paged to 1,000
+//     rows (the list's replies scripted), and the worst frame while a page of rows is appended,
+//     near 40 rows and near 1,000, with the CPU slowed as for a mid-range phone; the goal is at
+//     most 1.5 times the first figure. BENCH_FRAMES=1 prints every append's figure.
 // It reports; figures over the line are marked OVER, and the exit code stays 0.
 
 import fs from 'node:fs'
@@ -224,10 +226,10 @@ async function listRun(e2e) {
         ([route, sel, want]) =>
           new Promise((resolve, reject) => {
             const scroller = document.querySelector(`.q-page[data-route="${route}"]`)
-            const first = document.querySelector(sel)
-            const holder = first && first.parentElement
-            if (!scroller || !holder) return reject(new Error('the news list is not on screen'))
-            const count = () => holder.querySelectorAll(':scope > [data-test="article-row"]').length
+            if (!scroller || !document.querySelector(sel)) return reject(new Error('the news list is not on screen'))
+            // a live list: its length costs next to nothing per frame
+            const cards = scroller.getElementsByClassName('jour__card')
+            const count = () => cards.length
             const deadline = performance.now() + 20000
             let last = 0
             let worstFrame = 0
@@ -269,13 +271,21 @@ async function listFigure(outDir) {
   } finally {
     await e2e.close()
   }
+  // single appends vary by a frame or two: each figure is the median over five appends of a run
+  // (the appends that make the list 40 to 120 rows long, and 920 to 1,000), then over the runs
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const at = (rows) => median(runs.map((w) => w.get(rows)))
-  const small = at(2 * PAGE_SIZE)
-  const large = at(PAGES * PAGE_SIZE)
+  const window = (from) => Array.from({ length: 5 }, (_, i) => from + i * PAGE_SIZE)
+  const at = (rows) => median(runs.map((w) => median(rows.map((n) => w.get(n)))))
+  const small = at(window(2 * PAGE_SIZE))
+  const large = at(window((PAGES - 4) * PAGE_SIZE))
   const ratio = large / small
-  console.log(`Long list in chromium (news list paged to ${PAGES * PAGE_SIZE} rows, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs):`)
-  console.log(`  worst frame while a page is appended: at ${2 * PAGE_SIZE} rows ${small.toFixed(1)} ms, at ${PAGES * PAGE_SIZE} rows ${large.toFixed(1)} ms`)
+  if (process.env.BENCH_FRAMES) {
+    for (const w of runs) console.log('  ' + [...w].map(([n, ms]) => `${n}:${ms.toFixed(0)}`).join(' '))
+  }
+  console.log(`Long list in chromium (news list paged to ${PAGES * PAGE_SIZE} rows, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs):`)
+  console.log(
+    `  worst frame while a page is appended: at 40-120 rows ${small.toFixed(1)} ms, at 920-1000 rows ${large.toFixed(1)} ms`,
+  )
   console.log(`  ratio ${ratio.toFixed(2)}×   goal ${BUDGET.appendRatio}×  ${mark(ratio <= BUDGET.appendRatio)}`)
 }
 

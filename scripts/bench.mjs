@@ -145,7 +145,10 @@ function printSizes({ pages }) {
     console.log(`  every page (${pages.length}):`)
     console.log(`    most JS      ${kb(wJs.first.js).padStart(8)}  ${wJs.route}  ${mark(wJs.first.js <= BUDGET.js)}`)
     console.log(`    most CSS     ${kb(wCss.first.css).padStart(8)}  ${wCss.route}  ${mark(wCss.first.css <= BUDGET.css)}`)
-    console.log(`    most rounds  ${String(wRounds.first.rounds).padStart(8)}  ${wRounds.route}  ${mark(wRounds.first.rounds <= BUDGET.rounds)}`)
+    const sameRounds = pages.every((p) => p.first.rounds === wRounds.first.rounds)
+    console.log(
+      `    most rounds  ${String(wRounds.first.rounds).padStart(8)}  ${sameRounds ? '(every page)' : wRounds.route}  ${mark(wRounds.first.rounds <= BUDGET.rounds)}`,
+    )
     const over = pages.filter((p) => p.first.js > BUDGET.js || p.first.css > BUDGET.css || p.first.rounds > BUDGET.rounds)
     console.log(`    over budget: ${over.length === 0 ? 'none' : ''}`)
     for (const p of over) {

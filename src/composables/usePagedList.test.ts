@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive, nextTick, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import LoadMore from '@/components/LoadMore.vue'
 import { fromAllTotal, fromDatalist, fromNamedCount, usePagedList, type Page } from './usePagedList'
@@ -105,5 +106,33 @@ describe('usePagedList', () => {
     expect(w.text()).toBe('我也是有底线的')
     await w.trigger('click')
     expect(w.emitted('load')).toHaveLength(1)
+  })
+
+  it('appends a page in place: the same reactive array grows and watch(rows) runs once per page', async () => {
+    const p = pager()
+    const list = usePagedList<{ id: number; seen?: boolean }>(p.fetch as never)
+    const runs: number[] = []
+    watch(list.rows, (rows) => runs.push(rows.length))
+    void list.refresh()
+    await p.answer({ rows: [{ id: 1 }, { id: 2 }] as never, total: 6 })
+    const array = list.rows.value
+    void list.loadMore()
+    await p.answer({ rows: [{ id: 3 }, { id: 4 }] as never, total: 6 })
+    await nextTick()
+    expect(list.rows.value).toBe(array)
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    expect(isReactive(list.rows.value[3])).toBe(true)
+    // a caller that put a plain array in: appended to without a copy, and reactive again
+    const plain = list.rows.value.filter((r) => r.id !== 2)
+    list.rows.value = plain
+    void list.loadMore()
+    await p.answer({ rows: [{ id: 5 }] as never, total: 6 })
+    await nextTick()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 3, 4, 5])
+    expect(isReactive(list.rows.value)).toBe(true)
+    expect(runs).toEqual([0, 2, 4, 3, 4])
+    void list.refresh()
+    expect(list.rows.value).not.toBe(array)
+    expect(list.rows.value).toEqual([])
   })
 })

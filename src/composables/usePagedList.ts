@@ -7,7 +7,17 @@
 //   const list = usePagedList((n) => $request.api.merchant({ pageIndex: n, ...filters }).then(fromDatalist))
 //   onLoad(() => list.refresh());  onReachBottom(() => list.loadMore())
 //   <LoadMore :status="list.status.value" @load="list.loadMore()" />
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+//
+// Long lists. A page is appended in place: `rows.value` stays the same (reactive) array while the
+// list grows, and `rows` itself is triggered on every change, so `watch(list.rows, ...)` still
+// runs once per page; a getter watch sees the length change (`() => list.rows.value.length`).
+// Rows stay reactive objects: a change to one field redraws what shows that field. For the rows
+// on screen, draw each with a row component whose props are the row and what the page adds to it
+// (its read mark, say), and memoise on exactly those props, so an appended page draws its own
+// rows only:
+//   <ArticleRow v-for="row in list.rows.value" :key="row.id" v-memo="[row, isRead(row)]"
+//     :row="row" :read="isRead(row)" @open="goToDetail" />
+import { computed, isReactive, reactive, ref, shallowRef, triggerRef, type ComputedRef, type Ref } from 'vue'
 import { replyData } from '@/api/reply'
 
 export interface Page<T> {
@@ -50,7 +60,8 @@ export interface PagedList<T> {
 
 export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
   const firstPage = opts.firstPage ?? 1
-  const rows = ref([]) as Ref<T[]>
+  // a shallow ref to a reactive array: appending pushes onto the array and triggers the ref
+  const rows = shallowRef(reactive([]) as T[]) as Ref<T[]>
   const total = ref(0)
   const loading = ref(false)
   const finished = ref(false)
@@ -75,7 +86,10 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
     if (gen !== generation) return
     loading.value = false
     if (!page || !Array.isArray(page.rows)) return
-    rows.value = rows.value.concat(page.rows)
+    // a caller may have put a plain array in: make it reactive again (the same array, no copy)
+    if (!isReactive(rows.value)) rows.value = reactive(rows.value) as T[]
+    rows.value.push(...page.rows)
+    triggerRef(rows)
     total.value = page.total
     pageNo.value = next
     // a page without rows ends the list too, so a wrong total cannot make it ask for ever
@@ -84,7 +98,7 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
 
   function reset(): void {
     generation++
-    rows.value = []
+    rows.value = reactive([]) as T[]
     total.value = 0
     pageNo.value = firstPage - 1
     loading.value = false

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { useFake } from '../../tests/fake'
 import { addSelectRecord, getCurrentTime, getRecordColor, getSelectRecord, verifySelectRecord } from './clickSaveInfo'
 
@@ -97,5 +98,30 @@ describe('read marks', () => {
     addSelectRecord(NEWS)
     expect(JSON.parse(storageData.selectRecord)).toBe(NEWS)
     expect(verifySelectRecord(NEWS)).toBe(true)
+  })
+
+  it('a drawing reads storage once for all its rows; a change made elsewhere shows at the next', async () => {
+    const fake = useFake()
+    for (let id = 1; id <= 5; id++) addSelectRecord(`${id}Journalism/jourDetails`)
+    await Promise.resolve()
+    const reads = () => fake.callsOf('storage.get').length
+    const before = reads()
+    const marked = Array.from({ length: 1000 }, (_, i) => verifySelectRecord(`${i + 1}Journalism/jourDetails`))
+    expect(marked.filter(Boolean)).toHaveLength(5)
+    expect(reads() - before).toBeLessThanOrEqual(2)
+    // storage changed behind the module's back: the next drawing sees it
+    fake.storageData.selectRecord = JSON.stringify(OTHER)
+    fake.storageData.selectRecordTime = JSON.stringify('2024-01-01 08:00:00')
+    await Promise.resolve()
+    expect(verifySelectRecord('1Journalism/jourDetails')).toBe(false)
+    expect(verifySelectRecord(OTHER)).toBe(true)
+  })
+
+  it('what checks a mark is computed again when a mark is recorded', () => {
+    useFake()
+    const shown = computed(() => verifySelectRecord(NEWS))
+    expect(shown.value).toBe(false)
+    addSelectRecord(NEWS)
+    expect(shown.value).toBe(true)
   })
 })

@@ -116,12 +116,21 @@ describe('WeChat binding page', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑失败', style: 'plain' })
     expect(shownPage()!.querySelector('[role="dialog"]')).toBeTruthy()
 
+    // the read that follows shows no "查询中": the kit shows one toast at a time, and the
+    // success message must stay on screen
     fake.server.on(WRITE, { code: 0, msg: '解绑成功' })
-    fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: null } })
+    let answer: (v: unknown) => void = () => {}
+    fake.server.on(READ, () => new Promise((r) => (answer = r)))
+    const loadingsBefore = fake.callsOf('showLoading').length
     await tap(button('解除绑定'))
     expect(fake.server.sent(WRITE).at(-1)).toEqual(expect.objectContaining({ user_id: 42, bingding: 2, state: 4 }))
-    expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑成功' })
     expect(fake.server.requestsTo(READ)).toHaveLength(2)
+    expect(fake.loading).toBeNull()
+    answer({ code: 0, data: { id: 5, user_open_id: null } })
+    await settle()
+    expect(fake.callsOf('showLoading')).toHaveLength(loadingsBefore)
+    expect(fake.callsOf('hideLoading').length).toBe(loadingsBefore)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '解绑成功', style: 'plain' })
     expect(text()).toContain('您的账号还未进行账号绑定')
   })
 

@@ -1,0 +1,83 @@
+// The first load of a page in the browser: the kit's icon font comes as a file of the app (no
+// inline font, nothing from another host) and draws the icons; the article's first-load CSS stays
+// under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's.
+import { after, before, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import zlib from 'node:zlib'
+import { startE2E } from './helpers.mjs'
+
+const ARTICLE = '#/pages/Journalism/jourDetails?id=9901'
+
+let e2e
+before(async () => {
+  e2e = await startE2E()
+})
+after(() => e2e?.close())
+
+/** a fresh page opened at hash, with every response it received, by address */
+async function openRecording(hash) {
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+  const responses = new Map()
+  const page = await context.newPage()
+  page.on('response', (r) => responses.set(r.url(), r))
+  await page.goto(e2e.url + hash)
+  return { context, page, responses }
+}
+
+const appFile = (url, ext) => url.startsWith(e2e.url) && new URL(url).pathname.endsWith(ext)
+
+describe('first load', () => {
+  test('article page: the icon font is a woff2 file of the app and draws its glyphs; CSS under 25 KB gzip', async () => {
+    const { context, page, responses } = await openRecording(ARTICLE)
+    try {
+      await page.locator('.jour-details__title', { hasText: '业主大会筹备指引' }).waitFor()
+      // an icon of the kit, as the comment thread and the sheets draw them
+      const width = await page.evaluate(async () => {
+        const i = document.createElement('i')
+        i.className = 'van-icon van-icon-arrow'
+        i.style.fontSize = '40px'
+        document.querySelector('.jour-details__title').append(i)
+        await document.fonts.load('40px vant-icon')
+        return i.getBoundingClientRect().width
+      })
+      assert.equal(width, 40)
+      const fonts = await page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`))
+      assert.ok(fonts.includes('vant-icon loaded'), fonts.join(', '))
+
+      const urls = [...responses.keys()]
+      assert.deepEqual(urls.filter((u) => !u.startsWith(e2e.url)), [], 'nothing from another host')
+      const fontFiles = urls.filter((u) => appFile(u, '.woff2'))
+      assert.equal(fontFiles.length, 1)
+      assert.match(new URL(fontFiles[0]).pathname, /^\/assets\/vant-icon-[\w-]+\.woff2$/)
+
+      const css = []
+      for (const u of urls.filter((x) => appFile(x, '.css'))) css.push(await responses.get(u).body())
+      assert.ok(css.length > 0)
+      assert.ok(css.every((b) => !b.toString('utf8').includes('data:font')), 'no font inline in a stylesheet')
+      const gzip = css.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0)
+      assert.ok(gzip < 25 * 1024, `first-load CSS ${(gzip / 1024).toFixed(1)} KB gzip`)
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a deep link preloads its own page and loads none of the home tab\'s chunks', async () => {
+    const { context, page, responses } = await openRecording(ARTICLE)
+    try {
+      await page.locator('.jour-details__title').waitFor()
+      const plan = await page.evaluate(() => JSON.parse(document.getElementById('route-preload').textContent))
+      const files = (route) => plan.routes[route].map((i) => plan.files[i])
+      const article = new Set(files('pages/Journalism/jourDetails'))
+      const homeOnly = files('pages/index/index').filter((f) => !article.has(f))
+      assert.ok(homeOnly.length > 0)
+      const loaded = [...responses.keys()].map((u) => new URL(u).pathname.slice(1))
+      assert.deepEqual(homeOnly.filter((f) => loaded.includes(f)), [])
+      const preloaded = await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map((l) => new URL(l.href).pathname.slice(1)),
+      )
+      assert.deepEqual([...article].filter((f) => !preloaded.includes(f)), [])
+    } finally {
+      await context.close()
+    }
+  })
+})

@@ -155,6 +155,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
+    // the first test of a page file waits for its page chunk to compile, which on a busy
+    // machine takes longer than the default 5 s
+    testTimeout: 20000,
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

@@ -37,6 +37,8 @@ export const config = {
   defaultAvatar: read('VITE_DEFAULT_AVATAR', ''),
   /** picture used in share cards */
   sharePicture: read('VITE_SHARE_PICTURE', ''),
+  /** picture of the share cards of questions; empty: `sharePicture` */
+  questionSharePicture: read('VITE_QUESTION_SHARE_PICTURE', ''),
   /** this app's installation package */
   appPackageUrl: read('VITE_APP_PACKAGE_URL', ''),
   /** the platform's QQ group number */

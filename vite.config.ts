@@ -22,6 +22,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // the first test of a page file waits for the page's chunk to compile; on a busy machine
+    // that passes the default five seconds (the harness itself waits up to ten)
+    testTimeout: 15000,
     css: false,
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },

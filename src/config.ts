@@ -45,6 +45,8 @@ export const config = {
   /** picture of a shared library item (statute, court case, template) without a picture of its
    *  own; empty: the share picture above */
   librarySharePicture: read('VITE_LIBRARY_SHARE_PICTURE', read('VITE_SHARE_PICTURE', '')),
+  /** picture of the share cards of questions; empty: `sharePicture` */
+  questionSharePicture: read('VITE_QUESTION_SHARE_PICTURE', ''),
   /** this app's installation package */
   appPackageUrl: read('VITE_APP_PACKAGE_URL', ''),
   /** the platform's QQ group number */

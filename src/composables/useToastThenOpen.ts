@@ -13,6 +13,8 @@ import { buildUrl, navigateTo, onUnload, redirectTo, topPage, usePage, type Quer
 export const TOAST_MS = 1500
 
 export interface ToastThenOpenOptions {
+  /** ms from the toast to the move (the toast's duration by default) */
+  delay?: number
   query?: Query
   style?: ToastStyle
   /** replace the page instead of opening on top */
@@ -45,6 +47,6 @@ export function useToastThenOpen() {
       const url = buildUrl(route, opts.query ?? {})
       if (opts.replace) redirectTo(url)
       else navigateTo(url)
-    }, TOAST_MS)
+    }, opts.delay ?? TOAST_MS)
   }
 }

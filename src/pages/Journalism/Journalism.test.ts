@@ -51,14 +51,14 @@ describe('news list: tabs and their memory', () => {
     serveList()
     const page = await openList(query)
     expect(sent()[0]).toEqual({ uuid: '', pageno: 1, pagesize: 20, subId, main_heading: '', personalCenter: 1 })
-    expect(page.querySelector('.jour__tab--active')!.textContent).toBe(label)
+    expect(page.querySelector('.list-tabs__tab--active')!.textContent).toBe(label)
   })
 
   it('opening an article remembers the tab and marks the row read; the list comes back on that tab', async () => {
     const fake = useFake()
     serveList()
     const page = await openList()
-    await tap(page.querySelectorAll('.jour__tab')[2])
+    await tap(page.querySelectorAll('.list-tabs__tab')[2])
     expect(firstPages().at(-1)).toMatchObject({ subId: 16 })
     await tap(page.querySelector('.jour__card-main'))
     expect(fake.storageData.jourNum).toBe('2')
@@ -72,7 +72,7 @@ describe('news list: tabs and their memory', () => {
     expect((page.querySelectorAll('.jour__card-title')[1] as HTMLElement).style.color).toBe('')
 
     const again = await openList()
-    expect(again.querySelector('.jour__tab--active')!.textContent).toBe('企业资讯')
+    expect(again.querySelector('.list-tabs__tab--active')!.textContent).toBe('企业资讯')
   })
 })
 
@@ -81,10 +81,10 @@ describe('news list: search', () => {
     serveList()
     const page = await openList({ homeSearch: '1', queryStr: '物业费' })
     expect(sent()[0]).toMatchObject({ pageno: 1, subId: 99, main_heading: '物业费' })
-    expect(page.querySelector<HTMLInputElement>('.jour__search-input')!.value).toBe('物业费')
-    await tap(page.querySelectorAll('.jour__tab')[1])
+    expect(page.querySelector<HTMLInputElement>('.section-search__input')!.value).toBe('物业费')
+    await tap(page.querySelectorAll('.list-tabs__tab')[1])
     expect(firstPages().at(-1)).toMatchObject({ subId: 10, main_heading: '' })
-    expect(page.querySelector<HTMLInputElement>('.jour__search-input')!.value).toBe('')
+    expect(page.querySelector<HTMLInputElement>('.section-search__input')!.value).toBe('')
   })
 
   it('a reply to a superseded tab is dropped', async () => {
@@ -95,7 +95,7 @@ describe('news list: search', () => {
     })
     fake.server.on(LIST, { code: 0, data: { article: [row(1, { main_heading: '旧' })] } }, { once: true, delayMs: 30 })
     const page = await openList()
-    await tap(page.querySelectorAll('.jour__tab')[1])
+    await tap(page.querySelectorAll('.list-tabs__tab')[1])
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(titles(page)).toEqual(['标题10'])

@@ -1,0 +1,198 @@
+// The question road in the browser: the search tab opens the question list with its text, a
+// row opens the question; the paid view of an expert's answer (too few Quorvel币, then paid);
+// an answer with a line break; asking a normal and an expert question with the form's rules.
+import { after, before, beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { startE2E } from './helpers.mjs'
+
+const LIST = '/api/portal/orvex_portal_question_record_list'
+const DETA = '/api/portal/orvex_portal_question_record_by_id'
+const SEE = '/api/portal/orvex_portal_question_record_browse'
+const PAY = '/rest/v1/orvexPortalQuestionRecordService/portalUserCurrency'
+const PAID = '/rest/v1/orvexPortalQuestionRecordService/portalUserPaymentCount'
+const ANSWER = '/api/portal/orvex_portal_question_answer_insert'
+const ASK = '/api/portal/orvex_portal_question_record_insert'
+
+const USER = { userId: 10001, userNickname: '测试业主', userName: '测试', userTel: '13800000000' }
+const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+
+let e2e
+before(async () => {
+  e2e = await startE2E()
+})
+after(() => e2e?.close())
+beforeEach(() => e2e.standIn.reset())
+
+const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
+
+async function asked(path, n) {
+  const until = Date.now() + 5000
+  while (e2e.standIn.requests(path).length < n) {
+    if (Date.now() > until) throw new Error(`${path} asked ${e2e.standIn.requests(path).length} times, not ${n}`)
+    await new Promise((r) => setTimeout(r, 25))
+  }
+}
+
+const pageOf = (page, route) => page.locator(`.q-page[data-route="${route}"]`)
+
+describe('questions', () => {
+  test('search tab → list with the text → a question', async () => {
+    const app = await e2e.open('#/pages/search/search', { storage: LOGGED_IN })
+    const { page } = app
+    const search = pageOf(page, 'pages/search/search')
+    await search.locator('.search__select').selectOption({ label: '答疑解惑' })
+    await search.locator('.search__input').fill('物业费')
+    await search.locator('.search__btn').click()
+    await app.waitForHash(/^#\/pages\/answerQuestions\/answerQuestions\?/)
+
+    const list = pageOf(page, 'pages/answerQuestions/answerQuestions')
+    await list.locator('[data-test="question-row"]').first().waitFor()
+    assert.deepEqual(bodies(LIST)[0], {
+      uuid: 'dev-uuid-10001',
+      pageno: 1,
+      pagesize: 15,
+      problemStatus: 11,
+      typeId: '',
+      problem: '物业费',
+      personalCenter: 1,
+    })
+    assert.equal(await list.locator('[data-test="question-row"]').count(), 1)
+    const row = list.locator('[data-test="question-row"]').first()
+    assert.match(await row.textContent(), /普通问题/)
+    assert.match(await row.textContent(), /物业服务纠纷/)
+    assert.match(await row.textContent(), /1\.23万/)
+    assert.equal(await list.locator('input[placeholder="请输入问题"]').inputValue(), '物业费')
+
+    await row.click()
+    await app.waitForHash('#/pages/answerQuestions/details?id=501&pinnedState=true')
+    const q = pageOf(page, 'pages/answerQuestions/details')
+    await q.locator('.question__title', { hasText: '物业费可以拒交吗' }).waitFor()
+    await asked(SEE, 1)
+    assert.deepEqual(bodies(DETA)[0], { uuid: 'dev-uuid-10001', id: '501', pageno: 1, pagesize: 10 })
+    assert.deepEqual(bodies(SEE), [{ uuid: 'dev-uuid-10001', id: '501' }])
+    await q.locator('[data-test="answer-count"]', { hasText: '全部答案\u00a0 2' }).waitFor()
+    // answers are texts: markup stays text, "<br>" breaks the line, emoji codes are pictures
+    const answers = q.locator('[data-test="answer"]')
+    assert.equal(await answers.first().locator('.answer__text br').count(), 1)
+    assert.equal(await answers.first().locator('.answer__text img').count(), 1)
+    assert.equal((await answers.nth(1).locator('.answer__text').first().textContent()).trim(), '<img src=x onerror="window.__xss=5">看合同')
+    assert.equal((await answers.nth(1).locator('.answer__name').first().textContent()).trim(), 'Vip20003')
+    assert.equal(await page.evaluate(() => window.__xss), undefined)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('the paid view: too few Quorvel币 offers the top-up, a payment shows the expert answer', async () => {
+    const app = await e2e.open('#/pages/answerQuestions/details?id=502', { storage: LOGGED_IN })
+    const { page } = app
+    const q = pageOf(page, 'pages/answerQuestions/details')
+    const link = q.locator('[data-test="pay-link"]')
+    await link.waitFor()
+    assert.equal((await link.textContent()).trim(), '查看专家：李律师的回答\u00a0 需支付5Quorvel币')
+    assert.equal(await q.locator('[data-test="expert-answer"]').count(), 0)
+    assert.equal(await q.getByText('需要备案申请表和选举结果。').count(), 0)
+
+    e2e.standIn.override({ service: 'main', path: PAY, reply: { code: 400, msg: '余额不足' } })
+    await link.click()
+    const dialog = page.locator('[data-test="pay-dialog"]')
+    await dialog.getByText('查看专家回答需要支付5Quorvel币').waitFor()
+    await dialog.getByRole('button', { name: '确认查看' }).click()
+    await page.getByText('您的Quorvel币余额不足，是否前往充值！').waitFor()
+    assert.deepEqual(bodies(PAY), [{ uuid: 'dev-uuid-10001', currency: 5, record_id: 502, user_id: 10002 }])
+    await page.locator('.van-dialog').getByRole('button', { name: /取消/ }).click()
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+
+    e2e.standIn.override({ service: 'main', path: PAY, reply: { code: 0, msg: '' } })
+    e2e.standIn.override({ service: 'main', path: PAID, reply: { code: 0, msg: '', data: { userNum: 1 } } })
+    const checks = e2e.standIn.requests(PAID).length
+    await link.click()
+    await dialog.getByRole('button', { name: '确认查看' }).click()
+    await q.locator('[data-test="expert-answer"]').getByText('专家回答').waitFor()
+    await q.getByText('需要备案申请表和选举结果。').waitFor()
+    assert.equal(e2e.standIn.requests(PAID).length, checks + 1)
+    assert.equal(await link.count(), 0)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('an answer with a line break is sent with "<br>" and the question reloads from page 1', async () => {
+    const app = await e2e.open('#/pages/answerQuestions/details?id=501&remindId=3', { storage: LOGGED_IN })
+    const { page } = app
+    const q = pageOf(page, 'pages/answerQuestions/details')
+    await q.locator('[data-test="answer-count"]', { hasText: '2' }).waitFor()
+    await q.locator('[data-test="answer-entry"]').click()
+    const box = page.locator('[data-test="answer-box"]')
+    await box.locator('textarea').fill('第一行\n第二行')
+    const before = e2e.standIn.requests(DETA).length
+    await box.getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '评论成功' }).waitFor()
+    assert.deepEqual(bodies(ANSWER), [
+      { uuid: 'dev-uuid-10001', recordId: 501, remindId: 3, operation: 0, content: '第一行<br>第二行', optimum: '' },
+    ])
+    await asked(DETA, before + 1)
+    assert.equal(bodies(DETA).at(-1).pageno, 1)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('asking: the rules, a normal question and a question to an expert', async () => {
+    const app = await e2e.open('#/pages/answerQuestions/haveQuestion', { storage: LOGGED_IN })
+    const { page } = app
+    const ask = pageOf(page, 'pages/answerQuestions/haveQuestion')
+    await ask.locator('input[placeholder="2-50字"]').waitFor()
+    await ask.getByRole('button', { name: '确认发问' }).click()
+    await ask.getByText('标题长度为2到50').waitFor()
+    await ask.getByText('问题分类不能为空').waitFor()
+    await ask.getByText('问题详情不能为空').waitFor()
+    await ask.locator('input[placeholder="可填10-1000"]').fill('9')
+    await ask.locator('input[placeholder="可填10-1000"]').blur()
+    await ask.getByText('悬赏Quorvel币范围为10~1000Quorvel币').waitFor()
+    assert.equal(e2e.standIn.requests(ASK).length, 0)
+
+    await ask.locator('input[placeholder="2-50字"]').fill('电梯停运谁负责')
+    await ask.locator('input[placeholder="可填10-1000"]').fill('')
+    await ask.locator('[data-test="type-field"]').click()
+    await page.locator('.van-picker-column__item', { hasText: '物业服务纠纷' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await ask.locator('.ProseMirror').click()
+    await page.keyboard.type('电梯停了一个月')
+    await ask.locator('.jin-edit__tool--done').click()
+    await ask.getByRole('button', { name: '确认发问' }).click()
+    await page.locator('.van-toast', { hasText: '问题发布成功' }).waitFor()
+    const [sent] = bodies(ASK)
+    assert.equal(sent.details.includes('电梯停了一个月'), true)
+    assert.deepEqual({ ...sent, details: undefined }, {
+      uuid: 'dev-uuid-10001',
+      problem: '电梯停运谁负责',
+      details: undefined,
+      typeId: 2,
+      currency: '',
+      problemStatus: 0,
+    })
+    await app.waitForHash('#/pages/answerQuestions/answerQuestions')
+    await pageOf(page, 'pages/answerQuestions/answerQuestions').locator('[data-test="question-row"]').first().waitFor()
+    await app.close()
+
+    // to an expert: his lines, no reward field, kind 2 at his fee
+    const app2 = await e2e.open('#/pages/answerQuestions/haveQuestion?id=30003', { storage: LOGGED_IN })
+    const ask2 = pageOf(app2.page, 'pages/answerQuestions/haveQuestion')
+    await ask2.getByText('您向该专家提问需要收取').waitFor()
+    assert.match(await ask2.locator('[data-test="expert-lines"]').textContent(), /向专家李律师提问：/)
+    assert.equal(await ask2.locator('input[placeholder="可填10-1000"]').count(), 0)
+    await ask2.locator('input[placeholder="2-50字"]').fill('备案材料')
+    await ask2.locator('[data-test="type-field"]').click()
+    await app2.page.locator('.van-picker__confirm').click()
+    await ask2.locator('.ProseMirror').click()
+    await app2.page.keyboard.type('请说明')
+    await ask2.locator('.jin-edit__tool--done').click()
+    await ask2.getByRole('button', { name: '确认发问' }).click()
+    await app2.page.locator('.van-toast', { hasText: '问题发布成功' }).waitFor()
+    const sent2 = bodies(ASK).at(-1)
+    assert.equal(sent2.problemStatus, 2)
+    assert.equal(sent2.answerUserId, '30003')
+    assert.equal(sent2.currency, 30)
+    assert.equal(sent2.typeId, 1)
+    assert.deepEqual(app2.errors, [])
+    await app2.close()
+  })
+})

@@ -28,6 +28,9 @@ export const config = {
   webSiteBase: trimSlash(read('VITE_WEB_SITE_BASE', '')),
   /** the browser build of this app (share links into "#/pages/...") */
   h5Base: trimSlash(read('VITE_H5_BASE', '')),
+  /** the PC web site, where organisers upload a vote's files and get its templates (its vote
+   *  list: this address + "/#/voteType") */
+  pcSiteBase: trimSlash(read('VITE_PC_SITE_BASE', '')),
   /** push service REST address that binds a device to an alias */
   pushDeviceEndpoint: trimSlash(read('VITE_PUSH_DEVICE_ENDPOINT', '')),
   /** push service credential (HTTP Basic, Base64); empty turns the alias binding off */

@@ -15,6 +15,7 @@ vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'
+const DETAIL = '/rest/v1/voteEssentialInformation/getDetailInfoById'
 const USER = { userId: 42, userNickname: '晓明' }
 
 const openStep = (route: string, query: Query = {}) => openShown(route, query, { until: '.vote-step' })
@@ -26,6 +27,8 @@ function screen(): string | null {
   if ($('.one-one')) return 'OneOneStep'
   if ($('.one-two')) return 'OneTwoStep'
   if ($('.one-three')) return 'oneThreeStep'
+  const two = ['two-one', 'two-two', 'two-end', 'two-endtow', 'two-endthree'].find((c) => $('.' + c))
+  if (two) return { 'two-one': 'twoOneStep', 'two-two': 'twoTwoStep', 'two-end': 'twoEndStep', 'two-endtow': 'twoEndtowStep', 'two-endthree': 'twoEndthreeStep' }[two]!
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()
@@ -85,7 +88,8 @@ describe('step pages: where the vote stands', () => {
     const vm = currentPages().at(-1)!
     expect(vm.route).toBe('pages/vote/twoVoteMeeting')
     expect($('.vote-step')!.dataset.curStep).toBe(shown === 'twoEndStep' ? '4' : '1')
-    expect($('[data-screen]')!.getAttribute('voteesenid')).toBe(voteId)
+    // the screen shown reads the vote it was given
+    expect(fake.server.sent(DETAIL).at(-1)).toMatchObject({ id: voteId })
   })
 
   it('asks without id when the page has no vote, and not at all without a user', async () => {

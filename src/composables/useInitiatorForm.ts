@@ -83,6 +83,21 @@ export function dateFormat(time: Date = new Date()): string {
   return dayjs(time).format('YYYY-MM-DD HH:mm:ss')
 }
 
+/** the stored user's name and telephone as the vote service knows them (`getuserInfoByLogger`);
+ *  null without a stored user or a `code` 0 reply */
+export async function loggerUser(): Promise<{ user_name?: string; user_tel?: string } | null> {
+  const userId = readUserData()?.userId
+  if (blank(userId)) return null
+  const reply = await $requestYe.api.getuserInfoByLogger({ userId })
+  if (!isCode0(reply)) return null
+  const data = replyData<Record<string, unknown>>(reply)
+  if (!data || typeof data !== 'object') return null
+  const out: { user_name?: string; user_tel?: string } = {}
+  if (data.user_name !== undefined && data.user_name !== null) out.user_name = String(data.user_name)
+  if (data.user_tel !== undefined && data.user_tel !== null) out.user_tel = String(data.user_tel)
+  return out
+}
+
 export function useInitiatorForm(options: InitiatorFormOptions = {}) {
   const one = options.oneData ?? {}
   const two = options.twoData ?? {}
@@ -128,14 +143,9 @@ export function useInitiatorForm(options: InitiatorFormOptions = {}) {
 
   /** name and telephone of the stored user, as the vote service knows them */
   async function loadUser(): Promise<void> {
-    const userId = readUserData()?.userId
-    if (blank(userId)) return
-    const reply = await $requestYe.api.getuserInfoByLogger({ userId })
-    if (!isCode0(reply)) return
-    const data = replyData<Record<string, unknown>>(reply)
-    if (!data || typeof data !== 'object') return
-    if (data.user_name !== undefined && data.user_name !== null) ruleForm.full_name = String(data.user_name)
-    if (data.user_tel !== undefined && data.user_tel !== null) ruleForm.telephone = String(data.user_tel)
+    const known = await loggerUser()
+    if (known?.user_name !== undefined) ruleForm.full_name = known.user_name
+    if (known?.user_tel !== undefined) ruleForm.telephone = known.user_tel
   }
 
   function radioChange(v: unknown): void {

@@ -4,18 +4,12 @@
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { startE2E } from './helpers.mjs'
+import { pickFile, png, waitValue } from './forms.mjs'
 
 const CREATE = '/rest/v1/voteEssentialInformation/oneAddVoteEssentialInformation'
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 const LIST = '/rest/v1/voteEssentialInformation/getVoteEssentiPresentInformation'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
-// a 1 × 1 PNG, and a second one that differs in one byte
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const png = (n) => {
-  const b = Buffer.from(PNG)
-  b[b.length - 20] = n
-  return { name: `p${n}.png`, mimeType: 'image/png', buffer: b }
-}
 
 let e2e
 before(async () => {
@@ -23,21 +17,6 @@ before(async () => {
 })
 after(() => e2e?.close())
 beforeEach(() => e2e.standIn.reset())
-
-/** wait until the input holds `value` */
-async function waitValue(input, value) {
-  for (let i = 0; i < 100; i++) {
-    if ((await input.inputValue()) === value) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.equal(await input.inputValue(), value)
-}
-
-async function pickFile(page, trigger, file) {
-  const chooser = page.waitForEvent('filechooser')
-  await trigger()
-  await (await chooser).setFiles(file)
-}
 
 describe('founding vote', () => {
   test('from the tile to big step 2: community, proof, own home and the creation', async () => {

@@ -15,7 +15,7 @@
 // which resolves once the reply has come, whatever it holds.
 import { onBeforeUnmount, ref, shallowRef, type Component, type Ref } from 'vue'
 import { $requestYe, isCode0, replyData } from '@/api'
-import { bus, onLoad, onShow, onUnload, useBusListener, type Query } from '@/router'
+import { buildUrl, bus, onLoad, onShow, onUnload, redirectTo, topPage, usePage, useBusListener, type Query } from '@/router'
 import { readUserData } from '@/utils/loginState'
 import StepPlaceholder from '@/components/voteStep/StepPlaceholder.vue'
 
@@ -101,6 +101,13 @@ export interface StepPageConfig {
   every?: StepScreen
   /** the sub-step bar (big steps 1 and 3) */
   subBar?: SubStepBar
+  /** the page header's title (`HEAD_NAME` by default) */
+  headName?: string
+  /** the number of big steps the bar counts ("n/9" by default) */
+  bigSteps?: number
+  /** without a stored user the page opens the login page in its place (with `currentUrl`,
+   *  its own route and query) and asks nothing; unset: it stays and asks nothing */
+  loginFirst?: boolean
 }
 
 export const HEAD_NAME = '申请成立业主大会'
@@ -208,7 +215,17 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
     timer = null
   }
 
+  const own = usePage()
+
+  /** true when the page went to the login page instead */
+  function toLoginWithoutUser(q: Query): boolean {
+    if (!config.loginFirst || readUserData() !== null) return false
+    if (own && topPage() === own) redirectTo(buildUrl('pages/login/login', { currentUrl: buildUrl(own.route, q) }))
+    return true
+  }
+
   onLoad((q: Query) => {
+    if (toLoginWithoutUser(q)) return
     voteEsenId.value = typeof q.voteEsenId === 'string' ? q.voteEsenId : ''
     const step = toStep(q.step)
     if (config.stepQuery === 'any' && step !== null) curStep.value = step
@@ -224,7 +241,7 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
     if ((config.ask ?? 'first') === 'first') void getVotePerformSteps()
   })
   onShow(() => {
-    if (config.ask === 'everyShow') void getVotePerformSteps()
+    if (config.ask === 'everyShow' && !(config.loginFirst && readUserData() === null)) void getVotePerformSteps()
   })
   onUnload(stopTimer)
   onBeforeUnmount(stopTimer)
@@ -238,6 +255,12 @@ export const STEP_ONE_BAR: SubStepBar = {
   first: { Current: 0, Sum: 3 },
   after: (n) => (n < 4 ? { Current: n > 2 ? 100 : 50, Sum: 3 } : null),
   forms: ['oneinFormation', 'twoinFormation'],
+}
+
+/** the sub-step bar of the dismissal vote's big step 1 (it moves as the founding one does) */
+export const DISMISSAL_ONE_BAR: SubStepBar = {
+  ...STEP_ONE_BAR,
+  labels: ['填写小区信息', '上传证明文件', '本人信息认证'],
 }
 
 /** the sub-step bar of big step 3 (hidden from sub-step 3 on) */

@@ -41,6 +41,8 @@ describe('vote type page', () => {
       { id: 21, community_name: 'C', vote_type: 2, vote_steps: 1, small_steps: 3 },
       { id: 22, community_name: 'D', vote_type: 2, vote_steps: 2, small_steps: 1 },
       { id: 23, community_name: 'E', vote_type: 2, vote_steps: 3, small_steps: 1 },
+      { id: 26, community_name: 'E6', vote_type: '2', vote_steps: '6', small_steps: 2 },
+      { id: 27, community_name: 'E7', vote_type: 2, vote_steps: 7, small_steps: 1 },
       { id: 30, community_name: 'F', vote_type: 3, vote_steps: 1, small_steps: 1 },
       { id: 40, community_name: 'G', vote_type: 1, vote_steps: 10, small_steps: 1 },
       { id: 41, community_name: 'H', vote_type: 1, vote_steps: 0, small_steps: 1 },
@@ -54,11 +56,11 @@ describe('vote type page', () => {
     expect(cards()[0].textContent).toContain('发起人：甲')
     expect(cards()[0].textContent).toContain('发起时间：2026-11-02')
     expect(cards().map((c) => c.querySelectorAll('.vote-type__card-line')[1].textContent)).toEqual(
-      ['类型：申请成立业主大会', '类型：申请成立业主大会', '类型：解聘现物业公司', '类型：解聘现物业公司', '类型：解聘现物业公司', '类型：选聘现物业公司', '类型：申请成立业主大会', '类型：申请成立业主大会'],
+      ['类型：申请成立业主大会', '类型：申请成立业主大会', '类型：解聘现物业公司', '类型：解聘现物业公司', '类型：解聘现物业公司', '类型：解聘现物业公司', '类型：解聘现物业公司', '类型：选聘现物业公司', '类型：申请成立业主大会', '类型：申请成立业主大会'],
     )
     expect(cards().map((c) => c.querySelectorAll('.vote-type__card-line')[2].textContent)).toEqual([
       '进行历程：进行到(1)基本信息', '进行历程：进行到(7)候选人投票', '进行历程：进行到(1)基本信息', '进行历程：进行到(2)发起首次申请',
-      '进行历程：进行到(3)筹备组招募', '进行历程：进行到(1)基本信息', '进行历程：进行到(10)未知', '进行历程：进行到(0)未知',
+      '进行历程：进行到(3)筹备组招募', '进行历程：进行到(6)召开首次业主大会', '进行历程：进行到(7)候选人投票', '进行历程：进行到(1)基本信息', '进行历程：进行到(10)未知', '进行历程：进行到(0)未知',
     ])
 
     const expected: Array<[string, Record<string, string>] | null> = [
@@ -66,6 +68,9 @@ describe('vote type page', () => {
       ['pages/vote/sevenVoteMeeting', { voteEsenId: '7', curStep: '1' }],
       ['pages/vote/employee/oneVoteEmployeeMeeting', { voteEsenId: '21', curStep: '3' }],
       ['pages/vote/employee/twoEmployee', { voteEsenId: '22', curStep: '1' }],
+      ['pages/vote/employee/threeEmployee', { voteEsenId: '23', curStep: '1' }],
+      ['pages/vote/employee/sixEmployee', { voteEsenId: '26', curStep: '2' }],
+      // a dismissal vote has six big steps
       null, null, null, null,
     ]
     for (const [i, want] of expected.entries()) {
@@ -78,7 +83,7 @@ describe('vote type page', () => {
       navigateBack(1)
       await settle()
     }
-    expect(fake.server.sent(LIST)).toHaveLength(2 + 4)
+    expect(fake.server.sent(LIST)).toHaveLength(2 + 6)
   })
 
   it('without a user nothing is asked and the list shows "暂无数据"; a reply without rows keeps the list', async () => {

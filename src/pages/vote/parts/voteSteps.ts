@@ -7,10 +7,15 @@ const BIG_STEPS = ['基本信息', '发起首次申请', '筹备组招募', '制
 
 const STEP_ROUTES = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'].map((n) => `pages/vote/${n}VoteMeeting`)
 
-/** the dismissal vote's step pages, by `vote_steps` */
+/** the dismissal vote's step pages, by `vote_steps` (from big step 3 on a page shows the
+ *  sub-step the vote service names) */
 const DISMISSAL_ROUTES: Record<number, string> = {
   1: 'pages/vote/employee/oneVoteEmployeeMeeting',
   2: 'pages/vote/employee/twoEmployee',
+  3: 'pages/vote/employee/threeEmployee',
+  4: 'pages/vote/employee/fourEmployee',
+  5: 'pages/vote/employee/fiveEmployee',
+  6: 'pages/vote/employee/sixEmployee',
 }
 
 function whole(v: unknown): number | null {

@@ -2,7 +2,7 @@
 // authentication, the member ballot and the owner's records.
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { startE2E, testPng } from './helpers.mjs'
 
 const P = '/rest/v1/voteEssentialInformation/'
 const ROW = P + 'getVoteUserInfoByUserIdAndVoteId'
@@ -12,12 +12,7 @@ const VOTE = '/rest/v1/voteUser/ownerAppVote'
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 const USER = { userId: 10001, userName: '张晓明', userTel: '13800001234' }
 const LOGGED_IN = { storage: { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' } }
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const png = (n) => {
-  const b = Buffer.from(PNG)
-  b[b.length - 20] = n
-  return { name: `p${n}.png`, mimeType: 'image/png', buffer: b }
-}
+const png = testPng
 
 let e2e
 before(async () => {

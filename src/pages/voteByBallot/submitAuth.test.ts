@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, field, openShown, settle, tap, typeInto } from '../../../tests/harness'
-import { currentPages } from '@/router'
+import { currentPages, navigateBack } from '@/router'
 import { handOverRow } from '@/utils/rowHandOver'
 
 vi.mock('@/router/pages', async () =>
@@ -49,6 +49,15 @@ describe('owner authentication, first page', () => {
     expect(currentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/voteByBallot/submitAuthTwo'])
     expect(Object.keys(top().query).sort()).toEqual(['proName', 'row', 'vote_id'])
     expect(JSON.stringify(top().query)).not.toContain('1380000')
+  })
+  it('logged out, "下一步" opens the login page; back with a login, the user\'s fields fill in', async () => {
+    await openShown('pages/voteByBallot/submitAuth', { vote_id: '901', proName: '幸福里' }, { until: '.auth-page' })
+    await tap(button('下一步'))
+    expect(top().route).toBe('pages/login/login')
+    logIn(USER)
+    navigateBack(1)
+    await settle()
+    expect($('.auth-page__rows')!.textContent).toBe('姓名李雷电话13800000007小区名称幸福里')
   })
 })
 

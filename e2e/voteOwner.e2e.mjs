@@ -2,7 +2,7 @@
 // authentication, the member ballot and the owner's records.
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, testPng } from './helpers.mjs'
+import { startE2E, testPng, waitForAsked } from './helpers.mjs'
 
 const P = '/rest/v1/voteEssentialInformation/'
 const ROW = P + 'getVoteUserInfoByUserIdAndVoteId'
@@ -48,9 +48,8 @@ describe("owner's vote page", () => {
     assert.equal(vote(ROW).length, 2)
     await app.page.getByRole('button', { name: '确定' }).click()
     await page.getByRole('button', { name: '附议成功' }).click()
-    await app.page.waitForTimeout(300)
+    await waitForAsked(e2e.standIn, ROW, 3)
     assert.equal(vote(SECOND).length, 1)
-    assert.equal(vote(ROW).length, 3)
     assert.deepEqual(app.errors, [])
   })
 

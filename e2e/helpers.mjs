@@ -189,3 +189,13 @@ export async function passSlider(page) {
   await page.locator('.slide-verify__tip', { hasText: '验证成功' }).waitFor()
   await page.locator('.slide-verify__mask').waitFor({ state: 'detached' })
 }
+
+// a 1 × 1 PNG; `testPng(n)` differs from it in one byte, so each n is a picture of its own
+const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** a small picture for a file chooser: `chooser.setFiles(testPng(1))` */
+export function testPng(n) {
+  const b = Buffer.from(PNG_1X1)
+  b[b.length - 20] = n
+  return { name: `p${n}.png`, mimeType: 'image/png', buffer: b }
+}

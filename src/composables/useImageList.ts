@@ -27,6 +27,23 @@ export async function uploadPickedImage(image: PickedImage, via: ImageUploadVia 
   }
 }
 
+/**
+ * One picture from the sheet "手机拍照" / "本地图片上传", uploaded; its address, or null when the
+ * sheet or the picker was cancelled or the upload failed. `loadingText` shows while it uploads.
+ */
+export async function pickOneImage(via: ImageUploadVia = 'admin', loadingText = ''): Promise<string | null> {
+  const index = await platform.actionSheet(['手机拍照', '本地图片上传'])
+  if (index === null) return null
+  const picked = await platform.chooseImage({ count: 1, sourceType: [index === 0 ? 'camera' : 'album'] })
+  if (!picked || !picked[0]) return null
+  if (loadingText) platform.showLoading(loadingText)
+  try {
+    return await uploadPickedImage(picked[0], via)
+  } finally {
+    if (loadingText) platform.hideLoading()
+  }
+}
+
 /** the addresses of a stored list ("a,b,c"), without empty entries */
 export function splitImageList(value: string | string[] | null | undefined): string[] {
   if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' && v !== '')
@@ -49,6 +66,11 @@ export interface ImageListOptions {
   loadingText?: string
   /** the addresses the list starts with */
   initial?: string | string[]
+  /**
+   * told when a pick would take the list past `max` (the pictures beyond it are not added). A
+   * list with this set lets the picker offer `count` pictures whatever the list holds.
+   */
+  onCut?: () => void
 }
 
 export interface ImageList {
@@ -79,8 +101,10 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
     const room = options.max === undefined ? perPick : Math.min(perPick, Math.floor(options.max) - list.value.length)
     if (room <= 0) return 0
     if (options.permission && !(await showAuthTipModal(options.permission))) return 0
-    const picked = await platform.chooseImage({ count: room, sourceType: options.sourceType ?? ['album', 'camera'] })
+    const ask = options.onCut ? perPick : room
+    const picked = await platform.chooseImage({ count: ask, sourceType: options.sourceType ?? ['album', 'camera'] })
     if (!picked || picked.length === 0) return 0
+    let cut = picked.length > room
     running += 1
     uploading.value = true
     if (options.loadingText) platform.showLoading(options.loadingText)
@@ -90,7 +114,10 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
         picked.slice(0, room).map(async (image) => {
           const url = await uploadPickedImage(image, options.via ?? 'admin')
           if (!url) return
-          if (options.max !== undefined && list.value.length >= options.max) return
+          if (options.max !== undefined && list.value.length >= options.max) {
+            cut = true
+            return
+          }
           list.value = [...list.value, url]
           added += 1
         }),
@@ -100,6 +127,7 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
       uploading.value = running > 0
       if (options.loadingText && running === 0) platform.hideLoading()
     }
+    if (cut) options.onCut?.()
     return added
   }
 

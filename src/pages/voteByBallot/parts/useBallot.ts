@@ -1,0 +1,302 @@
+// What every ballot of the owner's vote page shares: its kind, the loading of the candidates, the
+// owner's row and the count of earlier ballots, picking and taking back, and the cast.
+//
+//   const ballot = useBallot({ voteId: () => props.id, kind: ballotKind(stage), tally: 'preparation_total' })
+//   ballot.tryPick(i, [() => votedCheck(ballot.alreadyVoteTotal.value), () => limitCheck(...), ...])
+//
+// Each check is a pure function answering a refusal text, NEEDS_AUTH (the "未提交认证" popup) or
+// null; a ballot composes its own order. A pick that passes every check waits in the confirmation
+// dialog; "确定" marks it (nothing is sent). "确认投票" sends one `ownerVote` per pick in list order,
+// awaits them all and says "投票成功！" only when every reply is code 0; 1000 ms later the ballot
+// counts the owner as voted and reloads its list. While a cast runs the button is locked.
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { $requestYe, isCode0, replyData, replyMsg } from '@/api'
+import { navigateTo } from '@/router'
+import { readUserData } from '@/utils/loginState'
+import { isAuthenticatedOwner } from '@/utils/voteOwner'
+import { parseDay, startOfDay } from '@/utils/voteDates'
+
+export type Row = Record<string, any>
+
+/** the answer of a check: a refusal text, the authentication popup, or null (passed) */
+export const NEEDS_AUTH = Symbol('needs authentication')
+export type CheckResult = string | typeof NEEDS_AUTH | null
+export type Check = () => CheckResult
+
+export const VOTED = '您已投票，无法再次投票'
+export const LIMIT_REACHED = '可投票数已达上限'
+export const NOT_STARTED = '投票未开始'
+export const ENDED = '投票已结束'
+export const NO_PICK = '请选择投票对象'
+export const CAST_OK = '投票成功！'
+/** how long the success toast stands before the ballot reloads, ms */
+export const RELOAD_MS = 1000
+
+/** the ballot kind (`voteType` on the wire) of a `ballotStage`; null for a stage without a ballot */
+export function ballotKind(stage: unknown): number | null {
+  const n = Number(stage)
+  if (n === 2) return 1
+  if (n === 3 || n === 8) return 2
+  return [4, 5, 6, 7, 9, 10].includes(n) ? n : null
+}
+
+function whole(v: unknown): number | null {
+  if (v === undefined || v === null || v === '' || typeof v === 'boolean') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** rule 2: the owner has cast ballots of this kind */
+export function votedCheck(alreadyVoteTotal: unknown): CheckResult {
+  const n = whole(alreadyVoteTotal)
+  return n !== null && n !== 0 ? VOTED : null
+}
+
+/** rule 5: the picks already reach the limit (compared by value; no limit known: no refusal) */
+export function limitCheck(picks: number, limit: unknown): CheckResult {
+  const n = whole(limit)
+  return n !== null && picks >= n ? LIMIT_REACHED : null
+}
+
+/** rule 7 by dates: open from the start date through the end date, on the local calendar */
+export function dateWindowCheck(start: unknown, end: unknown, now: Date = new Date()): CheckResult {
+  const today = startOfDay(now).getTime()
+  const from = parseDay(start)
+  if (from && from.getTime() > today) return NOT_STARTED
+  const to = parseDay(end)
+  if (to && to.getTime() < today) return ENDED
+  return null
+}
+
+/** rule 7 by a start time: open once `getDiffTime` answers `minutes` 0 (no answer yet: closed) */
+export function startTimeCheck(diff: unknown): CheckResult {
+  const minutes = diff !== null && typeof diff === 'object' ? (diff as Row).minutes : undefined
+  return whole(minutes) === 0 ? null : NOT_STARTED
+}
+
+/** rule 3: the owner's row shows an authenticated owner */
+export function authCheck(own: unknown): CheckResult {
+  return isAuthenticatedOwner(own) ? null : NEEDS_AUTH
+}
+
+/** the first refusal of `checks`, in order */
+export function firstRefusal(checks: Check[]): CheckResult {
+  for (const c of checks) {
+    const r = c()
+    if (r !== null) return r
+  }
+  return null
+}
+
+/** a row the server marks as voted for by this user */
+export function markedByServer(row: Row): boolean {
+  return row.whetherVote === 1 || row.whetherVote === true || row.whetherVote === '1'
+}
+
+export interface BallotOptions {
+  voteId: () => string | number
+  /** the ballot kind sent with the list, the count and every `ownerVote` */
+  kind: number
+  /** the candidate row field that holds this kind's tally */
+  tally: string
+}
+
+export interface Ballot {
+  userId: string | number
+  rows: Ref<Row[]>
+  own: Ref<Row>
+  info: Ref<Row>
+  /** the vote's details have arrived: taps before that are ignored */
+  ready: Ref<boolean>
+  alreadyVoteTotal: Ref<number>
+  checkVoteTotal: Ref<number>
+  voted: Ref<boolean>
+  casting: Ref<boolean>
+  /** the row waiting in the confirmation dialog */
+  checkIndex: Ref<number | null>
+  confirm: Ref<boolean>
+  isCertification: Ref<boolean>
+  isPicked(index: number): boolean
+  /** the tally shown: the server's, plus this page's pick */
+  tallyOf(index: number): number
+  tryPick(index: number, checks: Check[]): void
+  confirmPick(): void
+  takeBack(index: number): void
+  cast(): Promise<void>
+  load(): void
+}
+
+export function useBallot(options: BallotOptions): Ballot {
+  const user = readUserData()
+  const userId = user?.userId ?? ''
+  const rows = ref<Row[]>([])
+  const own = ref<Row>({})
+  const info = ref<Row>({})
+  const ready = ref(false)
+  const alreadyVoteTotal = ref(0)
+  const picked = ref<Set<number>>(new Set())
+  const checkVoteTotal = computed(() => picked.value.size)
+  const casting = ref(false)
+  const checkIndex = ref<number | null>(null)
+  const confirm = ref(false)
+  const isCertification = ref(false)
+  const voted = computed(() => votedCheck(alreadyVoteTotal.value) !== null)
+  let alive = true
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let listAsked = 0
+
+  const base = () => ({ essential_information_id: options.voteId(), voteType: options.kind, user_id: userId })
+
+  async function loadList(): Promise<void> {
+    const mine = ++listAsked
+    const reply = await $requestYe.api.getOwnerAppVoteUserList(base())
+    if (!alive || mine !== listAsked) return
+    const list = replyData<{ datalist?: unknown }>(reply)?.datalist
+    if (!Array.isArray(list)) return
+    rows.value = list.filter((r): r is Row => r !== null && typeof r === 'object')
+    picked.value = new Set()
+  }
+
+  async function loadCount(): Promise<void> {
+    const reply = await $requestYe.api.verifyVoteTotal(base())
+    if (!alive) return
+    const n = whole(replyData<{ data?: unknown }>(reply)?.data)
+    if (n !== null) alreadyVoteTotal.value = n
+  }
+
+  async function loadInfo(): Promise<void> {
+    const reply = await $requestYe.api.getVoteDetailInfo({ id: options.voteId() })
+    if (!alive) return
+    const v = replyData<{ voteInfo?: unknown }>(reply)?.voteInfo
+    if (v && typeof v === 'object') {
+      info.value = v as Row
+      ready.value = true
+    }
+  }
+
+  async function loadOwn(): Promise<void> {
+    const reply = await $requestYe.api.getVoteUserInfo({ vote_id: options.voteId(), user_id: userId })
+    if (!alive) return
+    const d = replyData(reply)
+    own.value = d && typeof d === 'object' && !Array.isArray(d) ? (d as Row) : {}
+  }
+
+  function load(): void {
+    void loadInfo()
+    void loadList()
+    void loadOwn()
+    void loadCount()
+  }
+
+  function isPicked(index: number): boolean {
+    const row = rows.value[index]
+    return !!row && (picked.value.has(index) || markedByServer(row))
+  }
+
+  function tallyOf(index: number): number {
+    const row = rows.value[index]
+    if (!row) return 0
+    return (whole(row[options.tally]) ?? 0) + (picked.value.has(index) ? 1 : 0)
+  }
+
+  function refuse(r: CheckResult): void {
+    if (r === NEEDS_AUTH) isCertification.value = true
+    else if (r) platform.toast(r, { style: 'error', duration: 2000 })
+  }
+
+  function tryPick(index: number, checks: Check[]): void {
+    if (!ready.value || !rows.value[index] || casting.value) return
+    if (!user) {
+      navigateTo('/pages/login/login')
+      return
+    }
+    const r = firstRefusal(checks)
+    if (r !== null) return refuse(r)
+    checkIndex.value = index
+    confirm.value = true
+  }
+
+  function confirmPick(): void {
+    const i = checkIndex.value
+    confirm.value = false
+    checkIndex.value = null
+    if (i === null || !rows.value[i] || voted.value || casting.value) return
+    picked.value = new Set([...picked.value, i])
+  }
+
+  function takeBack(index: number): void {
+    if (casting.value) return
+    if (voted.value) return refuse(VOTED)
+    if (!picked.value.has(index)) return
+    const next = new Set(picked.value)
+    next.delete(index)
+    picked.value = next
+  }
+
+  async function cast(): Promise<void> {
+    if (casting.value) return
+    if (voted.value) return refuse(VOTED)
+    if (checkVoteTotal.value === 0) return refuse(NO_PICK)
+    casting.value = true
+    const targets = rows.value.filter((_, i) => picked.value.has(i))
+    const replies = await Promise.all(
+      targets.map((row) =>
+        $requestYe.api.ownerVote({
+          id: row.id,
+          user_id: userId,
+          user_name: own.value.full_name ?? '',
+          voteType: options.kind,
+          user_building_number: own.value.building_number ?? '',
+        }),
+      ),
+    )
+    if (!alive) return
+    if (replies.every((r) => isCode0(r))) {
+      platform.toast(CAST_OK, { style: 'success', duration: 2000 })
+      timer = setTimeout(() => {
+        timer = null
+        alreadyVoteTotal.value = 1
+        picked.value = new Set()
+        casting.value = false
+        void loadList()
+      }, RELOAD_MS)
+      return
+    }
+    const msg = replies.map((r) => replyMsg(r)).find((m) => m)
+    if (msg) platform.toast(msg, { style: 'error', duration: 2000 })
+    casting.value = false
+    void loadList()
+    void loadCount()
+  }
+
+  onBeforeUnmount(() => {
+    alive = false
+    if (timer) clearTimeout(timer)
+    timer = null
+  })
+
+  load()
+
+  return {
+    userId,
+    rows,
+    own,
+    info,
+    ready,
+    alreadyVoteTotal,
+    checkVoteTotal,
+    voted,
+    casting,
+    checkIndex,
+    confirm,
+    isCertification,
+    isPicked,
+    tallyOf,
+    tryPick,
+    confirmPick,
+    takeBack,
+    cast,
+    load,
+  }
+}

@@ -27,7 +27,7 @@ async function openPreview(card: number): Promise<void> {
   await settle()
 }
 
-const thumbs = () => [...document.querySelectorAll<HTMLImageElement>('[data-test="preview-thumb"] img')].map((i) => i.getAttribute('src'))
+const thumbs = () => [...document.querySelectorAll<HTMLImageElement>('[data-test="preview-popup"] [data-test="thumb"] img')].map((i) => i.getAttribute('src'))
 const saveButton = () => [...document.querySelectorAll<HTMLButtonElement>('.preview-popup__btn')][0]
 
 describe("organiser's centre: preview pictures", () => {
@@ -51,7 +51,7 @@ describe("organiser's centre: preview pictures", () => {
     expect(fake.toasts.map((t) => t.message)).toEqual(['保存失败'])
     expect(thumbs()).toEqual(['https://img.test/1.jpg'])
 
-    await tap(document.querySelector('.preview-popup__del'))
+    await tap(document.querySelector('[data-test="preview-popup"] .thumb-list__del'))
     await tap(saveButton())
     expect(fake.toasts.map((t) => t.message).at(-1)).toBe('活动图片不能为空')
     expect(fake.server.sent(SAVE)).toHaveLength(1)

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn } from '../../../tests/fake'
 import { $$, openShown, settle, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/actiManag'))
+
+// the page's chunk is compiled once before the tests, not inside the first one's time
+beforeAll(() => import('./actiManag.vue'), 30000)
 
 const S = '/orvexSysActivityServiceImpl/'
 const CREATED = S + 'portalActivitySelect'

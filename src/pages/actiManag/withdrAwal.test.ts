@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { logIn } from '../../../tests/fake'
 import { $, $$, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
@@ -7,6 +7,9 @@ import { endCashOut } from '@/composables/activity/cashOut'
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/actiManag/withdrAwal', 'pages/actiManag/withdrAwal2', 'pages/actiManag/withdrAwal3'),
 )
+
+// the pages' chunks are compiled once before the tests, not inside the first one's time
+beforeAll(() => Promise.all([import('./withdrAwal.vue'), import('./withdrAwal2.vue'), import('./withdrAwal3.vue')]), 30000)
 
 const INFO = '/orvexOaSysCashOutService/getActivityInfo'
 const PHONE = '/orvexOaSysCashOutService/getUserInfoMoneyInfo'

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activRegistra'))
+
+// the page's chunk is compiled once before the tests, not inside the first one's time
+beforeAll(() => import('./activRegistra.vue'), 30000)
 
 const LIST = '/orvexSysActivityServiceImpl/portalActivitySelect'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
@@ -6,6 +6,9 @@ import type { Query } from '@/router'
 import { NOT_PAID_TOAST } from '@/composables/usePayment'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
+
+// the page's chunk is compiled once before the tests, not inside the first one's time
+beforeAll(() => import('./activeDetails.vue'), 30000)
 
 const S = '/orvexSysActivityServiceImpl/'
 const DETAILS = S + 'portalActivitySelectById'

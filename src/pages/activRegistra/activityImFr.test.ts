@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
 import { $, $$, openShown, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activityImFr'))
+
+// the page's chunk is compiled once before the tests, not inside the first one's time
+beforeAll(() => import('./activityImFr.vue'), 30000)
 
 const IMFRS = '/orvexSysActivityServiceImpl/getOrvexSysActivityImfrListPageByCondition'
 

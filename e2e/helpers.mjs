@@ -160,7 +160,19 @@ export async function startE2E(options = {}) {
     await standIn.close()
   }
 
-  return { standIn, browser, url: standIn.url, open, close }
+  /** the bodies sent to the operation `opPath` so far */
+  const bodies = (opPath) => standIn.requests(opPath).map((r) => r.body)
+
+  /** waits until the operation `opPath` has been asked `n` times */
+  async function asked(opPath, n) {
+    const until = Date.now() + 5000
+    while (standIn.requests(opPath).length < n) {
+      if (Date.now() > until) throw new Error(`${opPath} asked ${standIn.requests(opPath).length} times, not ${n}`)
+      await new Promise((r) => setTimeout(r, 25))
+    }
+  }
+
+  return { standIn, browser, url: standIn.url, open, close, bodies, asked }
 }
 
 /** waits until the stand-in has been asked `path` `n` times (5 s at most) */

@@ -106,6 +106,17 @@ export interface CommentThreadOptions {
   prompt?: string
   /** the first page of comments is read again at every show too (default: the page loads it) */
   commentsOnShow?: boolean
+  /** the toast once the item is deleted (default "删除成功") */
+  itemDeletedToast?: string
+  /** the reason shown to a guest who likes a comment (default "登录以后才可点赞") */
+  commentLikeGuestText?: string
+  /** how a guest's comment like is refused: the login reminder (default) or an error toast */
+  commentLikeGuest?: 'remind' | 'toast'
+  /** false: the item has no likes of its own (its counts are never asked) */
+  itemLikes?: boolean
+  /** when the moderator confirmation closes by itself: 'beforeDelete' closes it as the item's
+   *  deletion is sent (by default it stays open until "关闭") */
+  closeConfirm?: 'beforeDelete'
 }
 
 function text(v: unknown): string {
@@ -197,6 +208,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
   const likeBusy = ref(false)
 
   async function readItemLikes(): Promise<void> {
+    if (opts.itemLikes === false) return
     const r = await $request.api.getThumbUpData({ type: section().likeType, id: opts.itemId(), uuid: platform.storage.get('uuid') })
     const d = (r as any)?.data
     if (!d || typeof d !== 'object') return
@@ -207,6 +219,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   async function toggleItemLike(): Promise<void> {
+    if (opts.itemLikes === false) return
     if (!readUser()) return remind('登录以后才可点赞')
     if (likeBusy.value) return
     likeBusy.value = true
@@ -224,7 +237,12 @@ export function useCommentThread(opts: CommentThreadOptions) {
 
   async function toggleCommentLike(c: ParentComment): Promise<void> {
     const uuid = platform.storage.get('uuid')
-    if (!uuid) return remind('登录以后才可点赞')
+    if (!uuid) {
+      const reason = opts.commentLikeGuestText ?? '登录以后才可点赞'
+      if (opts.commentLikeGuest === 'toast') platform.toast(reason, { style: 'error' })
+      else remind(reason)
+      return
+    }
     if (commentLikeBusy.value) return
     commentLikeBusy.value = true
     try {
@@ -370,7 +388,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
         if (isCode0(r)) afterModeratorSuccess(opts.unpinToast ?? '取消置顶成功')
       } else {
         if (!rights.perDelete || !opts.deleteItem) return
-        if (await opts.deleteItem(id)) afterModeratorSuccess('删除成功')
+        if (opts.closeConfirm === 'beforeDelete') closeConfirm()
+        if (await opts.deleteItem(id)) afterModeratorSuccess(opts.itemDeletedToast ?? '删除成功')
       }
     } finally {
       confirm.busy = false

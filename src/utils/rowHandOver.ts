@@ -3,6 +3,7 @@
 // a short key (`row`); a page opened from elsewhere with its record as JSON in `item` still
 // reads it, guarded.
 import type { Query } from '@/router/url'
+import { recordFromQuery } from './val'
 
 const rows = new Map<string, Record<string, any>>()
 let last = 0
@@ -20,12 +21,5 @@ export function handOverRow(row: Record<string, any>): string {
 export function takeRow<T extends Record<string, any> = Record<string, any>>(query: Query | undefined): Partial<T> {
   const key = query?.row
   if (key && rows.has(key)) return rows.get(key) as Partial<T>
-  const text = query?.item
-  if (!text) return {}
-  try {
-    const v = JSON.parse(text)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
-  } catch {
-    return {}
-  }
+  return (recordFromQuery(query?.item) ?? {}) as Partial<T>
 }

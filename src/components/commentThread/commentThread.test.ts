@@ -64,12 +64,13 @@ async function mountThread(
   section: CommentSection = commentSections.news,
   itemId = '42',
   props: { replyLabel?: 'toReply' | 'always' } = {},
+  options: Partial<Parameters<typeof useCommentThread>[0]> = {},
 ): Promise<Mounted> {
   const page = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] } } as unknown as PageInstance
   let thread!: Thread
   const Host = defineComponent({
     setup() {
-      thread = useCommentThread({ section, itemId: () => itemId, listRoute: 'pages/Journalism/Journalism' })
+      thread = useCommentThread({ section, itemId: () => itemId, listRoute: 'pages/Journalism/Journalism', ...options })
       return () => h(CommentThread, { thread, ...props })
     },
   })
@@ -427,5 +428,19 @@ describe('comment thread: likes of the item', () => {
     await thread.toggleItemLike()
     await first
     expect(fake.server.sent(LIKE)).toHaveLength(1)
+  })
+})
+
+describe('comment thread: section options', () => {
+  it('item likes off and a toast for a guest liking a comment', async () => {
+    const fake = useFake()
+    serveComments(1)
+    const { el, thread } = await mountThread(commentSections.merchant, '42', {}, { itemLikes: false, commentLikeGuest: 'toast', commentLikeGuestText: '请先登录' })
+    expect(fake.server.sent(LIKES)).toEqual([])
+    await thread.toggleItemLike()
+    expect(fake.server.sent(LIKE)).toEqual([])
+    await tap(el.querySelector('[data-test="comment-like"]'))
+    expect(fake.toasts.map((t) => [t.message, t.style])).toEqual([['请先登录', 'error']])
+    expect(thread.reminder.open).toBe(false)
   })
 })

@@ -1,0 +1,62 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
+import { logIn } from '../../../tests/fake'
+import { $$, openShown, settle, tap } from '../../../tests/harness'
+
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/actiManag'))
+
+// the page's chunk is compiled once before the tests, not inside the first one's time
+beforeAll(() => import('./actiManag.vue'), 30000)
+
+const S = '/orvexSysActivityServiceImpl/'
+const CREATED = S + 'portalActivitySelect'
+const DETAILS = S + 'portalActivitySelectById'
+const SAVE = S + 'updateActivityImages'
+
+const ended = (id: number) => ({ id, activity_name: '活动' + id, activity_states: 1, activity_type: 1, activity_number: 5, activitySum: 1 })
+
+function serve(stored: Record<number, string>) {
+  const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+  fake.server.on(CREATED, { code: 0, data: { statute: [ended(1), ended(2)], count: 2 } })
+  fake.server.on(DETAILS, (req: HttpRequest) => ({ code: 0, data: { activity_live_pictures: stored[(req.data as { id: number }).id] ?? '' } }))
+  return fake
+}
+
+const openCentre = () => openShown('pages/actiManag/actiManag', {}, { until: '[data-test="created-row"]' })
+
+async function openPreview(card: number): Promise<void> {
+  const link = [...$$('[data-test="created-row"]')[card].querySelectorAll<HTMLElement>('[role="button"]')].find((e) => e.textContent === '上传预览图')
+  await tap(link)
+  await settle()
+}
+
+const thumbs = () => [...document.querySelectorAll<HTMLImageElement>('[data-test="preview-popup"] [data-test="thumb"] img')].map((i) => i.getAttribute('src'))
+const saveButton = () => [...document.querySelectorAll<HTMLButtonElement>('.preview-popup__btn')][0]
+
+describe("organiser's centre: preview pictures", () => {
+  it("start from the opened activity's own pictures, never another's", async () => {
+    serve({ 1: 'https://img.test/1.jpg,https://img.test/2.jpg' })
+    await openCentre()
+    await openPreview(0)
+    expect(thumbs()).toEqual(['https://img.test/1.jpg', 'https://img.test/2.jpg'])
+    await tap(document.querySelector('.preview-popup__x'))
+    await openPreview(1)
+    expect(thumbs()).toEqual([])
+  })
+
+  it('a refused save keeps the list and shows its msg; an empty list sends nothing', async () => {
+    const fake = serve({ 1: 'https://img.test/1.jpg' })
+    fake.server.on(SAVE, { code: 500, msg: '保存失败' })
+    await openCentre()
+    await openPreview(0)
+    await tap(saveButton())
+    expect(fake.server.sent(SAVE)).toEqual([{ uuid: 'tok-7', id: 1, activity_img: 'https://img.test/1.jpg', activity_live_pictures: 'https://img.test/1.jpg' }])
+    expect(fake.toasts.map((t) => t.message)).toEqual(['保存失败'])
+    expect(thumbs()).toEqual(['https://img.test/1.jpg'])
+
+    await tap(document.querySelector('[data-test="preview-popup"] .thumb-list__del'))
+    await tap(saveButton())
+    expect(fake.toasts.map((t) => t.message).at(-1)).toBe('活动图片不能为空')
+    expect(fake.server.sent(SAVE)).toHaveLength(1)
+  })
+})

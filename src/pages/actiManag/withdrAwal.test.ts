@@ -1,0 +1,114 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { logIn } from '../../../tests/fake'
+import { $, $$, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
+import { recordToQuery } from '@/utils/val'
+import { endCashOut } from '@/composables/activity/cashOut'
+
+vi.mock('@/router/pages', async () =>
+  (await import('../../../tests/pages')).onlyPages('pages/actiManag/withdrAwal', 'pages/actiManag/withdrAwal2', 'pages/actiManag/withdrAwal3'),
+)
+
+// the pages' chunks are compiled once before the tests, not inside the first one's time
+beforeAll(() => Promise.all([import('./withdrAwal.vue'), import('./withdrAwal2.vue'), import('./withdrAwal3.vue')]), 30000)
+
+const INFO = '/orvexOaSysCashOutService/getActivityInfo'
+const PHONE = '/orvexOaSysCashOutService/getUserInfoMoneyInfo'
+const SEND = '/orvexOaSysCashOutService/cashOutSendVerificationCode'
+const CHECK = '/orvexOaSysCashOutService/checkCashOutVerificationCode'
+const PAY = '/orvexOaSysCashOutService/tixianTest'
+
+const CASH_INFO = {
+  activityMoney: 500,
+  money: 475,
+  txType: 1,
+  openid: 'oid-1',
+  activity_id: 36,
+  user_id: 7,
+  userName: '王五',
+  bankName: '',
+  bankCard: '',
+  bankList: [{ id: 5, bankName: '招商银行(1234)', bankName2: '6225****1234', bank_code: '招商银行' }, { bankName: '添加银行卡' }],
+}
+
+afterEach(() => endCashOut())
+
+function serve() {
+  const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+  fake.server.on(INFO, { code: 0, data: CASH_INFO })
+  fake.server.on(PHONE, { code: 0, data: { userTel: '13800000000', userTel2: '138****0000' } })
+  fake.server.on(SEND, { code: 0 })
+  fake.server.on(PAY, { code: 200, data: { time: '2030-01-01', code: 'B-1', money: 100, activityName: '业主交流会' } })
+  return fake
+}
+
+async function toCodePage(): Promise<void> {
+  await openShown('pages/actiManag/withdrAwal', { val: recordToQuery({ id: 36, activity_name: '业主交流会' }) }, { until: '[data-test="next"]', beneath: ['pages/index/index'] })
+  await tap('[data-test="banks"]')
+  await tap($$('[data-test="bank"]')[0])
+  await typeInto($('[data-test="amount"]') as HTMLInputElement, '100')
+  await tap('[data-test="next"]')
+  await vi.waitFor(() => expect(openRoutes().at(-1)).toBe('pages/actiManag/withdrAwal2'))
+  await vi.waitFor(() => expect($('[data-test="confirm"]')).not.toBeNull())
+  await settle()
+}
+
+describe('activity cash-out', () => {
+  it.each([
+    ['the text "0"', { code: '0' }],
+    ['another number', { code: 1 }],
+    ['no reply', null],
+  ])('a code check answering %s is refused: "验证失败", no payout', async (_n, answer) => {
+    const fake = serve()
+    fake.server.on(CHECK, answer as object)
+    await toCodePage()
+    await typeInto($('input[placeholder="请输入验证码"]') as HTMLInputElement, '1234')
+    await tap('[data-test="confirm"]', 6)
+    expect(fake.toasts.map((t) => t.message)).toContain('验证失败')
+    expect(fake.server.sent(PAY)).toEqual([])
+    expect(($('[data-test="confirm"]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('code sent after the slider, accepted by 0: the payout from the flow record, then the receipt with the bank rows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fake = serve()
+    fake.server.on(CHECK, { code: 0 })
+    await toCodePage()
+    expect(fake.server.sent(INFO)).toEqual([{ uuid: 'tok-7', user_id: 7, activityInfo: { id: 36, activity_name: '业主交流会' } }])
+    await tap('[data-test="get-code"]')
+    await passSlider()
+    expect(fake.server.sent(SEND)).toEqual([{ tel: '13800000000' }])
+    expect($('.cash-verify__wait')!.textContent).toBe('60')
+    await typeInto($('input[placeholder="请输入验证码"]') as HTMLInputElement, '1234')
+    await tap('[data-test="confirm"]', 6)
+    expect(fake.server.sent(CHECK)).toEqual([{ tel: '13800000000', code: '1234' }])
+    expect(fake.server.sent(PAY)).toEqual([{ openid: 'oid-1', activityId: 36, user_id: 7, money: 100, bankId: 5, txType: 1 }])
+    await vi.waitFor(() => expect(openRoutes().at(-1)).toBe('pages/actiManag/withdrAwal3'))
+    await vi.waitFor(() => expect($$('[data-test="receipt-row"]').length).toBeGreaterThan(0))
+    const rows = $$('[data-test="receipt-row"]').map((r) => [...r.children].map((c) => c.textContent))
+    expect(rows).toEqual([
+      ['活动名称', '业主交流会'],
+      ['提现方式', '银行卡'],
+      ['提现金额', '100'],
+      ['账单编号', 'B-1'],
+      ['提现户名', '王五'],
+      ['提现账号', '6225****1234'],
+      ['提现银行', '招商银行'],
+      ['提现日期', '2030-01-01'],
+    ])
+    vi.useRealTimers()
+  })
+
+  it('the code page reached without a form of this run offers no payout', async () => {
+    serve()
+    await openShown('pages/actiManag/withdrAwal2', { val: recordToQuery({ ...CASH_INFO, openid: 'someone-else', cashMoney: 9999 }) }, { until: '[data-test="confirm"]' })
+    expect(($('[data-test="confirm"]') as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  it('a change cash-out receipt names "零钱" and hides the bank rows', async () => {
+    serve()
+    await openShown('pages/actiManag/withdrAwal3', { val: recordToQuery({ txType: 0, activityName: 'a', money5: 1, code: 'c', time: 't', bankCard: 'x' }) }, { until: '[data-test="receipt-row"]' })
+    expect($$('[data-test="receipt-row"]').map((r) => r.firstElementChild!.textContent)).toEqual(['活动名称', '提现方式', '提现金额', '账单编号', '提现日期'])
+    expect($$('[data-test="receipt-row"]')[1].textContent).toContain('零钱')
+
+  })
+})

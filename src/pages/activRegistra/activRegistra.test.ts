@@ -1,0 +1,119 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
+import { logIn, useFake } from '../../../tests/fake'
+import { $, $$, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
+import { navigateBack, type Query } from '@/router'
+
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activRegistra'))
+
+// the page's chunk is compiled once before the tests, not inside the first one's time
+beforeAll(() => import('./activRegistra.vue'), 30000)
+
+const LIST = '/orvexSysActivityServiceImpl/portalActivitySelect'
+
+function row(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    activity_name: '活动' + id,
+    pinnedState: false,
+    activity_states: 0,
+    activity_type: 1,
+    sponsor_name: '业委会',
+    dazhiAddress: '会所',
+    activity_cost: 0,
+    number: 1,
+    activity_number: 30,
+    activitySum: 29,
+    activity_img: 'https://img.test/' + id + '.jpg,https://img.test/more.jpg',
+    activity_date: '2030-05-01 09:00:00',
+    activity_date_end: '2030-05-02 09:00:00',
+    passNum: 1,
+    activity_browse: 12,
+    ...extra,
+  }
+}
+
+/** the list service: `rows` on page 1, ten a page */
+function serve(rows: unknown[]) {
+  useFake().server.on(LIST, (req: HttpRequest) => {
+    const p = Number((req.data as { pageno: number }).pageno)
+    return { code: 0, data: { statute: rows.slice((p - 1) * 10, p * 10), count: rows.length } }
+  })
+}
+
+const openList = (query: Query = {}) => openShown('pages/activRegistra/activRegistra', query, { until: '.acti-list__search' })
+const cards = () => $$('[data-test="activity-row"]')
+
+describe('activity list', () => {
+  it('opened from the search tab: the box holds the text and the first request sends it', async () => {
+    const fake = useFake()
+    serve([row(1)])
+    await openList({ homeSearch: '1', queryStr: '论坛' })
+    expect(($('.acti-list__input') as HTMLInputElement).value).toBe('论坛')
+    expect(fake.server.sent(LIST)).toEqual([{ uuid: '', pageno: 1, pagesize: 10, activityName: '论坛', personalCenter: 1 }])
+    expect(fake.calls.some((c) => c.name === 'showLoading' && c.args[0] === '活动正在加载中')).toBe(true)
+  })
+
+  it('draws each state: the lines shown, places left in colour, the fall-backs', async () => {
+    serve([
+      row(1, { activitySum: 20, sponsor_name: '', activity_img: '' }),
+      row(2, { activitySum: 19 }),
+      row(3, { activity_states: 1, activity_browse: 123456789 }),
+      row(4, { activity_states: 2 }),
+    ])
+    await openList()
+    const [open20, open19, ended, running] = cards()
+    expect(open20.textContent).toContain('发起人(单位)：暂无')
+    expect(open20.querySelector('[data-test="places-left"]')!.className).toContain('many')
+    expect(open19.querySelector('[data-test="places-left"]')!.className).toContain('few')
+    expect(open19.querySelector<HTMLImageElement>('[data-test="cover"]')!.getAttribute('src')).toBe('https://img.test/2.jpg')
+    expect(open19.textContent).toContain('倒计时：')
+    expect(ended.textContent).not.toMatch(/已报名：|剩余名额：|倒计时：/)
+    expect(ended.textContent).toContain('1.23亿')
+    expect(running.textContent).toContain('已报名：1/30人')
+    expect(running.textContent).not.toContain('倒计时：')
+  })
+
+  it('a card opens its details once, with type and pin state; back, the list starts again and the title is marked', async () => {
+    const fake = useFake()
+    serve([row(5, { activity_states: 1, pinnedState: true })])
+    await openList()
+    await tap(cards()[0].querySelector('.acti-list__title'))
+    expect(openRoutes()).toEqual(['pages/activRegistra/activRegistra', 'pages/activRegistra/activeDetails'])
+    expect(fake.storageData.selectRecord).toContain('5activRegistra/activeDetails')
+    navigateBack()
+    await settle()
+    expect(fake.server.sent(LIST)).toHaveLength(2)
+    expect(cards()[0].querySelector<HTMLElement>('.acti-list__title')!.style.color).not.toBe('')
+  })
+
+  it('after a pull-up the back-to-top button shows; it reloads from page 1', async () => {
+    const fake = useFake()
+    serve(Array.from({ length: 15 }, (_, i) => row(i + 1)))
+    await openList()
+    // a pull-up (the kit's list asks by itself while the screen is not full)
+    topList().vm.$emit('load')
+    await vi.waitFor(() => expect(cards()).toHaveLength(15))
+    expect($('[data-test="backtop"]')).not.toBeNull()
+    await tap('[data-test="backtop"]')
+    // the kit's list then fills the screen again by itself
+    await vi.waitFor(() => expect((fake.server.sent(LIST) as Array<{ pageno: number }>).map((b) => b.pageno).slice(0, 3)).toEqual([1, 2, 1]))
+    await vi.waitFor(() => expect(cards()).toHaveLength(15))
+  })
+
+  it('the create buttons refuse a guest with "登录以后才可创建" and open the form for a user', async () => {
+    const fake = useFake()
+    serve([])
+    await openList()
+    await tap('[data-test="create-empty"]')
+    await tap('[data-test="create-float"]')
+    expect(fake.toasts.map((t) => t.message)).toEqual(['登录以后才可创建', '登录以后才可创建'])
+    logIn({ userId: 7 })
+    await tap('[data-test="create-empty"]')
+    expect(openRoutes().at(-1)).toBe('pages/actiManag/actiManageRelease')
+  })
+})
+
+function topList() {
+  return topWrapper().findComponent({ name: 'van-list' })
+}

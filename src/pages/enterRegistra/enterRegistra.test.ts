@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, fieldErrors, field, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
@@ -109,6 +109,8 @@ async function toStep3(): Promise<void> {
   await tap(next(), 6)
 }
 
+// the page's first compile can take seconds on a loaded machine: not inside the first test
+beforeAll(() => import('./enterRegistra.vue'), 30000)
 afterEach(allPagesLoaded)
 
 describe('rules of the opening', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
@@ -27,6 +27,8 @@ const body = (req: HttpRequest) => (typeof req.data === 'string' ? JSON.parse(re
 const sent = (path: string) => useFake().server.sent(path) as Array<Record<string, any>>
 const texts = (sel: string) => $$(sel).map((e) => e.textContent?.trim())
 
+// the page's first compile can take seconds on a loaded machine: not inside the first test
+beforeAll(() => import('./setCompany.vue'), 30000)
 afterEach(allPagesLoaded)
 
 describe('company directory rules', () => {

@@ -238,6 +238,22 @@ describe('the company step', () => {
     expect($$('.region-cascade__option').map((o) => o.textContent)).toEqual(['2级1', '2级2'])
   })
 
+  it('drops a city list that answers after a newer province was chosen', async () => {
+    await openForm()
+    await tap(next())
+    const waiting: Array<() => void> = []
+    useFake().server.on(REGION, (req: HttpRequest) => new Promise((resolve) => waiting.push(() => resolve(regionRows(req)))))
+    await choose(1, '1级1')
+    await choose(1, '1级2')
+    waiting[1]()
+    await settle(4)
+    waiting[0]()
+    await settle(4)
+    await tap($('.region-cascade__level[data-level="2"] input'))
+    await tap(byText(document.body, '.region-cascade__option', '2级1'), 5)
+    expect(sent(REGION).at(-1)).toMatchObject({ regionLevel: 3, regionCode: 'P-2-1' })
+  })
+
   it.each([
     [{ code: 500, msg: '地区服务维护中' }, {}, '地区服务维护中'],
     [null, { fail: true }, '网络请求失败'],
@@ -247,6 +263,24 @@ describe('the company step', () => {
     logIn(USER)
     await openShown(ROUTE, {}, { until: () => useFake().toasts.length })
     expect(useFake().toasts.find((t) => t.message === toast)?.duration).toBe(3000)
+  })
+
+  it('uploads a picked picture after the album permission, and does nothing when it is declined', async () => {
+    await openForm()
+    await tap(next())
+    const fake = useFake()
+    fake.permissions.album = 'denied'
+    fake.answerModal(false)
+    fake.pickImages([{ path: 'blob:pic' }])
+    await tap($('.picture-tile[data-label="营业执照"]'), 6)
+    expect(fake.modals.at(-1)?.title).toBe('相册权限说明')
+    expect(fake.callsOf('chooseImage')).toEqual([])
+    expect($('.picture-tile[data-label="营业执照"] img')).toBeNull()
+
+    fake.answerModal(true)
+    await tap($('.picture-tile[data-label="营业执照"]'), 6)
+    expect(fake.server.sent(UPLOAD)).toEqual([{ imageBase64: fake.imageBase64 }])
+    expect($('.picture-tile[data-label="营业执照"] img')?.getAttribute('src')).toBe('https://img.example/pic.jpg')
   })
 
   it('fills the detailed address from a map pick and keeps its place for the registration', async () => {

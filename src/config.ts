@@ -92,6 +92,16 @@ export const config = {
   expertWechatId: read('VITE_EXPERT_WECHAT_ID', ''),
   /** the assistant's picture (empty: the kit's icon) */
   assistantPicture: read('VITE_ASSISTANT_PICTURE', ''),
+  /** the official letter template (a Word document) that company account opening offers */
+  officialLetterTemplateUrl: read('VITE_OFFICIAL_LETTER_TEMPLATE_URL', ''),
+  /** the web site's domain name, put after a company's own part of its site address */
+  webSiteDomain: read('VITE_WEB_SITE_DOMAIN', ''),
+  /** a company's logo when it has none */
+  defaultCompanyLogo: read('VITE_DEFAULT_COMPANY_LOGO', ''),
+  /** the picture of the agent introduction's share card */
+  agentSharePicture: read('VITE_AGENT_SHARE_PICTURE', read('VITE_SHARE_PICTURE', '')),
+  /** the background picture of the employee notice */
+  employeeNoticeBackground: read('VITE_EMPLOYEE_NOTICE_BACKGROUND', ''),
 }
 
 export type Config = typeof config

@@ -1064,6 +1064,8 @@ export function createBrowserPlatform(): Platform {
     setClipboard,
     makePhoneCall,
     getLocation,
+    // a browser has no map chooser of its own
+    chooseLocation: async () => null,
 
     systemInfo,
     appVersion: () => ({ ...APP_VERSION }),

@@ -20,6 +20,7 @@ import type {
   PermissionKind,
   PermissionState,
   PickedFile,
+  PickedPlace,
   PickedImage,
   Platform,
   Position,
@@ -289,6 +290,8 @@ export interface FakeControls {
   phoneCalls: string[]
   /** what getLocation answers; default error code 2 */
   locationResult: FakeLocation
+  /** queue the result of the next chooseLocation (unqueued picks are cancelled: null) */
+  pickPlace(place: PickedPlace | null): void
 
   /** what systemInfo answers (an Android phone by default) */
   system: SystemInfo
@@ -454,7 +457,7 @@ const PLATFORM_METHODS = [
   'request', 'upload', 'download',
   'toast', 'modal', 'showLoading', 'hideLoading', 'actionSheet',
   'chooseImage', 'previewImage', 'saveImage', 'imageToBase64', 'chooseFile', 'openDocument',
-  'setClipboard', 'makePhoneCall', 'getLocation',
+  'setClipboard', 'makePhoneCall', 'getLocation', 'chooseLocation',
   'systemInfo', 'appVersion', 'restart', 'openSystemSettings',
   'setAppBadge', 'vibrate', 'createAudio', 'lockOrientation', 'closeSplash', 'openExternal',
   'checkPermission', 'requestPermission', 'openAppPermissionSettings',
@@ -480,6 +483,7 @@ export function createFakePlatform(): FakePlatform {
   const sheetAnswers: Array<number | null> = []
   const imagePicks: Array<PickedImage[] | null> = []
   const filePicks: Array<PickedFile[] | null> = []
+  const placePicks: Array<PickedPlace | null> = []
   const storageData: Record<string, string> = {}
   const secureData: Record<string, string> = {}
 
@@ -509,6 +513,7 @@ export function createFakePlatform(): FakePlatform {
     clipboardWorks: true,
     phoneCalls: [],
     locationResult: { error: { code: 2, message: 'getLocation:fail position unavailable' } },
+    pickPlace: (place) => void placePicks.push(place),
     system: {
       brand: '',
       platform: 'android',
@@ -659,6 +664,10 @@ export function createFakePlatform(): FakePlatform {
     },
     async getLocation() {
       return copy(f.locationResult)
+    },
+    async chooseLocation() {
+      const place = placePicks.length ? placePicks.shift()! : null
+      return place ? { ...place } : null
     },
 
     systemInfo: () => ({ ...f.system }),

@@ -114,6 +114,16 @@ export interface PositionError {
   message: string
 }
 
+/** a place picked on the phone's map chooser */
+export interface PickedPlace {
+  latitude: number
+  longitude: number
+  /** the place's name; may be empty */
+  name: string
+  /** its address; may be empty */
+  address: string
+}
+
 export interface SystemInfo {
   /** device brand in lower case, e.g. "huawei"; empty in a browser */
   brand: string
@@ -266,6 +276,8 @@ export interface Platform {
   setClipboard(text: string): Promise<boolean>
   makePhoneCall(phoneNumber: string): void
   getLocation(opts?: { highAccuracy?: boolean; timeout?: number }): Promise<{ position: Position } | { error: PositionError }>
+  /** the phone's map chooser; the picked place, or null (cancelled, or no chooser: the browser) */
+  chooseLocation(): Promise<PickedPlace | null>
 
   systemInfo(): SystemInfo
   appVersion(): AppVersion

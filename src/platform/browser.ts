@@ -304,7 +304,7 @@ function toast(message: string, opts: ToastOptions = {}): void {
     loadingShown = false
     const duration = timeoutOf(opts.duration, 1500)
     showToast({
-      type: 'text',
+      type: opts.style === 'fail' ? 'fail' : 'text',
       message: String(message ?? ''),
       duration,
       wordBreak: 'break-word',
@@ -1063,6 +1063,7 @@ export function createBrowserPlatform(): Platform {
     getLocation,
 
     systemInfo,
+    isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
     appVersion: () => ({ ...APP_VERSION }),
     restart() {
       try {

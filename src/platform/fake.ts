@@ -288,6 +288,8 @@ export interface FakeControls {
   /** what getLocation answers; default error code 2 */
   locationResult: FakeLocation
 
+  /** what isOnline answers; default true */
+  online: boolean
   /** what systemInfo answers (an Android phone by default) */
   system: SystemInfo
   version: AppVersion
@@ -507,6 +509,7 @@ export function createFakePlatform(): FakePlatform {
     clipboardWorks: true,
     phoneCalls: [],
     locationResult: { error: { code: 2, message: 'getLocation:fail position unavailable' } },
+    online: true,
     system: {
       brand: '',
       platform: 'android',
@@ -659,6 +662,7 @@ export function createFakePlatform(): FakePlatform {
     },
 
     systemInfo: () => ({ ...f.system }),
+    isOnline: () => f.online,
     appVersion: () => ({ ...f.version }),
     restart() {
       f.restarts++

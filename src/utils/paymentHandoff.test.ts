@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { useFake } from '../../tests/fake'
-import { handOffToPayment, money2, paymentHandoffUrl, resolveHandoff, sumMoney } from './paymentHandoff'
+import { handOffToPayment, money2, paymentHandoffUrl, sumMoney } from './paymentHandoff'
+import { resolveWebAddress } from './webAddress'
 
 const base = config.webSiteBase
 afterEach(() => {
@@ -24,9 +25,9 @@ describe('payment hand-off address', () => {
   })
 
   it('resolves a relative address against the page and refuses anything but http(s)', () => {
-    expect(resolveHandoff('/adapay?key=k', 'http://app.test/index.html#/pages/x')).toBe('http://app.test/adapay?key=k')
-    expect(resolveHandoff('javascript:alert(1)//adapay', 'http://app.test/')).toBeNull()
-    expect(resolveHandoff('/adapay', 'file:///tmp/index.html')).toBeNull()
+    expect(resolveWebAddress('/adapay?key=k', 'http://app.test/index.html#/pages/x')).toBe('http://app.test/adapay?key=k')
+    expect(resolveWebAddress('javascript:alert(1)//adapay', 'http://app.test/')).toBeNull()
+    expect(resolveWebAddress('/adapay', 'file:///tmp/index.html')).toBeNull()
   })
 
   it('leaves in the same window for the resolved address', () => {

@@ -4,6 +4,7 @@
 // plain ids and amounts come out as they stand.
 import { config } from '@/config'
 import { platform } from '@/platform'
+import { resolveWebAddress } from './webAddress'
 
 export interface HandoffParams {
   key: unknown
@@ -28,20 +29,9 @@ export function paymentHandoffUrl(p: HandoffParams): string {
   return url
 }
 
-/** the address made absolute against the page's own address; null unless it is http(s) */
-export function resolveHandoff(url: string, base: string = typeof location !== 'undefined' ? location.href : ''): string | null {
-  let u: URL
-  try {
-    u = new URL(url, base || undefined)
-  } catch {
-    return null
-  }
-  return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
-}
-
 /** the browser leaves for the payment page in the same window; false when the address is refused */
 export function handOffToPayment(p: HandoffParams): boolean {
-  const target = resolveHandoff(paymentHandoffUrl(p))
+  const target = resolveWebAddress(paymentHandoffUrl(p))
   if (!target) return false
   return platform.openExternal(target, { sameWindow: true })
 }

@@ -26,6 +26,8 @@ export const config = {
   adminApiBase: trimSlash(read('VITE_ADMIN_API_BASE', '/admin/api')),
   /** the web site (share links, web twins, payment hand-off) */
   webSiteBase: trimSlash(read('VITE_WEB_SITE_BASE', '')),
+  /** the administration web system (the employee download page's announcement list) */
+  adminWebBase: trimSlash(read('VITE_ADMIN_WEB_BASE', '')),
   /** the browser build of this app (share links into "#/pages/...") */
   h5Base: trimSlash(read('VITE_H5_BASE', '')),
   /** the PC web site, where organisers upload a vote's files and get its templates (its vote

@@ -304,7 +304,7 @@ function toast(message: string, opts: ToastOptions = {}): void {
     loadingShown = false
     const duration = timeoutOf(opts.duration, 1500)
     showToast({
-      type: 'text',
+      type: opts.style === 'fail' ? 'fail' : 'text',
       message: String(message ?? ''),
       duration,
       wordBreak: 'break-word',
@@ -1068,6 +1068,7 @@ export function createBrowserPlatform(): Platform {
     chooseLocation: async () => null,
 
     systemInfo,
+    isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
     appVersion: () => ({ ...APP_VERSION }),
     restart() {
       try {

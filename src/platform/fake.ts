@@ -293,6 +293,8 @@ export interface FakeControls {
   /** queue the result of the next chooseLocation (unqueued picks are cancelled: null) */
   pickPlace(place: PickedPlace | null): void
 
+  /** what isOnline answers; default true */
+  online: boolean
   /** what systemInfo answers (an Android phone by default) */
   system: SystemInfo
   version: AppVersion
@@ -514,6 +516,7 @@ export function createFakePlatform(): FakePlatform {
     phoneCalls: [],
     locationResult: { error: { code: 2, message: 'getLocation:fail position unavailable' } },
     pickPlace: (place) => void placePicks.push(place),
+    online: true,
     system: {
       brand: '',
       platform: 'android',
@@ -671,6 +674,7 @@ export function createFakePlatform(): FakePlatform {
     },
 
     systemInfo: () => ({ ...f.system }),
+    isOnline: () => f.online,
     appVersion: () => ({ ...f.version }),
     restart() {
       f.restarts++

@@ -48,12 +48,12 @@ export interface DownloadResponse {
   tempFilePath: string
 }
 
-export type ToastStyle = 'error' | 'plain' | 'success'
+export type ToastStyle = 'error' | 'plain' | 'success' | 'fail'
 
 export interface ToastOptions {
   /**
    * 'error': the kit's error style without icon (server refusals); 'plain': the phone's plain
-   * toast; 'success': the toast with the success mark
+   * toast; 'success': the toast with the success mark; 'fail': the toast with the failure mark
    */
   style?: ToastStyle
   /** ms, default 1500 */
@@ -280,6 +280,8 @@ export interface Platform {
   chooseLocation(): Promise<PickedPlace | null>
 
   systemInfo(): SystemInfo
+  /** whether the device has a network connection (true where it cannot tell) */
+  isOnline(): boolean
   appVersion(): AppVersion
   /** restart the app (the browser reloads) */
   restart(): void

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isIdentityCard, isMobileNumber, lengthBetween } from './validators'
+import { isEmail, isIdentityCard, isMobileNumber, lengthBetween } from './validators'
 
 describe('validators', () => {
   it.each([
@@ -29,4 +29,16 @@ describe('validators', () => {
     expect(lengthBetween(undefined, 0, 3)).toBe(true)
     expect(lengthBetween(null, 1, 3)).toBe(false)
   })
+
+  it.each([
+    ['a.b_c%d+e-f@mail-1.example.cn', true],
+    ['x@y.co', true],
+    ['x@y.c', false], // one letter after the last dot
+    ['x@ycom', false], // no dot after the at sign
+    ['x@y.c0m', false],
+    ['@y.com', false],
+    ['x y@y.com', false],
+    ['x@y.com\n', false],
+    ['', false],
+  ])('e-mail %j -> %s', (v, ok) => expect(isEmail(v)).toBe(ok))
 })

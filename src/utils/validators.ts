@@ -36,3 +36,11 @@ export async function valid(form: FormInstance | undefined): Promise<boolean> {
     return false
   }
 }
+
+/**
+ * An e-mail address: letters, digits and "._%+-" before the "@", then letters, digits, "." and
+ * "-", a "." and at least two letters at the end.
+ */
+export function isEmail(value: unknown): boolean {
+  return typeof value === 'string' && /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(value)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isIdentityCard, isMobileNumber, lengthBetween } from './validators'
+import { isEmail, isIdentityCard, isMobileNumber, lengthBetween } from './validators'
 
 describe('validators', () => {
   it.each([
@@ -28,5 +28,20 @@ describe('validators', () => {
     expect([lengthBetween('12345', 6, 16), lengthBetween('123456', 6, 16), lengthBetween('x'.repeat(16), 6, 16), lengthBetween('x'.repeat(17), 6, 16)]).toEqual([false, true, true, false])
     expect(lengthBetween(undefined, 0, 3)).toBe(true)
     expect(lengthBetween(null, 1, 3)).toBe(false)
+  })
+})
+
+describe('isEmail', () => {
+  it.each<[unknown, boolean]>([
+    ['a.b_c%d+e-f@mail.example.cn', true],
+    ['user@example.com', true],
+    ['user@example', false],
+    ['user@example.c', false],
+    ['user@@example.com', false],
+    ['us er@example.com', false],
+    ['', false],
+    [null, false],
+  ])('%j → %s', (v, ok) => {
+    expect(isEmail(v)).toBe(ok)
   })
 })

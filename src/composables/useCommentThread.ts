@@ -95,6 +95,14 @@ export interface CommentThreadOptions {
   deleteItem?: (id: string) => Promise<boolean>
   /** the item's pin state as the list handed it over: "true", "false" or '' (unknown) */
   pinnedState?: () => string
+  /** false: the item itself has no likes (its counts are never asked). Default true */
+  itemLikes?: boolean
+  /** true: a guest's comment like gets the error toast instead of the login reminder */
+  guestLikeToast?: boolean
+  /** the error toast of a refused item deletion; none by default */
+  deleteFailedToast?: string
+  /** true: the first page of comments is loaded again at every show */
+  commentsOnShow?: boolean
 }
 
 const TOAST_MS = 1500
@@ -217,7 +225,10 @@ export function useCommentThread(opts: CommentThreadOptions) {
 
   async function toggleCommentLike(c: ParentComment): Promise<void> {
     const uuid = platform.storage.get('uuid')
-    if (!uuid) return remind('登录以后才可点赞')
+    if (!uuid) {
+      if (opts.guestLikeToast) return void platform.toast('登录以后才可点赞', { style: 'error' })
+      return remind('登录以后才可点赞')
+    }
     if (commentLikeBusy.value) return
     commentLikeBusy.value = true
     try {
@@ -369,6 +380,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
       } else {
         if (!rights.perDelete || !opts.deleteItem) return
         if (await opts.deleteItem(id)) afterModeratorSuccess('删除成功')
+        else if (opts.deleteFailedToast) platform.toast(opts.deleteFailedToast, { style: 'error' })
       }
     } finally {
       confirm.busy = false
@@ -384,7 +396,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
   function refreshOnShow(): void {
     readUser()
     void readRights()
-    void readItemLikes()
+    if (opts.itemLikes !== false) void readItemLikes()
+    if (opts.commentsOnShow) void loadComments()
   }
 
   onShow(refreshOnShow)

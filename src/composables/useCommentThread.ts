@@ -117,6 +117,8 @@ export interface CommentThreadOptions {
   /** when the moderator confirmation closes by itself: 'beforeDelete' closes it as the item's
    *  deletion is sent (by default it stays open until "关闭") */
   closeConfirm?: 'beforeDelete'
+  /** the error toast of a refused item deletion; none by default */
+  deleteFailedToast?: string
 }
 
 function text(v: unknown): string {
@@ -390,6 +392,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
         if (!rights.perDelete || !opts.deleteItem) return
         if (opts.closeConfirm === 'beforeDelete') closeConfirm()
         if (await opts.deleteItem(id)) afterModeratorSuccess(opts.itemDeletedToast ?? '删除成功')
+        else if (opts.deleteFailedToast) platform.toast(opts.deleteFailedToast, { style: 'error' })
       }
     } finally {
       confirm.busy = false
@@ -405,8 +408,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
   function refreshOnShow(): void {
     readUser()
     void readRights()
+    if (opts.itemLikes !== false) void readItemLikes()
     if (opts.commentsOnShow) void loadComments()
-    void readItemLikes()
   }
 
   onShow(refreshOnShow)

@@ -42,3 +42,18 @@ describe('validators', () => {
     ['', false],
   ])('e-mail %j -> %s', (v, ok) => expect(isEmail(v)).toBe(ok))
 })
+
+describe('isEmail', () => {
+  it.each<[unknown, boolean]>([
+    ['a.b_c%d+e-f@mail.example.cn', true],
+    ['user@example.com', true],
+    ['user@example', false],
+    ['user@example.c', false],
+    ['user@@example.com', false],
+    ['us er@example.com', false],
+    ['', false],
+    [null, false],
+  ])('%j → %s', (v, ok) => {
+    expect(isEmail(v)).toBe(ok)
+  })
+})

@@ -6,6 +6,11 @@ export function isMobileNumber(value: unknown): boolean {
   return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
 }
 
+/** an e-mail address: name characters, "@", a domain with a dot and at least two letters after its last dot */
+export function isEmail(value: unknown): boolean {
+  return typeof value === 'string' && /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(value)
+}
+
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
 
@@ -35,12 +40,4 @@ export async function valid(form: FormInstance | undefined): Promise<boolean> {
   } catch {
     return false
   }
-}
-
-/**
- * An e-mail address: letters, digits and "._%+-" before the "@", then letters, digits, "." and
- * "-", a "." and at least two letters at the end.
- */
-export function isEmail(value: unknown): boolean {
-  return typeof value === 'string' && /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(value)
 }

@@ -1,0 +1,58 @@
+// What a page does around the city picker: each opening asks the server's city list and shows
+// the picker at once; the reply (a copy of it) is grouped by initial letter and its first nine
+// cities, in the server's order, become the hot cities. A reply that does not come keeps the
+// cities of the last one that did. A reply to an older opening is dropped.
+import { ref, shallowRef } from 'vue'
+import { $request } from '@/api'
+import { replyData } from '@/api/reply'
+import { arrInitialsSort, type InitialGroup } from '@/utils/initials'
+
+export interface RegionItem {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
+
+export const PLACE_LABEL = '地点'
+export const HOT_CITY_COUNT = 9
+
+function cityList(reply: unknown): RegionItem[] | undefined {
+  const data = replyData(reply)
+  const list = Array.isArray(data) ? data : Array.isArray(reply) ? reply : undefined
+  return list?.filter((c): c is RegionItem => c !== null && typeof c === 'object' && typeof (c as RegionItem).name === 'string')
+}
+
+export function useCityPicker() {
+  const visible = ref(false)
+  const groups = shallowRef<InitialGroup<RegionItem>[]>([])
+  const hotCitys = shallowRef<RegionItem[]>([])
+  /** the place label and the picker's value */
+  const label = ref(PLACE_LABEL)
+  let asked = 0
+
+  async function open(): Promise<void> {
+    visible.value = true
+    const mine = ++asked
+    let reply: unknown
+    try {
+      reply = await $request.api.getCity({})
+    } catch {
+      reply = undefined
+    }
+    if (mine !== asked) return
+    const list = cityList(reply)
+    if (!list) return
+    groups.value = arrInitialsSort([...list])
+    hotCitys.value = list.slice(0, HOT_CITY_COUNT)
+  }
+
+  function close(): void {
+    visible.value = false
+  }
+
+  function resetLabel(): void {
+    label.value = PLACE_LABEL
+  }
+
+  return { visible, groups, hotCitys, label, open, close, resetLabel }
+}

@@ -1,0 +1,108 @@
+// The owner's phone of a listing: free when the server says so (`check_state` true), else for
+// 2 yuan through the in-app payment. The contact window opens only on `check_state` true or a
+// payment the server's check confirms (`code` 0); a kept order is checked before a new one is
+// placed, so a paid reveal is never lost or charged twice.
+import { ref, type Ref } from 'vue'
+import { $request } from '@/api'
+import { replyMsg } from '@/api/reply'
+import { platform } from '@/platform'
+import { usePayment } from '@/composables/usePayment'
+import { readToken, readUserData } from '@/utils/loginState'
+import { showAuthTipModal } from '@/utils/authorizeUtils'
+
+export interface RevealListing {
+  id?: number | string
+  check_state?: unknown
+  first_check?: unknown
+  contact_number?: unknown
+  [key: string]: unknown
+}
+
+/** the fee of one paid reveal, in yuan */
+export const REVEAL_FEE = 2
+/** the payment hands over only this many characters of the order's signature */
+export const REVEAL_SIGN_LENGTH = 30
+
+/** the user's id, null for a visitor */
+export function userIdOrNull(): number | string | null {
+  const id: unknown = readUserData()?.userId
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
+}
+
+export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: () => string, reload: () => Promise<void>) {
+  const contactVisible = ref(false)
+  const feeVisible = ref(false)
+  const loginVisible = ref(false)
+  const confirming = ref(false)
+
+  const payment = usePayment({
+    order: () =>
+      $request.api.getParmentParams({ uuid: readToken(), user_id: userIdOrNull(), vhrs_id: listingId(), orderMoney: REVEAL_FEE, mweb: 'APP' }),
+    check: (code) => $request.api.JiaoYanPaymentIsOk({ user_id: userIdOrNull(), code }),
+    signLength: REVEAL_SIGN_LENGTH,
+    paidBy: 'code0',
+    paidToast: null,
+    onPaid: () => opened(),
+  })
+
+  /** a confirmed payment: the fee notice closes, the listing is read anew, the contact shows */
+  async function opened(): Promise<void> {
+    feeVisible.value = false
+    payment.clear()
+    await reload()
+    contactVisible.value = true
+  }
+
+  /** "点击查看电话" */
+  function reveal(): void {
+    const l = listing.value
+    if (!l) return
+    if (l.check_state === true) {
+      contactVisible.value = true
+      if (String(l.first_check) === '1') {
+        void $request.api.selectRentSellContactByUser({ vhrs_id: l.id ?? listingId(), user_id: userIdOrNull() })
+      }
+      return
+    }
+    feeVisible.value = true
+  }
+
+  /** "确认支付": a guest gets the login reminder; a kept order is checked first */
+  async function confirmPay(): Promise<void> {
+    if (!readToken()) {
+      loginVisible.value = true
+      return
+    }
+    if (confirming.value) return
+    confirming.value = true
+    try {
+      if (payment.current.value) {
+        const before = await payment.check({ quiet: true })
+        if (before === 'paid') {
+          await opened()
+          return
+        }
+        if (before === 'stale') return
+      }
+      const outcome = await payment.placeOrder()
+      if (outcome.kind === 'stale') return
+      if (outcome.kind === 'refused') {
+        const msg = replyMsg(outcome.reply)
+        if (msg) platform.toast(msg)
+        return
+      }
+      await payment.pay()
+    } finally {
+      confirming.value = false
+    }
+  }
+
+  /** "拨打电话", after the call-phone explanation */
+  async function call(): Promise<void> {
+    const number = listing.value?.contact_number
+    if (number === undefined || number === null || number === '') return
+    if (await showAuthTipModal('android.permission.CALL_PHONE')) platform.makePhoneCall(String(number))
+  }
+
+  return { contactVisible, feeVisible, loginVisible, confirming, payment, reveal, confirmPay, call }
+}

@@ -5,7 +5,8 @@
 //   - `voteEsenId` from the query, the starting sub-step (on big steps 5 and 8 also `step`);
 //   - where the vote stands (`getVotePerformSteps`), asked once when the page is first drawn,
 //     at every show, or never; a reply counts only with `code` 0 and a `voteType` in `data`;
-//   - the sub-step event `stepFun` and the form events, heard for as long as the page is loaded
+//   - the sub-step event `stepFun` (unless `hearStepFun` is false: then only the screens' own
+//     events of the table's `on` move the page) and the form events, heard for as long as the page is loaded
 //     (a page removes its handlers when it unloads);
 //   - on big steps 1 and 3 the sub-step bar: its labels and first value 1500 ms after load, and
 //     its value after each `stepFun`.
@@ -65,6 +66,8 @@ export interface StepScreen {
   props?: Record<string, unknown>
   /** the screen gets no `voteEsenId` either */
   bare?: boolean
+  /** the screen's own events and the sub-step each one opens (their arguments are not read) */
+  on?: Record<string, number>
 }
 
 /** the sub-step bar of big steps 1 and 3 */
@@ -108,6 +111,12 @@ export interface StepPageConfig {
   /** without a stored user the page opens the login page in its place (with `currentUrl`,
    *  its own route and query) and asks nothing; unset: it stays and asks nothing */
   loginFirst?: boolean
+  /** the text of the big-step bar by sub-step ("bigStep/bigSteps" by default) */
+  pivot?: (curStep: number) => string
+  /** false: the page does not hear `stepFun` and moves only by its screens' `on` events */
+  hearStepFun?: boolean
+  /** a sub-step named by the vote service counts only when the table has a screen for it */
+  tableStepsOnly?: boolean
 }
 
 export const HEAD_NAME = '申请成立业主大会'
@@ -162,6 +171,8 @@ export interface VoteSteps {
   stepInfo: Ref<Partial<StepInfo>>
   /** ask the vote service where the vote stands */
   getVotePerformSteps(): Promise<void>
+  /** the page went to the login page in its place (its screens are not made) */
+  leftForLogin: Ref<boolean>
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -177,6 +188,8 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
   const stepInfo = shallowRef<Partial<StepInfo>>({})
   let timer: ReturnType<typeof setTimeout> | null = null
   let asked = 0
+  // known before the screens are drawn, so that none of them asks anything
+  const leftForLogin = ref(!!config.loginFirst && readUserData() === null)
 
   async function getVotePerformSteps(): Promise<void> {
     const user = readUserData()
@@ -190,17 +203,18 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
     const data = replyData<VotePerformSteps>(reply)
     if (!isRecord(data) || !present(data.voteType)) return
     const n = toStep(data.curStep)
-    if (n !== null) curStep.value = n
+    if (n !== null && (!config.tableStepsOnly || config.screens?.[n] !== undefined)) curStep.value = n
     if (data.voteEsenId !== undefined && data.voteEsenId !== null && data.voteEsenId !== '') voteEsenId.value = String(data.voteEsenId)
   }
 
-  useBusListener('stepFun', (v: unknown) => {
-    const n = toStep(v)
-    if (n === null) return
-    curStep.value = n
-    const next = config.subBar?.after(n)
-    if (next) stepInfo.value = next
-  })
+  if (config.hearStepFun !== false)
+    useBusListener('stepFun', (v: unknown) => {
+      const n = toStep(v)
+      if (n === null) return
+      curStep.value = n
+      const next = config.subBar?.after(n)
+      if (next) stepInfo.value = next
+    })
   if (config.subBar) {
     const [first, second] = config.subBar.forms
     const keep = (target: Ref<Record<string, unknown>>) => (form: unknown) => {
@@ -220,6 +234,7 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
   /** true when the page went to the login page instead */
   function toLoginWithoutUser(q: Query): boolean {
     if (!config.loginFirst || readUserData() !== null) return false
+    leftForLogin.value = true
     if (own && topPage() === own) redirectTo(buildUrl('pages/login/login', { currentUrl: buildUrl(own.route, q) }))
     return true
   }
@@ -246,7 +261,7 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
   onUnload(stopTimer)
   onBeforeUnmount(stopTimer)
 
-  return { voteEsenId, curStep, oneData, twoData, steps, stepInfo, getVotePerformSteps }
+  return { voteEsenId, curStep, oneData, twoData, steps, stepInfo, getVotePerformSteps, leftForLogin }
 }
 
 /** the sub-step bar of big step 1 */

@@ -48,6 +48,21 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
   const answered = ref<number[]>([])
   const pending = ref(new Set<number>())
   let waiting: Array<() => void> = []
+  // the object addresses made here for chosen files, let go when their picture is dropped
+  const made = new Set<string>()
+
+  function letGo(kept: ShownPicture[]): void {
+    const keep = new Set(kept.map((p) => p.path))
+    for (const p of shown.value) {
+      if (keep.has(p.path) || !made.has(p.path)) continue
+      made.delete(p.path)
+      try {
+        URL.revokeObjectURL(p.path)
+      } catch {
+        // nothing to let go
+      }
+    }
+  }
 
   const uploading = computed(() => pending.value.size > 0)
   const joined = computed(() => {
@@ -70,7 +85,9 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
     if (fresh.length === 0) return
     // the old pick's uploads no longer count
     for (const k of [...pending.value]) done(k)
-    shown.value = fresh.map(({ key, image }) => ({ key, path: image.path }))
+    const next = fresh.map(({ key, image }) => ({ key, path: image.path }))
+    letGo(next)
+    shown.value = next
     urls.value = {}
     answered.value = []
     pending.value = new Set(fresh.map((f) => f.key))
@@ -98,7 +115,9 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
     const images: PickedImage[] = []
     for (const file of files) {
       try {
-        images.push({ path: URL.createObjectURL(file), file, size: file.size, name: file.name })
+        const path = URL.createObjectURL(file)
+        made.add(path)
+        images.push({ path, file, size: file.size, name: file.name })
       } catch {
         // a file the browser cannot show is left out
       }
@@ -107,12 +126,15 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
   }
 
   function remove(key: number): void {
-    shown.value = shown.value.filter((p) => p.key !== key)
+    const next = shown.value.filter((p) => p.key !== key)
+    letGo(next)
+    shown.value = next
     done(key)
   }
 
   function clear(): void {
     for (const k of [...pending.value]) done(k)
+    letGo([])
     shown.value = []
     urls.value = {}
     answered.value = []

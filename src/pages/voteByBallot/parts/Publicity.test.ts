@@ -107,9 +107,12 @@ describe('the publicity tab', () => {
     await tap(cards()[0])
     expect([sent(MARK).length, top().route, $('.vote-index__tab--on')!.textContent!.trim()]).toEqual([1, 'pages/voteByBallot/voteIndex', '公示'])
     const stages = sent(TYPE).length
+    const dots = sent(DOTS).length
     await tap(cards()[1])
+    // the vote tab reads the count when it is selected, and again once the mark is confirmed
+    expect(sent(DOTS).length).toBe(dots + 2)
     const marked = useFake().server.requests.findIndex((r) => r.url.endsWith(MARK) && (r.data as Record<string, unknown>).p_id === 37)
-    const reread = useFake().server.requests.findLastIndex((r) => r.url.endsWith(TYPE))
+    const reread = useFake().server.requests.map((r) => r.url.endsWith(TYPE)).lastIndexOf(true)
     expect(marked).toBeGreaterThan(-1)
     expect(reread).toBeGreaterThan(marked)
     expect([sent(TYPE).length, $('.vote-index__tab--on')!.textContent!.trim()]).toEqual([stages + 1, '投票'])

@@ -1,6 +1,7 @@
 // Pictures of list rows and of rich texts.
 import { config } from '@/config'
 import { safeDecode } from './format'
+import { isSafeLink } from './sanitize'
 
 const WEB_SCHEME = /^https?:\/\//i
 
@@ -68,4 +69,15 @@ export function addRandomAndGetPreviewImageUrlsFromRichText(html?: string | null
     return head + body
   })
   return [out, urls.map((u) => safeDecode(u))]
+}
+
+/**
+ * A picture address from a record or a query as an `<img>` may load it: an absolute http(s)
+ * address or a data:image, else `fallback` (by default none).
+ */
+export function pictureSrc(url: unknown, fallback = ''): string {
+  if (typeof url !== 'string') return fallback
+  const v = url.trim()
+  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(v)) return v
+  return isSafeLink(v) ? v : fallback
 }

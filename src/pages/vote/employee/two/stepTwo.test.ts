@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, dialogButton, dialogOpen, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { votePaths } from '@/api/voteApi'
+import { mainPostPaths } from '@/api/mainApi'
 import { announceStep } from '@/composables/useVoteSteps'
 import { bus } from '@/router'
 
@@ -8,14 +10,8 @@ vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages'
 vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
-const DETAIL = '/rest/v1/voteEssentialInformation/getDetailInfoById'
-const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
-const STATE = '/rest/v1/orvexUserBackgroundRechargeService/verifyVotePayState'
-const CONFIRM = '/rest/v1/voteEssentialInformation/confirmTheInitiationOfTheProposal'
-const END = '/rest/v1/voteEssentialInformation/manualEndSecondedInfo'
-const RECORDS = '/rest/v1/voteEssentialInformation/getSecondRecordOrAuthenticationList'
-const APPLY = '/rest/v1/voteEssentialInformation/addOrUpdateSubmitApplyFrom'
-const EXPORT = '/rest/v1/voteUser/getExportAssociates'
+const { getDetailInfo: DETAIL, getConfirm: CONFIRM, getManualend: END, getSecondRecordList: RECORDS, getApply: APPLY, gotDownload: EXPORT } = votePaths
+const { getpaymentQuery: ORDER, getpaymentState: STATE } = mainPostPaths
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 const USER = { userId: 42 }
 const SIGN = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcd'
@@ -25,12 +21,6 @@ const INFO = { id: 7, community_name: '幸福里', city: '北京市', household_
 const UNPAID = '系统未检测出已支付，若已成功支付请重新点击确认'
 
 const lastToast = () => useFake().toasts.at(-1)?.message
-const dialogOpen = (label: string) => {
-  const el = $(`[role="dialog"][aria-label="${label}"]`)
-  const popup = el?.closest('.van-popup') as HTMLElement | null
-  return !!el && (!popup || popup.style.display !== 'none')
-}
-const dialogButton = (label: string, text: string) => byText($(`[role="dialog"][aria-label="${label}"]`)!, 'button', text)!
 
 async function openAt(step = 1, info: Record<string, unknown> = INFO, set: Record<string, unknown> = SET) {
   const fake = logIn(USER, { uuid: 'tok' })
@@ -70,8 +60,11 @@ async function raised(run: () => Promise<void>): Promise<unknown[]> {
 }
 
 describe('dismissal 2.1: targets, fee and payment', () => {
-  it.each<[number, string, string, string | null]>([
+  it.each<[number, string, string, string | null, Record<string, unknown>?]>([
     [1, '9', '100', '附议业主人数不可低于最低标准'],
+    // no number is no target, even against a standard of 0
+    [1, 'abc', '100', '附议业主人数不可低于最低标准', { passRoomTotal: 0 }],
+    [1, '0', '-1', '附议面积不可低于最低标准', { passRoomTotal: 0, passAreaTotal: 0 }],
     [1, 'abc', '100', '附议业主人数不可低于最低标准'],
     [1, '10', '-5', '附议面积不可低于最低标准'],
     [2, '10', '99', '附议面积不可低于最低标准'],
@@ -79,8 +72,8 @@ describe('dismissal 2.1: targets, fee and payment', () => {
     [3, '10', 'abc', null],
     [4, '', '100', null],
     [4, 'x', '1e9', null],
-  ])('set_status %s, targets %s / %s: %s', async (status, room, area, refusal) => {
-    const fake = await openAt(1, { ...INFO, vote_code: 'C1' }, { ...SET, set_status: status })
+  ])('set_status %s, targets %s / %s: %s', async (status, room, area, refusal, standard = {}) => {
+    const fake = await openAt(1, { ...INFO, vote_code: 'C1' }, { ...SET, set_status: status, ...standard })
     expect($('.two-step__question')!.textContent).toBe('是否确认召开解聘幸福里小区首次成立业主大会（业主共同决定）的附议？')
     await targets(room, area)
     await tap(button('确认发起附议并支付'))
@@ -194,13 +187,12 @@ describe('dismissal 2.2: the seconding', () => {
 describe('dismissal 2.4: the application', () => {
   const pickDate = async () => {
     await tap('[data-test="date"]')
-    await tap($('.two-three .van-date-picker .van-picker__confirm, .van-date-picker .van-picker__confirm') ?? $('.van-picker__confirm'))
+    await tap('[data-test="date-picker"] .van-picker__confirm')
   }
   const choose = (name: string) => tap(byText($('.two-three')!, 'label', name)!.querySelector('input')!)
   const pickUnit = async (n = 0) => {
     await tap('[data-test="unit"]')
-    const pickers = $$('.van-picker')
-    const unitPicker = pickers.find((p) => p.textContent!.includes('社（村）委会'))!
+    const unitPicker = $('[data-test="unit-picker"]')!
     if (n) await tap(unitPicker.querySelectorAll('.van-picker-column__item')[n] as HTMLElement)
     await tap(unitPicker.querySelector('.van-picker__confirm'))
   }

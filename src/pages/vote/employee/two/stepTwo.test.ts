@@ -6,7 +6,18 @@ import { mainPostPaths } from '@/api/mainApi'
 import { announceStep } from '@/composables/useVoteSteps'
 import { bus } from '@/router'
 
-vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/twoEmployee'))
+const SCREENS: Array<[string, string]> = vi.hoisted(() => [
+  ['twoOneStep', '.two-one'],
+  ['twoTwoStep', '.two-two'],
+  ['share', '.two-two'],
+  ['enclosureRecord', '[data-test="enclosure-record"]'],
+  ['authenticationRecord', '[data-test="authentication-record"]'],
+  ['twoThreeStep', '.two-three'],
+  ['twoFiveStep', '.two-five'],
+])
+vi.mock('@/router/pages', async () =>
+  (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/twoEmployee', ...SCREENS.map(([n]) => 'pages/vote/employee/two/' + n)),
+)
 vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
@@ -295,5 +306,14 @@ describe('dismissal 2.5: the reply', () => {
     expect(await raised(() => tap(button('自行组建工作组')))).toEqual([6])
     const body = { uuid: 'tok', audit_status: '2', certificates_img: 'https://img.test/r.png', user_id: 42, essential_information_id: '7', small_step: 4 }
     expect(fake.server.sent(APPLY)).toEqual([body, body])
+  })
+})
+
+describe('the screens by their own routes', () => {
+  it.each(SCREENS)('%s opens without a vote and asks only the record list, if any', async (name, root) => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    await openShown('pages/vote/employee/two/' + name, {}, { until: root })
+    const asked = fake.server.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/rest/, '/rest'))
+    expect(asked.filter((p) => p !== RECORDS)).toEqual([])
   })
 })

@@ -96,7 +96,7 @@ describe('dismissal vote', () => {
     await two.locator('.vote-step').waitFor()
     assert.equal((await two.locator('.van-progress__pivot').textContent()).trim(), '2/6')
     assert.equal((await two.locator('.vote-step__title').textContent()).trim(), '发起解聘申请')
-    await two.getByText('页面建设中').waitFor()
+    await two.getByText('是否确认召开解聘幸福里小区小区首次成立业主大会（业主共同决定）的附议？').waitFor()
     const asked = e2e.standIn.requests({ service: 'vote', path: PERFORM })
     assert.deepEqual(asked.map((r) => r.body), [{ uuid: 'dev-uuid-10001', vote_user_id: 10001, id: '1024' }])
     assert.deepEqual(app.errors, [])

@@ -26,3 +26,36 @@ export async function pickFile(page, trigger, file) {
   await trigger()
   await (await chooser).setFiles(file)
 }
+
+/** the dialog labelled `label`, once it shows */
+export async function dialog(page, label) {
+  const d = page.locator(`[role="dialog"][aria-label="${label}"]`)
+  await d.waitFor({ state: 'visible' })
+  return d
+}
+
+/** type the two seconding targets of a vote's start */
+export async function fillTargets(step, room, area) {
+  await step.locator('input[name="roomTotal"]').fill(room)
+  await step.locator('input[name="areaTotal"]').fill(area)
+}
+
+const FEE_ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
+const START = '/rest/v1/voteEssentialInformation/confirmTheInitiationOfTheProposal'
+
+/**
+ * The fee dialog of a vote's start: it names `item` and `yuan`, "确认支付" waits for the order,
+ * the order went out as `order`; then the payment, which the browser cannot make: the dialog
+ * closes and nothing reads as paid.
+ */
+export async function walkFeeDialog(e2e, page, { item, yuan, order }) {
+  const pay = await dialog(page, '申请成立业主大会支付')
+  await pay.getByText(item).waitFor()
+  await pay.getByText(`需支付：${yuan}元`).waitFor()
+  await pay.getByRole('button', { name: '确认支付' }).and(page.locator(':enabled')).waitFor()
+  assert.deepEqual(e2e.standIn.requests({ service: 'main', path: FEE_ORDER }).map((r) => r.body), [order])
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await pay.waitFor({ state: 'hidden' })
+  assert.equal(await page.locator('.van-toast__text', { hasText: '支付成功' }).count(), 0)
+  assert.equal(e2e.standIn.requests({ service: 'vote', path: START }).length, 0)
+}

@@ -4,6 +4,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { startE2E } from './helpers.mjs'
+import { dialog, fillTargets, walkFeeDialog } from './forms.mjs'
 
 const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
 const STATE = '/rest/v1/orvexUserBackgroundRechargeService/verifyVotePayState'
@@ -28,18 +29,6 @@ async function pickFile(page, trigger, file) {
   await (await chooser).setFiles(file)
 }
 
-/** the dialog labelled `label`, once it shows */
-async function dialog(page, label) {
-  const d = page.locator(`[role="dialog"][aria-label="${label}"]`)
-  await d.waitFor({ state: 'visible' })
-  return d
-}
-
-async function fillTargets(step, room, area) {
-  await step.locator('input[name="roomTotal"]').fill(room)
-  await step.locator('input[name="areaTotal"]').fill(area)
-}
-
 describe('founding vote, big step 2', () => {
   test('a refused target, then the exact fee order and its payment dialog', async () => {
     const app = await e2e.open('#/pages/vote/twoVoteMeeting?voteEsenId=1024', { storage: STORAGE })
@@ -55,20 +44,13 @@ describe('founding vote, big step 2', () => {
 
     await fillTargets(step, '330', '27000')
     await step.getByRole('button', { name: '确认发起附议并支付' }).click()
-    const pay = await dialog(page, '申请成立业主大会支付')
-    await pay.getByText('幸福里小区首次业主大会电子投票平台服务费').waitFor()
-    await pay.getByText('需支付：1000元').waitFor()
-    await pay.getByRole('button', { name: '确认支付' }).and(page.locator(':enabled')).waitFor()
+    await walkFeeDialog(e2e, page, {
+      item: '幸福里小区首次业主大会电子投票平台服务费',
+      yuan: 1000,
+      order: { uuid: 'dev-uuid-10001', mweb: 'APP', orderMoney: 1000, user_id: 10001, id: '1024' },
+    })
     const [check] = e2e.standIn.requests({ service: 'main', path: STATE })
     assert.deepEqual(check.body, { uuid: 'dev-uuid-10001', id: '1024' })
-    const [order] = e2e.standIn.requests({ service: 'main', path: ORDER })
-    assert.deepEqual(order.body, { uuid: 'dev-uuid-10001', mweb: 'APP', orderMoney: 1000, user_id: 10001, id: '1024' })
-
-    // the browser has no WeChat payment: it answers failure, and nothing shows
-    await pay.getByRole('button', { name: '确认支付' }).click()
-    await pay.waitFor({ state: 'hidden' })
-    assert.equal(await page.locator('.van-toast__text', { hasText: '支付成功' }).count(), 0)
-    assert.equal(e2e.standIn.requests({ service: 'vote', path: CONFIRM }).length, 0)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

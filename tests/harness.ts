@@ -179,3 +179,15 @@ export async function typeInto(
   if (opts.blur) el.dispatchEvent(new Event('blur'))
   await settle(opts.rounds)
 }
+
+/** whether the dialog labelled `label` is on screen (its popup shown) */
+export function dialogOpen(label: string): boolean {
+  const el = $(`[role="dialog"][aria-label="${label}"]`)
+  const popup = el?.closest('.van-popup') as HTMLElement | null
+  return !!el && (!popup || popup.style.display !== 'none')
+}
+
+/** the button `text` of the dialog labelled `label` */
+export function dialogButton(label: string, text: string): HTMLElement {
+  return byText($(`[role="dialog"][aria-label="${label}"]`)!, 'button', text)!
+}

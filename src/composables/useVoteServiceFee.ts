@@ -58,7 +58,8 @@ export function targetNumber(v: unknown): number {
 /**
  * The threshold test of the seconding targets by `set_status`: 1 and 2 test both (households
  * first), 3 the households, 4 the area, anything else nothing. The first refusal's message, or
- * null when the targets pass. A target equal to its threshold passes.
+ * null when the targets pass. A target equal to its threshold passes; one that is no number, or
+ * below 0, never does.
  */
 export function targetRefusal(
   setStatus: unknown,
@@ -66,8 +67,14 @@ export function targetRefusal(
   thresholds: { passRoomTotal?: unknown; passAreaTotal?: unknown },
 ): string | null {
   const s = asNumber(setStatus)
-  const roomLow = targetNumber(targets.room) < targetNumber(thresholds.passRoomTotal)
-  const areaLow = targetNumber(targets.area) < targetNumber(thresholds.passAreaTotal)
+  // a typed target must read as a number of at least 0 (empty counts 0), whatever the threshold
+  const unreadable = (v: unknown) => {
+    if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return false
+    const n = asNumber(v)
+    return n === null || n < 0
+  }
+  const roomLow = unreadable(targets.room) || targetNumber(targets.room) < targetNumber(thresholds.passRoomTotal)
+  const areaLow = unreadable(targets.area) || targetNumber(targets.area) < targetNumber(thresholds.passAreaTotal)
   if ((s === 1 || s === 2 || s === 3) && roomLow) return ROOM_TOO_LOW
   if ((s === 1 || s === 2 || s === 4) && areaLow) return AREA_TOO_LOW
   return null

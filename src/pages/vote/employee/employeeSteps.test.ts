@@ -15,6 +15,7 @@ vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'
+const DETAIL = '/rest/v1/voteEssentialInformation/getDetailInfoById'
 const USER = { userId: 42 }
 
 const openStep = (route: string, query: Query = {}) => openShown(route, query, { until: '.vote-step' })
@@ -26,6 +27,10 @@ function screen(): string | null {
   if ($('.one-one')) return 'oneOneStep'
   if ($('.one-two')) return 'oneTwoStep'
   if ($('.initiator')) return 'oneThreeStep'
+  if ($('.two-one')) return 'twoOneStep'
+  if ($('.two-two')) return 'twoTwoStep'
+  if ($('.two-three')) return 'twoThreeStep'
+  if ($('.two-five')) return 'twoFiveStep'
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()
@@ -69,7 +74,8 @@ describe('dismissal step pages: the frame of each big step', () => {
     if (reply !== undefined) fake.server.on(PERFORM, reply)
     await openStep(STEP_PAGES[1], { voteEsenId: '7' })
     expect([screen(), pivot(), title()]).toEqual([shown, '2/6', '发起解聘申请'])
-    if (shown) expect($('[data-screen]')!.getAttribute('voteesenid')).toBe(voteId)
+    // the screen has the vote id: it reads that vote (the reply screen reads nothing)
+    if (shown && shown !== 'twoFiveStep') expect(String((fake.server.sent(DETAIL).at(-1) as { id: unknown }).id)).toBe(voteId)
     expect(fake.toasts).toEqual([])
   })
 

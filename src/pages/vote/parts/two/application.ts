@@ -19,16 +19,20 @@ export function hintUnit(aidingUnits: unknown): string {
   return u === '0' ? STREET : u === '1' ? ESTATE : ''
 }
 
+export type ApplyOutcome = 'saved' | 'refused' | 'unanswered' | 'busy'
+
 export interface ApplySender {
   busy: Ref<boolean>
   /** sends `getApply` for the sub-step; true on `code` 0 (false too while a send runs) */
-  send(smallStep: 1 | 2 | 3, fields: Record<string, unknown>): Promise<boolean>
+  send(smallStep: number, fields: Record<string, unknown>): Promise<boolean>
+  /** the same, telling a refusal (an answer other than `code` 0) from no answer at all */
+  submit(smallStep: number, fields: Record<string, unknown>): Promise<ApplyOutcome>
 }
 
 export function useApply(voteId: () => string): ApplySender {
   const busy = ref(false)
-  async function send(smallStep: 1 | 2 | 3, fields: Record<string, unknown>): Promise<boolean> {
-    if (busy.value) return false
+  async function submit(smallStep: number, fields: Record<string, unknown>): Promise<ApplyOutcome> {
+    if (busy.value) return 'busy'
     busy.value = true
     try {
       const reply = await $requestYe.api.getApply({
@@ -37,12 +41,14 @@ export function useApply(voteId: () => string): ApplySender {
         small_step: smallStep,
         ...fields,
       })
-      return isCode0(reply)
+      if (reply === null || reply === undefined) return 'unanswered'
+      return isCode0(reply) ? 'saved' : 'refused'
     } finally {
       busy.value = false
     }
   }
-  return { busy, send }
+  const send = async (smallStep: number, fields: Record<string, unknown>) => (await submit(smallStep, fields)) === 'saved'
+  return { busy, send, submit }
 }
 
 /** a picked date as "YYYY-MM-DD" */

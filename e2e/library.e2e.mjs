@@ -91,7 +91,7 @@ describe('legal library', () => {
     // the list, asked with the search text
     const list = page.locator('.q-page[data-route="pages/lawsAndStatute/index"]')
     await list.locator('[data-test="laws-row"]').nth(9).waitFor()
-    assert.equal(await list.locator('.library-search__input').inputValue(), '物业')
+    assert.equal(await list.locator('.section-search__input').inputValue(), '物业')
     assert.deepEqual(bodies(LIST)[0], {
       uuid: UUID,
       endTime: null,

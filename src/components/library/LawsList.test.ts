@@ -53,7 +53,7 @@ describe('statute list', () => {
     serveRegions()
     serveRows(12)
     await open('pages/lawsAndStatute/index', { homeSearch: '1', queryStr: '物业' })
-    expect(($('.library-search__input') as HTMLInputElement).value).toBe('物业')
+    expect(($('.section-search__input') as HTMLInputElement).value).toBe('物业')
     expect(sent()[0]).toEqual({
       uuid: '', endTime: null, startTime: null, pageno: 1, pagesize: 10, statuteName: '物业', statuteType: 3,
       userId: null, statuteProvince: null, statuteCity: null, statuteArea: null, personalCenter: 1,
@@ -61,8 +61,8 @@ describe('statute list', () => {
     // the list asks the next page by itself while its end is in view
     await vi.waitFor(() => expect(titles()).toHaveLength(12))
     expect(sent().map((b) => [b.pageno, b.statuteName])).toEqual([[1, '物业'], [2, '物业']])
-    await typeInto($('.library-search__input') as HTMLInputElement, '物业费')
-    await tap('.library-search__btn')
+    await typeInto($('.section-search__input') as HTMLInputElement, '物业费')
+    await tap('.section-search__btn')
     await vi.waitFor(() => expect(sent().slice(2).map((b) => [b.pageno, b.statuteName])).toEqual([[1, '物业费'], [2, '物业费']]))
   })
 
@@ -194,7 +194,7 @@ describe('court-case list', () => {
     expect(badges()).toEqual(['北京市', '全国', '全国', null])
     expect(titles().slice(0, 2)).toEqual([long + '...', '判'.repeat(29)])
     expect($$('[data-test="laws-row"]')[2].textContent).toContain('文号：（2021）京01民终1号')
-    expect($('.library-search__input')!.getAttribute('placeholder')).toBe('请输入判例名称或文号')
+    expect($('.section-search__input')!.getAttribute('placeholder')).toBe('请输入判例名称或文号')
 
     await tap($$('[data-test="laws-title"]')[0])
     expect(openRoutes().at(-1)).toBe('pages/caselaw/caselawDatil')

@@ -26,7 +26,7 @@ function serve(count: number, loadingSeen: Array<string | null> = []) {
   })
 }
 
-const open = (query: Record<string, string> = {}) => openShown('pages/model/model', query, { until: '.library-search' })
+const open = (query: Record<string, string> = {}) => openShown('pages/model/model', query, { until: '.section-search' })
 const sent = () => useFake().server.sent(LIST) as Array<Record<string, unknown>>
 
 describe('template list', () => {
@@ -34,7 +34,7 @@ describe('template list', () => {
     const seen: Array<string | null> = []
     serve(25, seen)
     await open({ homeSearch: '1', queryStr: '合同' })
-    expect(($('.library-search__input') as HTMLInputElement).value).toBe('合同')
+    expect(($('.section-search__input') as HTMLInputElement).value).toBe('合同')
     // the list asks the next pages by itself while its end is in view
     await vi.waitFor(() => expect($$('[data-test="model-row"]')).toHaveLength(25))
     expect(sent().map((b) => [b.pageno, b.modelName])).toEqual([[1, '合同'], [2, '合同'], [3, '合同']])

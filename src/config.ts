@@ -52,6 +52,8 @@ export const config = {
   librarySharePicture: read('VITE_LIBRARY_SHARE_PICTURE', read('VITE_SHARE_PICTURE', '')),
   /** picture of the share cards of questions; empty: `sharePicture` */
   questionSharePicture: read('VITE_QUESTION_SHARE_PICTURE', ''),
+  /** picture of the share cards of forum posts; empty: `sharePicture` */
+  forumSharePicture: read('VITE_FORUM_SHARE_PICTURE', ''),
   /** this app's installation package */
   appPackageUrl: read('VITE_APP_PACKAGE_URL', ''),
   /** the platform's QQ group number */

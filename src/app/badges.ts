@@ -2,6 +2,8 @@
 import { platform } from '@/platform'
 import { $request } from '@/api'
 import { removeTabBarBadge, setTabBarBadge } from '@/router/tabbar'
+import { navigateTo } from '@/router/stack'
+import { buildUrl } from '@/router/url'
 
 export const MESSAGES_TAB = 2
 export const MINE_TAB = 4
@@ -61,4 +63,17 @@ export async function updateDotCount(): Promise<void> {
   if (c === null) return
   platform.setAppBadge(c)
   applyBadge(MINE_TAB, c)
+}
+
+/**
+ * A row of a list with reminders opened (the Q&A centre, my forum posts): the server is told the
+ * item was seen, the badges are refreshed and the item's page opens with `id` and, when the row
+ * has one, `remindId`, at once, without waiting for either reply.
+ */
+export function openClearingReminder(type: string, row: { id: unknown; remindId?: unknown }, route: string): void {
+  void $request.api.ansClearRed({ type, uuid: platform.storage.get('uuid'), business_id: row.id })
+  void updateDotCount()
+  const query: Record<string, string> = { id: String(row.id) }
+  if (row.remindId !== undefined && row.remindId !== null && row.remindId !== '') query.remindId = String(row.remindId)
+  navigateTo(buildUrl(route, query))
 }

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { logIn, useFake } from '../../../tests/fake'
+import { allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
+
+vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/complaints/release'))
+
+const RELEASE = '/orvexPortalQuestionBrainstormingService/addOrvexPortalQuestionBrainstorming'
+
+const openForm = () => openShown('pages/complaints/release', {}, { until: 'input[placeholder="2-50字"]' })
+
+async function fill(title: string, details: string) {
+  await typeInto(field('2-50字'), title)
+  topWrapper().findComponent({ name: 'jin-edit' }).vm.$emit('input', details)
+  await settle()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  return allPagesLoaded()
+})
+
+describe('publishing a post', () => {
+  it('without a user the app starts again at the login page', async () => {
+    await openShown('pages/complaints/release', {}, { until: () => openRoutes()[0] === 'pages/login/login' })
+    expect(openRoutes()).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['a one-character title', '电', '<p>x</p>', ['标题长度为2到50']],
+    ['a 51-character title', '字'.repeat(51), '<p>x</p>', ['标题长度为2到50']],
+    ['an empty body', '电梯停运', '', ['吐槽详情不能为空']],
+  ])('refuses %s', async (_case, title, details, messages) => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(RELEASE, { code: 0 })
+    await openForm()
+    await fill(title, details)
+    await tap(button('确认吐槽'))
+    expect(fieldErrors('.release__form')).toEqual(messages)
+    expect(fake.server.sent(RELEASE)).toEqual([])
+    expect(button('确认吐槽').disabled).toBe(false)
+  })
+
+  it('posts a 50-character title once, toasts "吐槽成功", opens the list on top and keeps the form', async () => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    fake.server.on(RELEASE, { code: 0 }, { delayMs: 50 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await underFakeTimers(openForm())
+    await fill('字'.repeat(50), '<p>电梯</p>')
+    button('确认吐槽').click()
+    button('确认吐槽').click()
+    await vi.advanceTimersByTimeAsync(60)
+    await settle()
+    expect(fake.server.sent(RELEASE)).toEqual([{ uuid: 'tok-7', brainstorming_problem: '字'.repeat(50), brainstorming_details: '<p>电梯</p>', user_id: 7 }])
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '吐槽成功', style: 'success' })
+    // still locked while the toast stands
+    expect(button('确认吐槽').disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(1600)
+    await settle()
+    expect(openRoutes()).toEqual(['pages/complaints/release', 'pages/complaints/index'])
+    const beneath = document.querySelector<HTMLInputElement>('.q-page[data-route="pages/complaints/release"] input[placeholder="2-50字"]')
+    expect(beneath!.value).toBe('字'.repeat(50))
+  })
+
+  it('a refused post shows nothing and keeps the form ready to send again', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(RELEASE, { code: 1, msg: '失败' })
+    await openForm()
+    await fill('电梯停运', '<p>电梯</p>')
+    await tap(button('确认吐槽'))
+    expect(fake.toasts).toEqual([])
+    expect(openRoutes()).toEqual(['pages/complaints/release'])
+    expect(button('确认吐槽').disabled).toBe(false)
+  })
+})

@@ -165,7 +165,7 @@ describe('seconding start: the service fee', () => {
       return s === undefined ? null : { code: 0, data: { state: s } }
     })
     fake.server.on(ORDER, c.order === undefined ? { data: PAY_ORDER } : c.order)
-    if (c.pay) fake.wx.payResult = { ok: true }
+    if (c.pay) fake.wx.payResult = { ok: true, errMsg: '' }
     await targets('10', '100')
     await tap(button('确认发起附议并支付'))
     if (c.orders && c.order === undefined) {

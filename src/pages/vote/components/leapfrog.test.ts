@@ -94,7 +94,7 @@ describe('step jump: sections, record and next page by index', () => {
     fake.server.on(JUMP, { code: 0 })
     await fillAll()
     await startAndConfirm()
-    expect(fake.server.sent(CONFIRM)).toEqual([{ uuid: 'tok', user_id: 42, id: 7, roomTotal: '12', areaTotal: '120', setId: 3 }])
+    expect(fake.server.sent(CONFIRM)).toEqual([{ uuid: 'tok', user_id: 42, id: '7', roomTotal: '12', areaTotal: '120', setId: 3 }])
     const [sent] = fake.server.sent(JUMP) as Record<string, unknown>[]
     const blank = blankJumpRecord('7', 42, index)
     expect(sent.owner_meeting_seconded_submit_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)

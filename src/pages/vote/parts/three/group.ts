@@ -1,7 +1,10 @@
 // The rules of big step 3 (the preparatory group): the checks of the leader and group forms, the
 // state buttons of the recruitment screen by its three publicity records, the size check of the
 // group publicity, and the members list read.
+import { reactive, watch } from 'vue'
 import { $requestYe, isCode0, replyData } from '@/api'
+import { readUserData } from '@/utils/loginState'
+import { useVoteDetail } from '../two/voteDetail'
 import { hasPublicity, publicityFlag, voteOver, type PublicityInfo } from '@/composables/usePublicityInfo'
 
 /** a form value that counts as not filled: absent, empty text or the number 0 */
@@ -119,4 +122,20 @@ export async function readMembers(voteId: unknown, filters: Record<string, unkno
 /** the right flag of `getPermissionsFlag` as a number (null when it is none) */
 export function rightFlag(v: unknown): number | null {
   return publicityFlag(v)
+}
+
+/**
+ * The form of sub-step 1 or 2: the vote id, the stored user's `userId` and `fields`; the
+ * community's figures (`household_total`, `community_areass`) are copied in once the vote record
+ * has been read.
+ */
+export function useLeaderForm(voteId: () => string, fields: Record<string, unknown>): Record<string, any> {
+  const form = reactive<Record<string, any>>({ id: voteId(), userId: readUserData()?.userId ?? '', ...fields })
+  watch(voteId, (id) => (form.id = id))
+  const { voteInfo } = useVoteDetail(voteId, false)
+  watch(voteInfo, (info) => {
+    form.household_total = info.household_total
+    form.community_areass = info.community_areass
+  })
+  return form
 }

@@ -200,11 +200,11 @@ describe('sub-step 3: the recruitment screen', () => {
   ]
   async function openThree(records: Record<number, unknown>, total: number | null = 2, info: Record<string, unknown> = INFO) {
     const fake = logIn(USER, { uuid: 'tok' })
-    fake.server.on(PUBLICITY, (req) => {
+    fake.server.on(PUBLICITY, (req: HttpRequest) => {
       const kind = body(req).contentStatus as number
       return { code: 0, data: records[kind] ?? {} }
     })
-    fake.server.on(RECORDS, (req) => {
+    fake.server.on(RECORDS, (req: HttpRequest) => {
       if (body(req).preparation_status === 0) return { code: 0, data: { datalist: APPLICANTS, total: 2 } }
       return total === null ? null : { code: 0, data: { datalist: MEMBERS, total } }
     })

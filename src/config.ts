@@ -28,6 +28,8 @@ export const config = {
   webSiteBase: trimSlash(read('VITE_WEB_SITE_BASE', '')),
   /** the administration web system (the employee download page's announcement list) */
   adminWebBase: trimSlash(read('VITE_ADMIN_WEB_BASE', '')),
+  /** the id of the web site's document model of recruitment conditions ("/Model/details?id=") */
+  recruitModelId: read('VITE_RECRUIT_MODEL_ID', ''),
   /** the browser build of this app (share links into "#/pages/...") */
   h5Base: trimSlash(read('VITE_H5_BASE', '')),
   /** the PC web site, where organisers upload a vote's files and get its templates (its vote

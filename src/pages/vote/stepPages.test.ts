@@ -20,13 +20,16 @@ const USER = { userId: 42, userNickname: '晓明' }
 
 const openStep = (route: string, query: Query = {}) => openShown(route, query, { until: '.vote-step' })
 
-/** the screen shown: a placeholder's name, or the step-1 screen by its class */
+/** the screen shown: a placeholder's name, or a written screen by its class */
 function screen(): string | null {
   const holder = $('[data-screen]')
   if (holder) return holder.dataset.screen ?? ''
   if ($('.one-one')) return 'OneOneStep'
   if ($('.one-two')) return 'OneTwoStep'
   if ($('.one-three')) return 'oneThreeStep'
+  if ($('.three-one')) return 'threeOneStep'
+  if ($('.three-two')) return 'threeTwoStep'
+  if ($('.three-three')) return 'threeThreeStep'
   const two = ['two-one', 'two-two', 'two-end', 'two-endtow', 'two-endthree'].find((c) => $('.' + c))
   if (two) return { 'two-one': 'twoOneStep', 'two-two': 'twoTwoStep', 'two-end': 'twoEndStep', 'two-endtow': 'twoEndtowStep', 'two-endthree': 'twoEndthreeStep' }[two]!
   return null

@@ -59,3 +59,6 @@ export function show(v: unknown): string {
 export function ruleWord(setStatus: unknown): string {
   return ({ 1: '两项都满足', 2: '满足任意一项', 3: '单独满足人数', 4: '单独满足面积' } as Record<string, string>)[show(setStatus)] ?? ''
 }
+
+/** the recall vote's seconding question, as it stands (its "xxxx" is the recall's own wording) */
+export const RECALL_QUESTION = '是否确认发起召开xxxx小区罢免业委会委员的临时业主大会（业主共同决定）的附议？'

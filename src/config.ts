@@ -60,6 +60,9 @@ export const config = {
   appPackageUrl: read('VITE_APP_PACKAGE_URL', ''),
   /** the platform's QQ group number */
   qqGroup: read('VITE_QQ_GROUP', ''),
+  /** the origin ("https://host") of the administration web system that embeds the seal
+   *  application page; messages go to that origin only; empty: no message is posted */
+  embedderOrigin: read('VITE_EMBEDDER_ORIGIN', ''),
   /** WeChat login marker shared with the server (six lower-case letters) */
   wxLoginMarker: read('VITE_WX_LOGIN_MARKER', ''),
   /** WeChat web SDK debug output */

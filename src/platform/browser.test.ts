@@ -212,6 +212,36 @@ describe('openExternal', () => {
   })
 })
 
+describe('the app return link and the message to an embedding page', () => {
+  it.each([
+    ['quorvel://yezhu-https://f.test/a.pdf//a.pdf', true],
+    ['quorvel://yezhu-', false],
+    ['quorvel://other-https://f.test/a.pdf', false],
+    ['QUORVEL://yezhu-x', false],
+    ['quorvel://yezhu-https://f.test/a.pdf//a b.pdf', false],
+    ['javascript:alert(1)//quorvel://yezhu-x', false],
+    ['https://f.test/a.pdf', false],
+  ])('openAppLink(%s) → %s', (url, accepted) => {
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
+    expect(p.openAppLink(url)).toBe(accepted)
+    if (accepted) expect(assign).toHaveBeenCalledWith(url)
+    else expect(assign).not.toHaveBeenCalled()
+    assign.mockRestore()
+  })
+
+  it('posts only to a web origin, and only when embedded', () => {
+    const postMessage = vi.fn()
+    expect(p.postToEmbedder({ data: 1 }, 'https://pc.test')).toBe(false)
+    const parent = vi.spyOn(window, 'parent', 'get').mockReturnValue({ postMessage } as unknown as Window)
+    expect(p.postToEmbedder({ data: 1 }, '')).toBe(false)
+    expect(p.postToEmbedder({ data: 1 }, '*')).toBe(false)
+    expect(p.postToEmbedder({ data: 1 }, 'javascript:x')).toBe(false)
+    expect(p.postToEmbedder({ data: { filePath: '/f' } }, 'https://pc.test:8443/some/page')).toBe(true)
+    expect(postMessage.mock.calls).toEqual([[{ data: { filePath: '/f' } }, 'https://pc.test:8443']])
+    parent.mockRestore()
+  })
+})
+
 describe('openDocument and saveImage', () => {
   it('opens only web and object addresses', async () => {
     const open = vi.fn(() => null)

@@ -10,7 +10,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import './browser.css'
-import { isExternalUrl, isWebUrl } from './safeUrl'
+import { isAppReturnLink, isExternalUrl, isWebUrl, webOrigin } from './safeUrl'
 import type {
   AudioPlayer,
   ChooseFileOptions,
@@ -775,6 +775,28 @@ function openExternal(url: string, opts: { sameWindow?: boolean } = {}): boolean
   }
 }
 
+function openAppLink(url: string): boolean {
+  if (!isAppReturnLink(url)) return false
+  try {
+    // the browser hands the scheme to the system; without the app installed nothing happens
+    window.location.assign(url)
+    return true
+  } catch {
+    return false
+  }
+}
+
+function postToEmbedder(message: unknown, origin: string): boolean {
+  try {
+    const target = webOrigin(origin)
+    if (!target || typeof window === 'undefined' || !window.parent || window.parent === window) return false
+    window.parent.postMessage(message, target)
+    return true
+  } catch {
+    return false
+  }
+}
+
 // ---- permissions ----
 
 const PERMISSION_NAMES: Partial<Record<PermissionKind, string>> = {
@@ -1085,6 +1107,16 @@ export function createBrowserPlatform(): Platform {
     lockOrientation,
     closeSplash() {},
     openExternal,
+    openAppLink,
+    hideToast() {
+      loadingShown = false
+      try {
+        closeToast()
+      } catch {
+        // nothing shown
+      }
+    },
+    postToEmbedder,
 
     checkPermission,
     requestPermission,

@@ -8,7 +8,7 @@
 //   ... mount the page, act ...
 //   expect(fake.server.sent('/getJourDeta')).toEqual([{ id: '7' }])
 //   expect(fake.toasts.at(-1)).toMatchObject({ message: '...', style: 'error' })
-import { isExternalUrl } from './safeUrl'
+import { isAppReturnLink, isExternalUrl, webOrigin } from './safeUrl'
 import type {
   AppVersion,
   AudioPlayer,
@@ -310,6 +310,12 @@ export interface FakeControls {
   externals: string[]
   /** the address the browser page itself left for (openExternal with sameWindow), null before any */
   leftFor: string | null
+  /** return links handed to openAppLink and accepted */
+  appLinks: string[]
+  /** whether the page runs embedded in another page (postToEmbedder delivers); default true */
+  embedded: boolean
+  /** the messages posted to the embedding page, with their origin */
+  embedderMessages: Array<{ message: unknown; origin: string }>
   /** what check/requestPermission answer; default 'granted' */
   permissions: Record<PermissionKind, PermissionState>
 
@@ -462,6 +468,7 @@ const PLATFORM_METHODS = [
   'setClipboard', 'makePhoneCall', 'getLocation', 'chooseLocation',
   'systemInfo', 'appVersion', 'restart', 'openSystemSettings',
   'setAppBadge', 'vibrate', 'createAudio', 'lockOrientation', 'closeSplash', 'openExternal',
+  'openAppLink', 'hideToast', 'postToEmbedder',
   'checkPermission', 'requestPermission', 'openAppPermissionSettings',
   'push', 'greyPlugin', 'startUpdateModule', 'connectSocket',
 ] as const satisfies ReadonlyArray<keyof Platform>
@@ -536,6 +543,9 @@ export function createFakePlatform(): FakePlatform {
     updateModuleStarted: false,
     externals: [],
     leftFor: null,
+    appLinks: [],
+    embedded: true,
+    embedderMessages: [],
     permissions: {
       location: 'granted',
       album: 'granted',
@@ -702,6 +712,19 @@ export function createFakePlatform(): FakePlatform {
       if (!isExternalUrl(url)) return false
       f.externals.push(url)
       if (opts.sameWindow) f.leftFor = url
+      return true
+    },
+
+    openAppLink(url) {
+      if (!isAppReturnLink(url)) return false
+      f.appLinks.push(url)
+      return true
+    },
+    hideToast() {},
+    postToEmbedder(message, origin) {
+      const target = webOrigin(origin)
+      if (!target || !f.embedded) return false
+      f.embedderMessages.push({ message: copy(message), origin: target })
       return true
     },
 

@@ -33,3 +33,22 @@ export function isMarketUrl(url: string): boolean {
 export function isExternalUrl(url: string): boolean {
   return isWebUrl(url) || isMarketUrl(url)
 }
+
+/** the start of the app's own return link */
+export const APP_RETURN_PREFIX = 'quorvel://yezhu-'
+
+/** the app's own return link: "quorvel://yezhu-" and more, without blanks or control characters */
+export function isAppReturnLink(url: string): boolean {
+  return (
+    typeof url === 'string' &&
+    url.startsWith(APP_RETURN_PREFIX) &&
+    url.length > APP_RETURN_PREFIX.length &&
+    !/[\s\u0000-\u001f\u007f]/.test(url)
+  )
+}
+
+/** the origin of an http(s) address ("https://host:port"), or null */
+export function webOrigin(url: string): string | null {
+  const u = parse(url)
+  return u && (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '' ? u.origin : null
+}

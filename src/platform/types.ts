@@ -300,6 +300,19 @@ export interface Platform {
    * of opening a new window.
    */
   openExternal(url: string, opts?: { sameWindow?: boolean }): boolean
+  /**
+   * hand the app's own return link ("quorvel://yezhu-…") to the system, which opens the app;
+   * any other address is refused (false). Where no app takes the link nothing happens, as with
+   * an absent plugin.
+   */
+  openAppLink(url: string): boolean
+  /** close the toast on screen; nothing when none is shown */
+  hideToast(): void
+  /**
+   * post `message` to the page that embeds this one (a frame or web view), delivered only when
+   * that page is of `origin`; false without an embedding page or without a usable origin
+   */
+  postToEmbedder(message: unknown, origin: string): boolean
 
   checkPermission(kind: PermissionKind): Promise<PermissionState>
   requestPermission(kind: PermissionKind): Promise<PermissionState>

@@ -146,6 +146,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // a page opened later loads its scripts through its own imports; only its stylesheets are
+    // listed for the loader, which waits for them. The first page's scripts are preloaded from
+    // index.html (below), so the entry carries no table of every page's scripts.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     chunkSizeWarningLimit: 1500,
     // fonts stay files of their own, whatever their size
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),

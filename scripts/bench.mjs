@@ -114,12 +114,13 @@ function sizes(outDir) {
     }
   }
 
+  // the pages of the route table (a page's private parts loaded on demand are no pages)
+  const isRoute = (route) => Object.prototype.hasOwnProperty.call(preload.routes, route)
   const pages = Object.entries(manifest)
     .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
-    .map(([k, c]) => {
-      const route = k.replace(/^src\//, '').replace(/\.vue$/, '')
-      return { key: k, route, file: c.file, size: gzip(c.file), first: firstLoad(k, route) }
-    })
+    .map(([k, c]) => ({ k, c, route: k.replace(/^src\//, '').replace(/\.vue$/, '') }))
+    .filter(({ route }) => isRoute(route))
+    .map(({ k, c, route }) => ({ key: k, route, file: c.file, size: gzip(c.file), first: firstLoad(k, route) }))
   return { pages }
 }
 

@@ -4,12 +4,12 @@
 // page of the app), and where a file cannot be fetched there it lets the browser itself take the
 // address, in a window of its own.
 import { platform } from '@/platform'
-import { isSafeLink } from '@/utils/sanitize'
+import { isWebUrl } from '@/platform/safeUrl'
 
 export const fileTransfer = {
   /** the local path of the downloaded file, or null (refused address, failed download) */
   async download(url: unknown): Promise<string | null> {
-    if (typeof url !== 'string' || !isSafeLink(url)) return null
+    if (typeof url !== 'string' || !isWebUrl(url.trim())) return null
     const r = await platform.download(url.trim())
     if (!r || r.statusCode < 200 || r.statusCode >= 300 || !r.tempFilePath) return null
     return r.tempFilePath
@@ -26,7 +26,7 @@ function inBrowser(): boolean {
 
 /** downloads the file at `url` and opens it; true when it was opened (or handed to the browser) */
 export async function openRemoteDocument(url: unknown): Promise<boolean> {
-  if (typeof url !== 'string' || !isSafeLink(url)) return false
+  if (typeof url !== 'string' || !isWebUrl(url.trim())) return false
   const path = await fileTransfer.download(url)
   if (path) return fileTransfer.open(path)
   return inBrowser() ? platform.openExternal(url.trim()) : false

@@ -1,7 +1,7 @@
 // Pictures of list rows and of rich texts.
 import { config } from '@/config'
 import { safeDecode } from './format'
-import { isSafeLink } from './sanitize'
+import { isWebUrl } from '@/platform/safeUrl'
 
 const WEB_SCHEME = /^https?:\/\//i
 
@@ -79,5 +79,5 @@ export function pictureSrc(url: unknown, fallback = ''): string {
   if (typeof url !== 'string') return fallback
   const v = url.trim()
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(v)) return v
-  return isSafeLink(v) ? v : fallback
+  return isWebUrl(v) ? v : fallback
 }

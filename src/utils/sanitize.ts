@@ -2,6 +2,7 @@
 // answers, agreements). An allow-list of text and layout elements; sources only over http(s) (or
 // relative to this page) and data:image; links only to absolute http(s) addresses.
 import DOMPurify from 'dompurify'
+import { isWebUrl } from '@/platform/safeUrl'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
@@ -29,13 +30,7 @@ export function isSafeSource(value: string): boolean {
 
 /** an absolute http(s) link */
 export function isSafeLink(value: string): boolean {
-  const v = String(value ?? '').trim()
-  try {
-    const u = new URL(v)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== ''
-  } catch {
-    return false
-  }
+  return isWebUrl(String(value ?? '').trim())
 }
 
 // inline styles keep their looks, but may not lift content out of its box or load addresses

@@ -1,11 +1,12 @@
 // What a page does around the city picker: each opening asks the server's city list and shows
 // the picker at once; the reply (a copy of it) is grouped by initial letter and its first nine
 // cities, in the server's order, become the hot cities. A reply that does not come keeps the
-// cities of the last one that did. A reply to an older opening is dropped.
+// cities of the last one that did. A reply to an older opening is dropped. The grouping by initial
+// letter loads with the first list it groups.
 import { ref, shallowRef } from 'vue'
 import { $request } from '@/api'
 import { replyData } from '@/api/reply'
-import { arrInitialsSort, type InitialGroup } from '@/utils/initials'
+import type { InitialGroup } from '@/utils/initials'
 
 export interface RegionItem {
   id: number | string
@@ -42,6 +43,9 @@ export function useCityPicker() {
     if (mine !== asked) return
     const list = cityList(reply)
     if (!list) return
+    // the pinyin tables are large: they load with the first list to group
+    const { arrInitialsSort } = await import('@/utils/initials')
+    if (mine !== asked) return
     groups.value = arrInitialsSort([...list])
     hotCitys.value = list.slice(0, HOT_CITY_COUNT)
   }

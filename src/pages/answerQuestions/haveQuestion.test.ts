@@ -17,7 +17,8 @@ function serve() {
   return fake
 }
 
-const openAsk = (query: Query = {}) => openShown('pages/answerQuestions/haveQuestion', query, { until: 'input[placeholder="2-50字"]' })
+// the editor loads after the page: wait for it too
+const openAsk = (query: Query = {}) => openShown('pages/answerQuestions/haveQuestion', query, { until: '.ask__editor' })
 
 async function fill(opts: { title?: string; reward?: string; type?: string; details?: string } = {}) {
   await typeInto(field('2-50字'), opts.title ?? '电梯停运谁负责')

@@ -6,7 +6,8 @@ vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onl
 
 const RELEASE = '/orvexPortalQuestionBrainstormingService/addOrvexPortalQuestionBrainstorming'
 
-const openForm = () => openShown('pages/complaints/release', {}, { until: 'input[placeholder="2-50字"]' })
+// the editor loads after the page: wait for it too
+const openForm = () => openShown('pages/complaints/release', {}, { until: '.release__editor' })
 
 async function fill(title: string, details: string) {
   await typeInto(field('2-50字'), title)

@@ -119,7 +119,7 @@ describe('recall step two: the page and its sub-step table', () => {
     for (const [at, comp, id] of [[4, twoThreeStep, '7'], [9, twoEightStep, '7'], [5, twoFourStep, undefined], [55, RefusalStep, undefined], [6, twoFiveStep, undefined]] as const) {
       await openStepTwo({ at })
       const screen = topWrapper().findComponent(comp as Component)
-      expect([screen.exists(), screen.props('voteEsenId') ?? screen.attributes('voteesenid')]).toEqual([true, id])
+      expect([screen.exists(), (screen.props() as Record<string, unknown>).voteEsenId ?? screen.attributes('voteesenid')]).toEqual([true, id])
     }
   })
 })

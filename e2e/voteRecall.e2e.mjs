@@ -1,6 +1,7 @@
 // The recall vote in the browser: big step 1 from the community to the created record and the
 // founding vote's big step 2; big step 2 of the recall with a vote code (members, thresholds,
-// confirmation, the seconding tabs and the manual end) and without one (the fee order).
+// confirmation, the seconding tabs and the manual end) and without one (the fee order); the
+// application to the committee and the committee's intention on to the director's screen.
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { startE2E } from './helpers.mjs'
@@ -11,6 +12,7 @@ const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrde
 const CONFIRM = '/rest/v1/voteEssentialInformation/confirmTheInitiationOfTheProposal'
 const END = '/rest/v1/voteEssentialInformation/manualEndSecondedInfo'
 const RECORDS = '/rest/v1/voteEssentialInformation/getSecondRecordOrAuthenticationList'
+const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
@@ -154,6 +156,48 @@ describe('recall vote', () => {
     await pay.getByRole('button', { name: '确认支付' }).click()
     await pay.waitFor({ state: 'hidden' })
     assert.equal(await page.locator('[role="dialog"][aria-label="确认发起附议"]').isVisible(), false)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('big step 2 at the application: the PC hint and its copy, the letter and back, one picture in both rows, on through 5 to 6', async () => {
+    // the stand-in's recall vote 3000 stands at sub-step 4
+    const app = await e2e.open('#/pages/voteRecall/stepTwo?voteEsenId=3000', { storage: STORAGE })
+    const { page } = app
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const step = page.locator('.q-page[data-route="pages/voteRecall/stepTwo"]')
+    await step.locator('.two-three').waitFor()
+    assert.deepEqual(e2e.standIn.requests({ service: 'vote', path: PERFORM }).map((r) => r.body.id), ['3000'])
+    await step.getByText('XXX小区业主联名罢免业委会委员申请书:').waitFor()
+
+    await step.getByRole('link', { name: '下载申请表模板' }).click()
+    const hint = await dialog(page, '提示')
+    await hint.getByText('下载公告模板请在PC端表决列表进入进行下载！').waitFor()
+    const address = await hint.locator('.pc-site-hint__address').textContent()
+    assert.match(address, /#\/voteType$/)
+    await hint.getByRole('link', { name: '复制链接' }).click()
+    await page.locator('.van-toast__text', { hasText: '复制成功' }).waitFor()
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address)
+    await hint.getByRole('button', { name: '确认' }).click()
+    await hint.waitFor({ state: 'hidden' })
+
+    await step.getByRole('link', { name: '预览' }).first().click()
+    await step.getByText('幸福里小区小区请求组织指导首次业主大会和业主委员会筹备组业主申请书').waitFor()
+    await step.getByRole('button', { name: '关闭预览' }).click()
+    await step.locator('.two-three').waitFor()
+
+    await pickFile(page, () => step.getByRole('link', { name: '上传图片' }).first().click(), [png(7)])
+    await step.locator('[data-test="thumb"] img').waitFor()
+    assert.deepEqual(await step.locator('.photo-group__count').allTextContents(), ['(1/3)', '(1/3)'])
+    assert.equal(await step.locator('[data-test="thumb"]').count(), 1)
+    assert.match(await step.locator('[data-test="thumb"] img').getAttribute('src'), /^https:\/\/img\.quorvel\.example\/admin\//)
+
+    await step.getByRole('button', { name: '继续' }).click()
+    await step.getByText('已签收5天').waitFor()
+    assert.equal(await step.locator('.vote-step').getAttribute('data-cur-step'), '5')
+    await step.getByRole('button', { name: '继续' }).click()
+    await step.getByText('确认业委会主任', { exact: true }).waitFor()
+    assert.equal(await step.locator('.vote-step').getAttribute('data-cur-step'), '6')
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -4,10 +4,16 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { bus, currentPages } from '@/router'
 import { announceStep } from '@/composables/useVoteSteps'
-import StepPlaceholder from '@/components/voteStep/StepPlaceholder.vue'
 import twoOneStep from '@/pages/vote/parts/two/twoOneStep.vue'
 import twoTwoStep from '@/pages/vote/parts/two/twoTwoStep.vue'
 import RecallMembers from './parts/RecallMembers.vue'
+import twoThreeStep from './parts/twoThreeStep.vue'
+import twoFourStep from './parts/twoFourStep.vue'
+import RefusalStep from './parts/RefusalStep.vue'
+import twoFiveStep from './parts/twoFiveStep.vue'
+import twoSixStep from './parts/twoSixStep.vue'
+import twoSenvenStep from './parts/twoSenvenStep.vue'
+import twoEightStep from './parts/twoEightStep.vue'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/voteRecall/stepTwo'))
 vi.setConfig({ testTimeout: 30000 })
@@ -83,16 +89,16 @@ describe('recall step two: the page and its sub-step table', () => {
     [1, 'start', 2, RecallMembers],
     [2, 'nextTwoStep', 3, twoOneStep],
     [3, 'nextThreeStep', 4, twoTwoStep],
-    [4, 'nextFourStep', 5, StepPlaceholder],
-    [5, 'nextFiveStep', 6, StepPlaceholder],
-    [55, 'nextFiveStep', 6, StepPlaceholder],
-    [66, 'nextFiveStep', 6, StepPlaceholder],
-    [77, 'nextFiveStep', 6, StepPlaceholder],
-    [88, 'nextFiveStep', 6, StepPlaceholder],
-    [99, 'nextFiveStep', 6, StepPlaceholder],
-    [6, 'nextSixStep', 7, StepPlaceholder],
-    [7, 'nextSenvenStep', 8, StepPlaceholder],
-    [8, 'nextEightStep', 8, StepPlaceholder],
+    [4, 'nextFourStep', 5, twoThreeStep],
+    [5, 'nextFiveStep', 6, twoFourStep],
+    [55, 'nextFiveStep', 6, RefusalStep],
+    [66, 'nextFiveStep', 6, RefusalStep],
+    [77, 'nextFiveStep', 6, RefusalStep],
+    [88, 'nextFiveStep', 6, RefusalStep],
+    [99, 'nextFiveStep', 6, RefusalStep],
+    [6, 'nextSixStep', 7, twoFiveStep],
+    [7, 'nextSenvenStep', 8, twoSixStep],
+    [8, 'nextEightStep', 8, twoSenvenStep],
   ]
   it.each(screens)('at %s the screen\'s own "%s" sets %s, whatever its argument; stepFun moves nothing', async (from, event, to, comp) => {
     await openStepTwo({ at: from })
@@ -110,9 +116,10 @@ describe('recall step two: the page and its sub-step table', () => {
   })
 
   it('the screens that take the vote get its id; the others get none', async () => {
-    for (const [at, name, id] of [[4, 'twoThreeStep', '7'], [9, 'twoEightStep', '7'], [5, 'twoFourStep', null], [6, 'twoFiveStep', null]] as const) {
+    for (const [at, comp, id] of [[4, twoThreeStep, '7'], [9, twoEightStep, '7'], [5, twoFourStep, undefined], [55, RefusalStep, undefined], [6, twoFiveStep, undefined]] as const) {
       await openStepTwo({ at })
-      expect([$('[data-screen]')!.dataset.screen, $('[data-screen]')!.getAttribute('voteesenid')]).toEqual([name, id])
+      const screen = topWrapper().findComponent(comp as Component)
+      expect([screen.exists(), (screen.props() as Record<string, unknown>).voteEsenId ?? screen.attributes('voteesenid')]).toEqual([true, id])
     }
   })
 })

@@ -3,7 +3,6 @@
 // every ballot stage one lazily loaded ballot part with its properties. No stage yet (none, or
 // only 0) shows "暂无数据"; a stage without a row shows nothing.
 //
-// The ballots of further stages add their rows to STAGE_BALLOTS.
 import { defineAsyncComponent, type Component } from 'vue'
 
 export interface StageBallot {
@@ -14,12 +13,26 @@ export interface StageBallot {
 }
 
 const voteStatus = defineAsyncComponent(() => import('./VoteStatus.vue'))
+const voteThree = defineAsyncComponent(() => import('./VoteThree.vue'))
+const voteFour = defineAsyncComponent(() => import('./VoteFour.vue'))
+const checkOrgVote = defineAsyncComponent(() => import('./CheckOrgVote.vue'))
 
 export const STAGE_BALLOTS: Readonly<Record<number, StageBallot>> = {
   // the preparatory group, the working group or the trustees
   2: { component: voteStatus, props: (id) => ({ id, voteType: 2 }) },
+  // the owners' meeting: statutes and committee members, or a dismissal meeting's agenda
+  3: { component: voteThree, props: (id) => ({ id, voteType: 3 }) },
+  // the director, the deputies, the working group's leader
+  4: { component: voteFour, props: (id) => ({ id, directorType: 4 }) },
+  5: { component: voteFour, props: (id) => ({ id, directorType: 5 }) },
+  6: { component: voteFour, props: (id) => ({ id, directorType: 6 }) },
   // the trustees
   7: { component: voteStatus, props: (id) => ({ id, voteType: 7 }) },
+  8: { component: voteThree, props: (id) => ({ id, voteType: 8 }) },
+  // the owner members of the competitive group
+  9: { component: voteFour, props: (id) => ({ id, directorType: 9 }) },
+  // the proposed property company
+  10: { component: checkOrgVote, props: (id) => ({ id, directorType: 10 }) },
 }
 
 export type StageView =

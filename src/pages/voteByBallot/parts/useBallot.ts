@@ -9,6 +9,11 @@
 // dialog; "确定" marks it (nothing is sent). "确认投票" sends one `ownerVote` per pick in list order,
 // awaits them all and says "投票成功！" only when every reply is code 0; 1000 ms later the ballot
 // counts the owner as voted and reloads its list. While a cast runs the button is locked.
+//
+// Ballots whose picks are tick boxes use `setPick` (no dialog); ballots that cast something else
+// than candidate rows (agenda items, a company) send their own requests and read them with
+// `castFailure`, the same success rule. `diffTime` asks the server's time left once the details
+// arrive; `loads` turns off the candidate list or the count for ballots that load their own.
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { $requestYe, isCode0, replyData, replyMsg } from '@/api'
@@ -81,6 +86,19 @@ export function authCheck(own: unknown): CheckResult {
 }
 
 /** the first refusal of `checks`, in order */
+/** the sum of two counts given as numbers or texts; null when neither is a number */
+export function sumOf(a: unknown, b: unknown): number | null {
+  const x = whole(a)
+  const y = whole(b)
+  return x === null && y === null ? null : (x ?? 0) + (y ?? 0)
+}
+
+/** the replies of one cast: null when every one is code 0, else the first message ('' for none) */
+export function castFailure(replies: unknown[]): string | null {
+  if (replies.every((r) => isCode0(r))) return null
+  return replies.map((r) => replyMsg(r)).find((m) => m) ?? ''
+}
+
 export function firstRefusal(checks: Check[]): CheckResult {
   for (const c of checks) {
     const r = c()
@@ -100,6 +118,13 @@ export interface BallotOptions {
   kind: number
   /** the candidate row field that holds this kind's tally */
   tally: string
+  /** after a successful cast: 'reload' (count as voted 1000 ms later and reload the list, the
+   *  default) or 'keep' (count as voted at once, keep the picks and the list as loaded) */
+  afterCast?: 'reload' | 'keep'
+  /** the `endTime` to ask `getDiffTime` with, once the details arrive (none: not asked) */
+  diffTime?: (info: Row) => string
+  /** which loads the ballot makes (both by default) */
+  loads?: { list?: boolean; count?: boolean }
 }
 
 export interface Ballot {
@@ -109,6 +134,8 @@ export interface Ballot {
   info: Ref<Row>
   /** the vote's details have arrived: taps before that are ignored */
   ready: Ref<boolean>
+  /** the `data` of the `getDiffTime` reply (null until it arrives) */
+  timeRemaining: Ref<Row | null>
   alreadyVoteTotal: Ref<number>
   checkVoteTotal: Ref<number>
   voted: Ref<boolean>
@@ -121,6 +148,14 @@ export interface Ballot {
   /** the tally shown: the server's, plus this page's pick */
   tallyOf(index: number): number
   tryPick(index: number, checks: Check[]): void
+  /** a tick box: sets or clears the pick at once when the checks pass */
+  setPick(index: number, on: boolean, checks: Check[]): void
+  /** a tap may act: the details are there, no cast runs and someone is logged in (else the login page) */
+  canTap(): boolean
+  /** answers a refusal: the popup for NEEDS_AUTH, else a warning toast */
+  refuse(r: CheckResult): void
+  /** the ballot is dropped: replies and timers after this change nothing */
+  dropped(): boolean
   confirmPick(): void
   takeBack(index: number): void
   cast(): Promise<void>
@@ -134,6 +169,7 @@ export function useBallot(options: BallotOptions): Ballot {
   const own = ref<Row>({})
   const info = ref<Row>({})
   const ready = ref(false)
+  const timeRemaining = ref<Row | null>(null)
   const alreadyVoteTotal = ref(0)
   const picked = ref<Set<number>>(new Set())
   const checkVoteTotal = computed(() => picked.value.size)
@@ -172,7 +208,13 @@ export function useBallot(options: BallotOptions): Ballot {
     if (v && typeof v === 'object') {
       info.value = v as Row
       ready.value = true
+      if (options.diffTime) void loadDiff(options.diffTime(v as Row))
     }
+  }
+
+  async function loadDiff(endTime: string): Promise<void> {
+    const d = replyData(await $requestYe.api.getDiffTime({ endTime }))
+    if (alive && d && typeof d === 'object' && !Array.isArray(d)) timeRemaining.value = d as Row
   }
 
   async function loadOwn(): Promise<void> {
@@ -184,9 +226,9 @@ export function useBallot(options: BallotOptions): Ballot {
 
   function load(): void {
     void loadInfo()
-    void loadList()
+    if (options.loads?.list !== false) void loadList()
     void loadOwn()
-    void loadCount()
+    if (options.loads?.count !== false) void loadCount()
   }
 
   function isPicked(index: number): boolean {
@@ -205,16 +247,31 @@ export function useBallot(options: BallotOptions): Ballot {
     else if (r) platform.toast(r, { style: 'error', duration: 2000 })
   }
 
-  function tryPick(index: number, checks: Check[]): void {
-    if (!ready.value || !rows.value[index] || casting.value) return
+  function canTap(): boolean {
+    if (!ready.value || casting.value) return false
     if (!user) {
       navigateTo('/pages/login/login')
-      return
+      return false
     }
+    return true
+  }
+
+  function tryPick(index: number, checks: Check[]): void {
+    if (!rows.value[index] || !canTap()) return
     const r = firstRefusal(checks)
     if (r !== null) return refuse(r)
     checkIndex.value = index
     confirm.value = true
+  }
+
+  function setPick(index: number, on: boolean, checks: Check[]): void {
+    if (!rows.value[index] || !canTap()) return
+    const r = firstRefusal(checks)
+    if (r !== null) return refuse(r)
+    const next = new Set(picked.value)
+    if (on) next.add(index)
+    else next.delete(index)
+    picked.value = next
   }
 
   function confirmPick(): void {
@@ -252,8 +309,14 @@ export function useBallot(options: BallotOptions): Ballot {
       ),
     )
     if (!alive) return
-    if (replies.every((r) => isCode0(r))) {
+    const failure = castFailure(replies)
+    if (failure === null) {
       platform.toast(CAST_OK, { style: 'success', duration: 2000 })
+      if (options.afterCast === 'keep') {
+        alreadyVoteTotal.value = 1
+        casting.value = false
+        return
+      }
       timer = setTimeout(() => {
         timer = null
         alreadyVoteTotal.value = 1
@@ -263,8 +326,7 @@ export function useBallot(options: BallotOptions): Ballot {
       }, RELOAD_MS)
       return
     }
-    const msg = replies.map((r) => replyMsg(r)).find((m) => m)
-    if (msg) platform.toast(msg, { style: 'error', duration: 2000 })
+    if (failure) platform.toast(failure, { style: 'error', duration: 2000 })
     casting.value = false
     void loadList()
     void loadCount()
@@ -284,6 +346,7 @@ export function useBallot(options: BallotOptions): Ballot {
     own,
     info,
     ready,
+    timeRemaining,
     alreadyVoteTotal,
     checkVoteTotal,
     voted,
@@ -294,6 +357,10 @@ export function useBallot(options: BallotOptions): Ballot {
     isPicked,
     tallyOf,
     tryPick,
+    setPick,
+    canTap,
+    refuse,
+    dropped: () => !alive,
     confirmPick,
     takeBack,
     cast,

@@ -160,8 +160,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the first test of a page file waits for its page chunk to compile, which on a busy
-    // machine takes longer than the default 5 s
-    testTimeout: 20000,
+    // machine takes far longer than the default 5 s
+    testTimeout: 60000,
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

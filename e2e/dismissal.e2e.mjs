@@ -110,7 +110,7 @@ describe('dismissal vote', () => {
     const four = page.locator('.q-page[data-route="pages/vote/employee/fourEmployee"]')
     await four.locator('.vote-step[data-cur-step="2"]').waitFor()
     assert.equal((await four.locator('.van-progress__pivot').textContent()).trim(), '4/6')
-    assert.equal(await four.locator('[data-screen="fourTwoStep"]').count(), 1)
+    assert.equal(await four.locator('.four-two').count(), 1)
     assert.deepEqual(app.errors, [])
     await app.close()
 

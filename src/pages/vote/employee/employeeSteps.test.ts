@@ -31,6 +31,11 @@ function screen(): string | null {
   if ($('.two-two')) return 'twoTwoStep'
   if ($('.two-three')) return 'twoThreeStep'
   if ($('.two-five')) return 'twoFiveStep'
+  if ($('.four-one')) return 'fourOneStep'
+  if ($('.four-two')) return 'fourTwoStep'
+  if ($('.five-one')) return 'fiveOneStep'
+  if ($('.five-two')) return 'fiveTwoStep'
+  if ($('.six-one')) return 'sixOneStep'
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()

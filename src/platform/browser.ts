@@ -775,6 +775,18 @@ function openExternal(url: string, opts: { sameWindow?: boolean } = {}): boolean
   }
 }
 
+/** a message to the embedding page, for one origin only (never "*") */
+function postToEmbedder(data: unknown, origin: string): boolean {
+  if (typeof origin !== 'string' || origin === '' || origin === '*') return false
+  try {
+    if (typeof window === 'undefined' || window.parent === window) return false
+    window.parent.postMessage(data, origin)
+    return true
+  } catch {
+    return false
+  }
+}
+
 // ---- permissions ----
 
 const PERMISSION_NAMES: Partial<Record<PermissionKind, string>> = {
@@ -1085,6 +1097,7 @@ export function createBrowserPlatform(): Platform {
     lockOrientation,
     closeSplash() {},
     openExternal,
+    postToEmbedder,
 
     checkPermission,
     requestPermission,

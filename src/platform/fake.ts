@@ -310,6 +310,10 @@ export interface FakeControls {
   externals: string[]
   /** the address the browser page itself left for (openExternal with sameWindow), null before any */
   leftFor: string | null
+  /** whether a page embeds this one (postToEmbedder delivers); default false */
+  embedded: boolean
+  /** the messages postToEmbedder delivered, with their target origin */
+  embedderMessages: Array<{ data: unknown; origin: string }>
   /** what check/requestPermission answer; default 'granted' */
   permissions: Record<PermissionKind, PermissionState>
 
@@ -461,7 +465,7 @@ const PLATFORM_METHODS = [
   'chooseImage', 'previewImage', 'saveImage', 'imageToBase64', 'chooseFile', 'openDocument',
   'setClipboard', 'makePhoneCall', 'getLocation', 'chooseLocation',
   'systemInfo', 'appVersion', 'restart', 'openSystemSettings',
-  'setAppBadge', 'vibrate', 'createAudio', 'lockOrientation', 'closeSplash', 'openExternal',
+  'setAppBadge', 'vibrate', 'createAudio', 'lockOrientation', 'closeSplash', 'openExternal', 'postToEmbedder',
   'checkPermission', 'requestPermission', 'openAppPermissionSettings',
   'push', 'greyPlugin', 'startUpdateModule', 'connectSocket',
 ] as const satisfies ReadonlyArray<keyof Platform>
@@ -536,6 +540,8 @@ export function createFakePlatform(): FakePlatform {
     updateModuleStarted: false,
     externals: [],
     leftFor: null,
+    embedded: false,
+    embedderMessages: [],
     permissions: {
       location: 'granted',
       album: 'granted',
@@ -702,6 +708,12 @@ export function createFakePlatform(): FakePlatform {
       if (!isExternalUrl(url)) return false
       f.externals.push(url)
       if (opts.sameWindow) f.leftFor = url
+      return true
+    },
+
+    postToEmbedder(data, origin) {
+      if (!f.embedded || typeof origin !== 'string' || origin === '' || origin === '*') return false
+      f.embedderMessages.push({ data, origin })
       return true
     },
 

@@ -300,6 +300,11 @@ export interface Platform {
    * of opening a new window.
    */
   openExternal(url: string, opts?: { sameWindow?: boolean }): boolean
+  /**
+   * a message to the page that embeds this one (the browser build shown in a frame), delivered
+   * only to `origin`; false where nothing embeds the page or no origin is given
+   */
+  postToEmbedder(data: unknown, origin: string): boolean
 
   checkPermission(kind: PermissionKind): Promise<PermissionState>
   requestPermission(kind: PermissionKind): Promise<PermissionState>

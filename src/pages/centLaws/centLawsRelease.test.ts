@@ -158,6 +158,30 @@ describe('statute publish form', () => {
     expect(fake.server.sent(UPDATE)[0]).toMatchObject({ statute_upload: 1, statute_text: 'https://f.example/a.pdf', statute_province: 1, statute_city: null })
   })
 
+  it('browser build: the image control refuses other files before sending; a PDF or an image becomes the content', async () => {
+    const fake = serve()
+    fake.system = { ...fake.system, platform: 'h5' }
+    fake.imageBase64 = 'data:image/png;base64,AAAA'
+    fake.server.on('/weixin/applet/base64_to_image_url', { code: 0, data: 'https://img.example/p.png' })
+    await open('pages/centLaws/centLawsRelease')
+    fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 3, file: new Blob(['x'], { type: 'application/msword' }) }])
+    await tap('[data-test="image-file"]', 6)
+    expect(fake.server.sent('/weixin/applet/base64_to_image_url')).toEqual([])
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '请选择图片文件', style: 'error' })
+    expect($('[data-test="content"]')).not.toBeNull()
+
+    fake.pickFiles([{ path: 'blob:2', name: 'p.png', size: 3, file: new Blob(['x'], { type: 'image/png' }) }])
+    await tap('[data-test="image-file"]', 6)
+    expect(fake.server.sent('/weixin/applet/base64_to_image_url')).toEqual([{ uuid: 'tok', imageBase64: 'data:image/png;base64,AAAA' }])
+    expect($('[data-test="content"]')).toBeNull()
+    await pick('type', 0)
+    await pick('date')
+    await typeInto(inputNamed('statute_name'), '物业服务规范条例')
+    await typeInto(inputNamed('statute_company'), '市人大')
+    await publish()
+    expect(fake.server.sent(INSERT)[0]).toMatchObject({ statute_upload: 2, statute_text: 'https://img.example/p.png' })
+  })
+
   it('text in `item` that is no record opens the empty form in new mode', async () => {
     const fake = serve()
     await open('pages/centLaws/centLawsRelease', '{"id":')

@@ -148,6 +148,35 @@ describe('template publish form', () => {
     expect(inputNamed('model_name').value).toBe('业主委员会选举公告范本')
   })
 
+  it('the multi-file uploader without an address sends nothing and changes no field', async () => {
+    const fake = serve()
+    await open()
+    fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 3 }])
+    await tap('[data-test="multi-uploader"]')
+    expect(fake.server.uploads).toEqual([])
+    expect($('[data-test="file"]')).toBeNull()
+    expect(inputNamed('model_name').value).toBe('')
+  })
+
+  it('with an address the uploader sends the chosen file with its headers, the credential only when set', async () => {
+    const fake = serve()
+    config.templateUploaderUrl = 'https://up.example/upload'
+    config.templateUploaderToken = 'demo-token'
+    fake.server.on('https://up.example/upload', { ok: 1 })
+    try {
+      await open()
+      fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 3 }])
+      await tap('[data-test="multi-uploader"]', 6)
+      expect(fake.server.uploads.map((u) => [u.url, u.name, u.headers])).toEqual([
+        ['https://up.example/upload', 'file', { uid: '99', client: 'app', accountid: 'DP', Authorization: 'bearer demo-token' }],
+      ])
+      expect($('[data-test="file"]')).toBeNull()
+    } finally {
+      config.templateUploaderUrl = ''
+      config.templateUploaderToken = ''
+    }
+  })
+
   it('a sub-class list asked for a class no longer chosen is dropped', async () => {
     const fake = serve()
     await open()

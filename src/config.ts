@@ -111,6 +111,13 @@ export const config = {
   agentSharePicture: read('VITE_AGENT_SHARE_PICTURE', read('VITE_SHARE_PICTURE', '')),
   /** the background picture of the employee notice */
   employeeNoticeBackground: read('VITE_EMPLOYEE_NOTICE_BACKGROUND', ''),
+  /** the origin (scheme, host, port) of the page that may embed the template form and hears of
+   *  a published template; empty: no message is sent */
+  templateEmbedderOrigin: trimSlash(read('VITE_TEMPLATE_EMBEDDER_ORIGIN', '')),
+  /** upload address of the template form's multi-file uploader; empty: it sends nothing */
+  templateUploaderUrl: read('VITE_TEMPLATE_UPLOADER_URL', ''),
+  /** access credential of that uploader (sent as "bearer" + credential); none ships in the code */
+  templateUploaderToken: read('VITE_TEMPLATE_UPLOADER_TOKEN', ''),
 }
 
 export type Config = typeof config

@@ -102,6 +102,22 @@ describe('recruitment: the button "招募委员公示"', () => {
     expect(saved.five_registration_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
+  it('the sample of recruitment conditions opens in the browser build', async () => {
+    const { config } = await import('@/config')
+    const saved = [config.h5Base, config.committeeRecruitModelId]
+    Object.assign(config, { h5Base: 'https://h5.test', committeeRecruitModelId: 'm 1' })
+    try {
+      const fake = serve({})
+      await openFive(1)
+      await fillRecruitment()
+      await tap(button('招募委员公示'))
+      await tap(byText($('[role="dialog"][aria-label="招募委员公示"]')!, 'a', '《委员招募内容范本》')!)
+      expect(fake.callsOf('openExternal').map((c) => c[0])).toEqual(['https://h5.test/#/pages/model/details?id=m%201'])
+    } finally {
+      ;[config.h5Base, config.committeeRecruitModelId] = saved
+    }
+  })
+
   it('published but not stored: the button stores the record again, without the conditions', async () => {
     const fake = serve({ 5: { id: 5 } })
     fake.server.on(SAVE, { code: 0 })

@@ -118,14 +118,23 @@ describe('recruitment: the button "招募委员公示"', () => {
     }
   })
 
-  it('published but not stored: the button stores the record again, without the conditions', async () => {
-    const fake = serve({ 5: { id: 5 } })
-    fake.server.on(SAVE, { code: 0 })
+  it('a record that did not go after the publication is stored again by the button, without publishing again', async () => {
+    const publicities: Record<number, Record<string, unknown>> = {}
+    const fake = serve(publicities)
     await openFive(1)
     await fillRecruitment()
+    fake.server.on(RECRUIT, () => {
+      publicities[5] = { id: 5 }
+      return { code: 0, msg: '发布成功' }
+    })
+    fake.server.on(SAVE, { code: 1 })
     await tap(button('招募委员公示'))
-    expect(fake.server.sent(RECRUIT)).toEqual([])
-    expect(fake.server.sent(SAVE)).toHaveLength(1)
+    await tap(dialogButton('招募委员公示', '确认'))
+    await settle()
+    fake.server.on(SAVE, { code: 0 })
+    await tap(button('招募委员公示'))
+    expect(fake.server.sent(RECRUIT)).toHaveLength(1)
+    expect(fake.server.sent(SAVE)).toHaveLength(2)
   })
 })
 

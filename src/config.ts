@@ -35,6 +35,9 @@ export const config = {
   /** the PC web site, where organisers upload a vote's files and get its templates (its vote
    *  list: this address + "/#/voteType") */
   pcSiteBase: trimSlash(read('VITE_PC_SITE_BASE', '')),
+  /** id of the library's sample of committee-recruitment conditions (its page in the browser build:
+   *  "#/pages/model/details?id=" + id); empty: the recruitment dialog's link opens nothing */
+  committeeRecruitModelId: read('VITE_COMMITTEE_RECRUIT_MODEL_ID', ''),
   /** push service REST address that binds a device to an alias */
   pushDeviceEndpoint: trimSlash(read('VITE_PUSH_DEVICE_ENDPOINT', '')),
   /** push service credential (HTTP Basic, Base64); empty turns the alias binding off */

@@ -32,6 +32,8 @@ function screen(): string | null {
   if ($('.three-three')) return 'threeThreeStep'
   const two = ['two-one', 'two-two', 'two-end', 'two-endtow', 'two-endthree'].find((c) => $('.' + c))
   if (two) return { 'two-one': 'twoOneStep', 'two-two': 'twoTwoStep', 'two-end': 'twoEndStep', 'two-endtow': 'twoEndtowStep', 'two-endthree': 'twoEndthreeStep' }[two]!
+  const fourFive = ['four-one', 'four-three', 'five-one', 'five-two'].find((c) => $('.' + c))
+  if (fourFive) return { 'four-one': 'fourOneStep', 'four-three': 'fourThreeStep', 'five-one': 'fiveOneStep', 'five-two': 'fiveTwoStep' }[fourFive]!
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()

@@ -2,9 +2,9 @@
 // an activity nobody joined is deleted after the "提示" question; "参会名单" opens the
 // participants; ending by hand says "活动已结束" and returns to the centre; the activity form
 // refuses an incomplete activity before sending anything.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const S = '/rest/v1/orvexSysActivityServiceImpl/'
 const CREATED = S + 'portalActivitySelect'
@@ -15,14 +15,9 @@ const PEOPLE = S + 'portalActivityJoinSelect'
 const CLEAR = '/rest/v1/orvexUserCenterRemindServiceImpl/cancelRedDot'
 
 const USER = { userId: 10001, userNickname: '测试业主', userName: '测试', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 async function openCentre() {
   const app = await e2e.open('#/pages/actiManag/actiManag', { storage: LOGGED_IN })

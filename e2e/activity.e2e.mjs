@@ -1,9 +1,9 @@
 // The activity road in the browser: the list opens an activity, a free enrolment is sent and the
 // page turns to "已报名"; a paid submit places the "MWEB" then the "APP" order and, with no
 // WeChat payment in a browser, asks no check and shows no success.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const S = '/rest/v1/orvexSysActivityServiceImpl/'
 const LIST = S + 'portalActivitySelect'
@@ -14,14 +14,9 @@ const ORDER = S + 'portalActivityEnroll'
 const PAY_FLAG = S + 'portalActivityEnrollSelect'
 
 const USER = { userId: 10001, userNickname: '测试业主', userName: '测试', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.bodies(path)
 const asked = (path, n) => e2e.asked(path, n)

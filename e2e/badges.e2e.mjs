@@ -1,16 +1,11 @@
 // The App's show step in the browser: the red-dot badges come from newtabreddot.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const RED_DOTS = '/rest/v1/orvexEmployeeEndRedDotService/getMessageRedDots'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const tab = (page, label) => page.locator('.q-tabbar__item', { has: page.locator('.q-tabbar__label', { hasText: label }) })
 

@@ -1,20 +1,15 @@
 // The bill road in the browser: a property-fee link reads the room's periods and then its bill,
 // shows it, asks for a payment key and leaves for the web site's payment page.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const PERIODS = '/api/sys/project_owner_no_page'
 const BILL = '/rest/v1/orvexOrganizeProjectBuildingService/getOwnerPropertyFeeList'
 const COST = '/rest/v1/adapayService/qrCodeFee'
 const WATER_PAY = '/waterManager/waterMeterReading/getWaterPaymentCode'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -2,23 +2,18 @@
 // conversation page, which asks its history and opens the chat socket of the stand-in; a
 // message goes out as one frame, the peer's frame comes in and is marked read, another user's
 // is ignored, and leaving the page closes the socket for good. The assistant answers too.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const HISTORY = '/rest/v1/orvexOaSysMessageService/getChatRecordsWithSomeone'
 const DOT = '/rest/v1/orvexOaSysMessageService/updateDotState'
 const AI = '/weChat/emsCnpl/quorVelAiQAndA'
 
 const USER = { userId: 7, userNickname: '业主老李' }
-const LOGGED_IN = { uuid: 'dev-uuid-7', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER, 'dev-uuid-7')
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -1,20 +1,15 @@
 // Staff login and the shift clock: the login against the stand-in, the stored staff login state,
 // and the clock-in page of the day at a fixed time in a plain browser (no WeChat, no position).
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const LOGIN = '/api/sys/sys_login'
 const LOG_CHECK = '/rest/v1/orvexSysLogCheckService/checkWhetherLog'
 const SCHEDULE = '/rest/v1/orvexOaClockService/getOrvexOaClockListUserFrequency'
 const PUNCH = '/rest/v1/orvexOaClockService/addOrvexOaClock'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 describe('staff clock-in', () => {
   test('staff login → the shift clock of the day at 06:00; outside the range a tap sends nothing', async () => {

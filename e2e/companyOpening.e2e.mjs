@@ -2,9 +2,9 @@
 // user's organisation and shows the notice; the company step's name rule and the server's name
 // check (4 characters are not sent, 5 are); an application waiting for review shows its result;
 // a rejected one is corrected on the resubmission form, whose checks refuse in their order.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, waitForAsked } from './helpers.mjs'
+import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
 
 const REGION = '/rest/v1/position/getPositionVillageAll'
 const COST = '/rest/v1/orvexPortalUserInvitationServiceImpl/getCostInfoByInvitation'
@@ -12,15 +12,10 @@ const NAME = '/rest/v1/orvexSysUserGiveALikeServiceImpl/check_organize_name'
 const UPDATE = '/api/sys/organize_update_result_fail'
 
 const USER = { userId: 10001, userName: '张晓明', userTel: '13800000000', userCardCode: '110101199003077777' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 const HASH = '#/pages/enterRegistra/enterRegistra'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -1,22 +1,17 @@
 // The expert application in the browser: a first application refused without certificates, and
 // a rejected review corrected and sent again by editing it.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const SHOW = '/rest/v1/orvexSysUserReviewService/portalReviewSelectById'
 const SUB = '/api/portal/orvex_sys_user_review_insert'
 const UPDATE = '/rest/v1/orvexSysUserReviewService/updateOrvexSysUserReviewById'
 
 const USER = { userId: 10001, userName: '王律师', userTel: '13812345678', userCardCode: '110101199001011234' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const route = (page) => page.locator('.q-page[data-route="pages/expertApplica/expertApplica"]')
 

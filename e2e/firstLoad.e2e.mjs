@@ -1,18 +1,14 @@
 // The first load of a page in the browser: the kit's icon font comes as a file of the app (no
 // inline font, nothing from another host) and draws the icons; the article's first-load CSS stays
 // under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's.
-import { after, before, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import zlib from 'node:zlib'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const ARTICLE = '#/pages/Journalism/jourDetails?id=9901'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
+const e2e = useE2E({ reset: false })
 
 /** a fresh page opened at hash, with every response it received, by address */
 async function openRecording(hash) {

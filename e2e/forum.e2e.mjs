@@ -2,9 +2,9 @@
 // opens the post (its view counted before it is read); a two-line comment, a reply to a reply
 // and an empty text refused; a moderator's pin; publishing with the form's rules; my posts with
 // the cut title and the reminder cleared on opening.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, waitForAsked } from './helpers.mjs'
+import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
 
 const SVC = '/rest/v1/orvexPortalQuestionBrainstormingService'
 const LIST = SVC + '/getOrvexPortalQuestionBrainstormingListPage'
@@ -17,14 +17,9 @@ const TOP = '/rest/v1/orvexPortalModeratorRecordService/addOrvexPortalModeratorR
 const CLEAR = '/rest/v1/orvexUserCenterRemindServiceImpl/cancelRedDot'
 
 const USER = { userId: 10001, userNickname: '测试业主', userName: '测试' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map(({ body }) => {
   const { uuid: _uuid, ...rest } = body ?? {}

@@ -1,19 +1,18 @@
 // Browser-test helpers: the stand-in on a free port, Debian's chromium through playwright-core,
 // and a fresh page (its own storage) per test.
 //
-//   import { test, before, after } from 'node:test'
-//   import { startE2E } from './helpers.mjs'
+//   import { test } from 'node:test'
+//   import { loggedIn, useE2E } from './helpers.mjs'
 //
-//   let e2e
-//   before(async () => { e2e = await startE2E() })
-//   after(() => e2e.close())
+//   const e2e = useE2E()
 //
 //   test('...', async () => {
-//     const { page } = await e2e.open('#/pages/login/login', { storage: { uuid: 'dev-uuid-10001' } })
+//     const { page } = await e2e.open('#/pages/login/login', { storage: loggedIn({ userId: 10001 }) })
 //     ...
 //     e2e.standIn.requests('/api/sys/sys_login')
 //   })
 
+import { after, before, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -173,6 +172,35 @@ export async function startE2E(options = {}) {
   }
 
   return { standIn, browser, url: standIn.url, open, close, bodies, asked }
+}
+
+/**
+ * The stand-in and browser of one test file: started before its tests and closed after them,
+ * the stand-in's record of requests emptied before each test (`reset: false` keeps it). The
+ * handle answers as what startE2E resolves to, once started.
+ * @param {{ reset?: boolean, distDir?: string, fixturesDir?: string, timeoutMs?: number }} [options]
+ */
+export function useE2E({ reset = true, ...options } = {}) {
+  let started = null
+  before(async () => {
+    started = await startE2E(options)
+  })
+  after(() => started?.close())
+  if (reset) beforeEach(() => started.standIn.reset())
+  return new Proxy(
+    {},
+    {
+      get(_, key) {
+        if (!started) throw new Error('the browser tests have not started')
+        return started[key]
+      },
+    },
+  )
+}
+
+/** the storage of a logged-in user: the session's uuid, its CSRF token and the user's record */
+export function loggedIn(user, uuid = 'dev-uuid-10001') {
+  return { uuid, csrfToken: 'csrf-1', userData: JSON.stringify(user) }
 }
 
 /** waits until the stand-in has been asked `path` `n` times (5 s at most) */

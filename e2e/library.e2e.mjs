@@ -3,9 +3,9 @@
 // a comment on it, and a moderator's pin, after which the list opens on top of the statute and
 // going back returns to it.
 import http from 'node:http'
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { waitForAsked, startE2E } from './helpers.mjs'
+import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
 
 const LIST = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
 const DETA = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelectById'
@@ -17,14 +17,9 @@ const TOP = '/rest/v1/orvexPortalModeratorRecordService/addOrvexPortalModeratorR
 
 const UUID = 'dev-uuid-10001'
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
-const LOGGED_IN = { uuid: UUID, csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER, UUID)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -1,18 +1,13 @@
 // Login and logout: the password login against the stand-in, the stored login state, and the
 // return to where the login was asked for.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const LOGIN = '/api/sys/sys_login'
 const OUT = '/api/sys/exit'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 /** type the number and the password and tap the login button */
 async function logIn(page, tel = '13812345678', pwd = 'abc123') {

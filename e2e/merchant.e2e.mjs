@@ -1,8 +1,8 @@
 // The merchants' road in the browser: the list opens a record; a guest sees no phone and is
 // asked to log in before commenting; a moderator deletes a record and returns to the list.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const LIST = '/rest/v1/orvexSysBusinessCooperationService/getOrvexSysBusinessCooperationListPage'
 const DEL = '/rest/v1/orvexSysBusinessCooperationService/deleteOrvexSysBusinessCooperationById'
@@ -10,14 +10,9 @@ const ADD = '/rest/v1/orvexSysBusinessCooperationService/addOrvexSysBusinessCoop
 const RIGHTS = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
 
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 describe('merchants', () => {
   test('list → details as a guest: no phone, and commenting asks for a login', async () => {

@@ -2,9 +2,9 @@
 // top-up page in place of the template, and one bought with enough is downloaded, after which the
 // button offers the download without a second purchase question.
 import http from 'node:http'
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { waitForAsked, startE2E } from './helpers.mjs'
+import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
 
 const DOWN = '/rest/v1/orvexSysModelServiceImpl/portalDownloadModel'
 const STATE = '/rest/v1/orvexSysModelServiceImpl/getTemplateDownload'
@@ -12,14 +12,9 @@ const LIST = '/rest/v1/orvexSysModelServiceImpl/portalModelSelect'
 
 const UUID = 'dev-uuid-10001'
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
-const LOGGED_IN = { uuid: UUID, csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER, UUID)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -1,9 +1,9 @@
 // The news road in the browser: the list opens an article, the article page asks its record,
 // counts the view and loads its comments, and a comment is sent, refused when empty and left
 // unreported when the server does not accept it. Markup in articles and comments stays inert.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, waitForAsked } from './helpers.mjs'
+import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
 
 const LIST = '/rest/v1/articleService/selectArticle'
 const DETA = '/api/sys/portal_website_article_id'
@@ -12,14 +12,9 @@ const SEE = '/rest/v1/orvexSysUserCommentServiceImpl/get_comment'
 const ADD = '/rest/v1/orvexSysUserCommentServiceImpl/add_comment_parent'
 
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

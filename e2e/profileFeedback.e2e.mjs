@@ -3,9 +3,9 @@
 // with two kinds and a picture chosen through the browser's file input ends on the messages
 // tab, and so does a refused one; the feedback list pages, shows a record's reply and deletes
 // it; the form warns about empty fields and sends once on a double tap.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, testPng, waitForAsked } from './helpers.mjs'
+import { loggedIn, testPng, useE2E, waitForAsked } from './helpers.mjs'
 
 const PERSONAL = '/rest/v1/orvexOaSysMessageService/getSysUserInfo'
 const GRADE = '/rest/v1/orvexSysGradeIntegralServiceImpl/portalGradeIntegralSelectByIntegral'
@@ -20,14 +20,9 @@ const FEED_ADD = '/rest/v1/orvexSysFeedbackServiceImpl/portalFeedbackInsert'
 const CLEAR_RED = '/rest/v1/orvexUserCenterRemindServiceImpl/cancelRedDot'
 
 const USER = { userId: 7, userNickname: '业主老李' }
-const LOGGED_IN = { uuid: 'dev-uuid-7', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER, 'dev-uuid-7')
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 const onPage = (page, route) => page.locator(`.q-page[data-route="${route}"]`)

@@ -1,9 +1,9 @@
 // The Q&A centre and the questions by kind in the browser: the centre's tabs for an ordinary
 // user and for an expert, a row to its question with the reminder cleared; the list by kind
 // opened on its expert tab and a kind tab to a question.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const MY = '/rest/v1/orvexPortalQuestionRecordService/orvex_portal_question_record_my_list'
 const CLEAR = '/rest/v1/orvexUserCenterRemindServiceImpl/cancelRedDot'
@@ -12,12 +12,7 @@ const EXPERTS = '/rest/v1/orvexSysUserReviewService/portalUserSelect'
 
 const login = (user) => ({ uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify({ userId: 10001, ...user }) })
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 const pageOf = (page, route) => page.locator(`.q-page[data-route="${route}"]`)

@@ -1,9 +1,9 @@
 // The question road in the browser: the search tab opens the question list with its text, a
 // row opens the question; the paid view of an expert's answer (too few Quorvel币, then paid);
 // an answer with a line break; asking a normal and an expert question with the form's rules.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const LIST = '/api/portal/orvex_portal_question_record_list'
 const DETA = '/api/portal/orvex_portal_question_record_by_id'
@@ -14,14 +14,9 @@ const ANSWER = '/api/portal/orvex_portal_question_answer_insert'
 const ASK = '/api/portal/orvex_portal_question_record_insert'
 
 const USER = { userId: 10001, userNickname: '测试业主', userName: '测试', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -1,19 +1,14 @@
 // Registration from the login page: the phone number, the slider check dragged for real, the SMS
 // code, the identity step and "注册成功", then back to the login page.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, passSlider } from './helpers.mjs'
+import { passSlider, useE2E } from './helpers.mjs'
 
 const GET_CODE = '/api/sys/send_mobile_sys_register'
 const REGIST = '/api/sys/sys_register'
 const ID = '11010519491231002X'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 /** on the identity step: name, identity number and the password twice, then "next" */
 async function fillIdentity(reg) {

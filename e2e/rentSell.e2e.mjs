@@ -1,9 +1,9 @@
 // The homes road in the browser: the rent and sale list narrowed by price and city and cleared
 // by "搜索", a listing's facts and its free phone reveal, a guest's paid reveal that asks for a
 // login and orders nothing, and public housing with its phone shown openly.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { loggedIn, useE2E } from './helpers.mjs'
 
 const LIST = '/rest/v1/orvexOaPublicHousingForRentService/getAllPortalHouseRentalSaleListPage'
 const DETAIL = '/rest/v1/orvexHouseRentSellService/getOrvexHouseRentSellById'
@@ -11,14 +11,9 @@ const FREE = '/rest/v1/orvexHouseRentSellService/phoneContactHe'
 const ORDER = '/rest/v1/orvexHouseRentSellService/seePhoneContactO'
 
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const firstPages = () => e2e.standIn.requests(LIST).map((r) => r.body).filter((b) => b.pageIndex === 1)
 

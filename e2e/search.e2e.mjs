@@ -1,19 +1,14 @@
 // The search roads in the browser: the search tab opens a section's list with the typed text,
 // and the global search results find records across the sections and open one.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const HOT = '/rest/v1/orvexPortalSearchServiceImpl/portalSearchSelect'
 const SEARCH = '/rest/v1/orvexPortalUserBrowseServiceImpl/portalSelectSorl'
 const KEYWORD = '/rest/v1/orvexPortalSearchServiceImpl/portalSearchInsert'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 /** the decoded query of the current address */
 async function hashQuery(app) {

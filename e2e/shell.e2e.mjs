@@ -1,18 +1,13 @@
 // The app shell in the browser: entry page, tab bar, hash <-> page stack.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const LABELS = ['Quorvel', '搜索', '消息', '导航', '我的']
 const SELECTED = 'rgb(41, 121, 255)' // #2979ff
 const UNSELECTED = 'rgb(122, 126, 131)' // #7A7E83
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const label = (page, text) => page.locator('.q-tabbar .q-tabbar__label', { hasText: text })
 

@@ -3,9 +3,9 @@
 // of earned money into coins up to its receipt, and a cash-out: the request page's checks, the
 // record handed on in `val`, the SMS code after the slider, the code check and the payout sent
 // straight to the administration service (the fields alone, no login headers), the receipt.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { passSlider, startE2E, waitForAsked } from './helpers.mjs'
+import { loggedIn, passSlider, useE2E, waitForAsked } from './helpers.mjs'
 
 const ORDER = '/rest/v1/orvexPortalUserOrderServiceImpl/portalOrderInsert'
 const CHECK = '/rest/v1/orvexPortalUserOrderServiceImpl/portalOrderPayment'
@@ -17,14 +17,9 @@ const CHECK_CODE = '/rest/v1/orvexOaSysCashOutService/checkCashOutVerificationCo
 const PAYOUT = '/rest/v1/orvexOaSysCashOutService/tixianTest'
 
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明', userTel: '13800000000' }
-const LOGGED_IN = { uuid: 'dev-uuid-10001', csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
+const LOGGED_IN = loggedIn(USER)
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

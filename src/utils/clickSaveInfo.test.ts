@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { useFake } from '../../tests/fake'
-import { addSelectRecord, getCurrentTime, getRecordColor, getSelectRecord, verifySelectRecord } from './clickSaveInfo'
+import { addSelectRecord, getCurrentTime, getRecordColor, getSelectRecord, useReadMarks, verifySelectRecord } from './clickSaveInfo'
 
 const NEWS = '12Journalism/jourDetails'
 const OTHER = '112Journalism/jourDetails'
@@ -123,5 +123,19 @@ describe('read marks', () => {
     expect(shown.value).toBe(false)
     addSelectRecord(NEWS)
     expect(shown.value).toBe(true)
+  })
+
+  it('the marks of a list: opening a row marks it under its key, a recheck after a day shows it expired', async () => {
+    const { storageData } = useFake()
+    const marks = useReadMarks((row: { id: number }) => `${row.id}Journalism/jourDetails`)
+    const shown = computed(() => marks.isRead({ id: 12 }))
+    expect(shown.value).toBe(false)
+    marks.open({ id: 12 })
+    expect(shown.value).toBe(true)
+    expect(storageData.selectRecord).toBe(JSON.stringify(NEWS))
+    vi.advanceTimersByTime(86400 * 1000)
+    await Promise.resolve()
+    marks.recheck()
+    expect(shown.value).toBe(false)
   })
 })

@@ -210,3 +210,25 @@ export function verifySelectRecord(recordKey: string): boolean {
   }
   return true
 }
+
+/**
+ * The read marks of one list: `isRead(row)` for the drawing, `open(row)` records the mark when a
+ * row is opened, `recheck()` at each show so the rows are looked up again (a mark may have expired
+ * meanwhile). `recordKey` turns a row into its record key.
+ */
+export function useReadMarks<T>(recordKey: (row: T) => string) {
+  const tick = ref(0)
+  return {
+    isRead(row: T): boolean {
+      void tick.value
+      return verifySelectRecord(recordKey(row))
+    },
+    open(row: T): void {
+      addSelectRecord(recordKey(row))
+      tick.value++
+    },
+    recheck(): void {
+      tick.value++
+    },
+  }
+}

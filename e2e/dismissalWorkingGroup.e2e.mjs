@@ -1,6 +1,7 @@
 // The dismissal vote's working group in the browser: the recruitment (checks, an empty text and
 // refused settings, then a retry) through the step record to the results; the publicity of the
-// members and "继续" to big step 3; the applicant page with a hostile record.
+// members and "继续" to big step 3; the applicant page with a hostile record; an agreement to the
+// meeting plan's statute landing on big step 4.
 import { after, before, beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { startE2E } from './helpers.mjs'
@@ -109,5 +110,27 @@ describe('dismissal vote, the working group', () => {
     assert.equal(await voters.page.locator('[data-test="ballot"]').count(), 0)
     assert.deepEqual(voters.errors, [])
     await voters.close()
+  })
+})
+
+describe('dismissal vote, the meeting plan', () => {
+  test('the working group agrees to the owners\' statute and lands on big step 4', async () => {
+    const app = await e2e.open('#/pages/vote/employee/threeEmployee?voteEsenId=3004', { storage: STORAGE })
+    const { page } = app
+    const plan = page.locator('.q-page[data-route="pages/vote/employee/threeEmployee"] .three-plan')
+    await plan.getByText('桃李苑业主规约（第二版）.docx').waitFor()
+    await plan.getByText('是否同意解聘现XXX物业公司（必选）').waitFor()
+    await plan.getByRole('button', { name: '同意', exact: true }).click()
+    const agree = await dialog(page, '同意')
+    await agree.getByText('是否确认同意桃李苑小区业主规约？').waitFor()
+    await agree.getByRole('button', { name: '确认' }).click()
+    await toast(page, '操作成功！')
+    await page.locator('.q-page[data-route="pages/vote/fourVoteMeeting"]').waitFor()
+    assert.match(page.url(), /fourVoteMeeting\?voteEsenId=3004/)
+    assert.deepEqual(e2e.standIn.requests({ service: 'vote', path: '/rest/v1/voteEssentialInformation/agreeOrRefuseFile' }).map((r) => r.body), [
+      { uuid: 'dev-uuid-10001', id: 8101, user_id: 10001, state: 1, record_reason: '' },
+    ])
+    assert.deepEqual(app.errors, [])
+    await app.close()
   })
 })

@@ -31,6 +31,7 @@ function screen(): string | null {
   if ($('.two-two')) return 'twoTwoStep'
   if ($('.two-three')) return 'twoThreeStep'
   if ($('.two-five')) return 'twoFiveStep'
+  if ($('.three-plan')) return 'threeOneStep'
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()

@@ -62,6 +62,14 @@ describe('the meeting plan: the owners\' statute block', () => {
     expect(byText($('.three-plan')!, 'button', '确认')).toBeUndefined()
   })
 
+  it('as a page it takes the vote from the query and shows no header', async () => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    await openShown('pages/vote/employee/three/threeOneStep', { voteEsenId: '12' }, { until: '.three-plan' })
+    await settle()
+    expect(fake.server.sent(PUBLICITY)).toEqual([{ uuid: 'tok', id: '12', contentStatus: 4 }])
+    expect($('.cent-head')).toBeNull()
+  })
+
   it('the version list opens on "历史评论", lists plain names and closes on the next tap; the file actions', async () => {
     const fake = await openPlan({ ...FILE, opinionFlag: 1 })
     await tap(button('历史评论'))

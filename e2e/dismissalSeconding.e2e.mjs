@@ -127,7 +127,7 @@ describe('dismissal vote, big step 2', () => {
     await reply.locator('[data-test="upload"]', { hasText: '上传批复图片(1/3)' }).waitFor()
     await reply.getByText('驳回', { exact: true }).click()
     await reply.getByRole('button', { name: '结束组建工作组' }).click()
-    await step.locator('[data-screen="towSixStep"]').waitFor()
+    await step.locator('.tow-six').getByText('工作组人数').waitFor()
 
     const sent = e2e.standIn.requests({ service: 'vote', path: APPLY }).map((r) => r.body)
     assert.equal(sent.length, 3)

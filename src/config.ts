@@ -30,6 +30,8 @@ export const config = {
   adminWebBase: trimSlash(read('VITE_ADMIN_WEB_BASE', '')),
   /** the id of the web site's document model of recruitment conditions ("/Model/details?id=") */
   recruitModelId: read('VITE_RECRUIT_MODEL_ID', ''),
+  /** the document model of the dismissal vote's working-group recruitment texts, opened in the browser build (empty: the link opens nothing) */
+  workingGroupModelId: read('VITE_WORKING_GROUP_MODEL_ID', ''),
   /** the browser build of this app (share links into "#/pages/...") */
   h5Base: trimSlash(read('VITE_H5_BASE', '')),
   /** the PC web site, where organisers upload a vote's files and get its templates (its vote

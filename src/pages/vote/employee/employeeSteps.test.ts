@@ -36,6 +36,7 @@ function screen(): string | null {
   if ($('.five-one')) return 'fiveOneStep'
   if ($('.five-two')) return 'fiveTwoStep'
   if ($('.six-one')) return 'sixOneStep'
+  if ($('.three-plan')) return 'threeOneStep'
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()

@@ -34,6 +34,8 @@ function screen(): string | null {
   if (two) return { 'two-one': 'twoOneStep', 'two-two': 'twoTwoStep', 'two-end': 'twoEndStep', 'two-endtow': 'twoEndtowStep', 'two-endthree': 'twoEndthreeStep' }[two]!
   const fourFive = ['four-one', 'four-three', 'five-one', 'five-two'].find((c) => $('.' + c))
   if (fourFive) return { 'four-one': 'fourOneStep', 'four-three': 'fourThreeStep', 'five-one': 'fiveOneStep', 'five-two': 'fiveTwoStep' }[fourFive]!
+  const eightNine = ['eight-one', 'nine-one', 'nine-two', 'filing-result'].find((c) => $('.' + c))
+  if (eightNine) return { 'eight-one': 'eightOneStep', 'nine-one': 'nineOneStep', 'nine-two': 'nineTwoStep', 'filing-result': 'nineThreeStep' }[eightNine]!
   return null
 }
 const pivot = () => $('.van-progress__pivot')?.textContent?.trim()
@@ -64,13 +66,14 @@ describe('step pages: the frame of each big step', () => {
     expect(!!$('.pro-gress')).toBe(route.endsWith('oneVoteMeeting') || route.endsWith('threeVoteMeeting'))
   })
 
-  it('big step 8 passes its sub-step to its one screen, 2 from the query; the screen stays when the sub-step changes', async () => {
+  it('big step 8 passes its sub-step to its one screen, 2 from the query; the screen stays and follows a later sub-step', async () => {
     await openStep('pages/vote/eightVoteMeeting', { voteEsenId: '5', step: '2' })
-    const part = $('[data-screen="eightOneStep"]')!
-    expect(part.getAttribute('curstep')).toBe('2')
+    const part = $('.eight-one')!
+    expect(part.dataset.step).toBe('2')
     announceStep(4)
     await settle()
-    expect($('[data-screen="eightOneStep"]')).toBe(part)
+    expect($('.eight-one')).toBe(part)
+    expect(part.dataset.step).toBe('4')
     expect($('.vote-step')!.dataset.curStep).toBe('4')
   })
 })

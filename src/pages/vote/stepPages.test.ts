@@ -34,6 +34,8 @@ function screen(): string | null {
   if (two) return { 'two-one': 'twoOneStep', 'two-two': 'twoTwoStep', 'two-end': 'twoEndStep', 'two-endtow': 'twoEndtowStep', 'two-endthree': 'twoEndthreeStep' }[two]!
   const fourFive = ['four-one', 'four-three', 'five-one', 'five-two'].find((c) => $('.' + c))
   if (fourFive) return { 'four-one': 'fourOneStep', 'four-three': 'fourThreeStep', 'five-one': 'fiveOneStep', 'five-two': 'fiveTwoStep' }[fourFive]!
+  const sixSeven = ['six-one', 'six-two', 'seven-one', 'seven-two'].find((c) => $('.' + c))
+  if (sixSeven) return { 'six-one': 'sixOneStep', 'six-two': 'sixTwoStep', 'seven-one': 'sevenOneStep', 'seven-two': 'sevenTwoStep' }[sixSeven]!
   const eightNine = ['eight-one', 'nine-one', 'nine-two', 'filing-result'].find((c) => $('.' + c))
   if (eightNine) return { 'eight-one': 'eightOneStep', 'nine-one': 'nineOneStep', 'nine-two': 'nineTwoStep', 'filing-result': 'nineThreeStep' }[eightNine]!
   return null

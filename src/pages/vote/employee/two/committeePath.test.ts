@@ -9,6 +9,8 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/employee/two/committeeRecord',
     'pages/vote/employee/two/operationPerson',
     'pages/vote/employee/two/twoTwoEmployStep',
+    'pages/vote/employee/two/owners',
+    'pages/vote/employee/two/noBusiness',
   ),
 )
 vi.setConfig({ testTimeout: 30000 })
@@ -158,5 +160,82 @@ describe('the committee path\'s identity forms', () => {
     await tap(button('确认发起'))
     expect(lastToast()?.message).toBe('请输入小区名称')
     expect(fake.server.sent(CREATE)).toEqual([])
+  })
+})
+
+describe('the committee path after the committee has the application', () => {
+  it('walks its stages on empty fields to the vote\'s members; the intention is replaced; only the read and the uploads are sent', async () => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    fake.imageBase64 = 'data:image/png;base64,AAAA'
+    fake.server.on(DETAIL, { code: 0, data: { voteInfo: { id: 9, community_name: '银杏里', household_total: '600' } } })
+    fake.server.on(MEMBERS, { code: 0, data: { datalist: ROWS, total: 2 } })
+    await openShown('pages/vote/employee/two/owners', { voteEsenId: '9' }, { until: '.owners-path' })
+    await settle()
+    expect($('[data-test="stage-1"]')!.textContent).toContain('业委会多长时间给出结果的法律依据（Kestrin老师提供）')
+    for (const name of ['不同意召开临时业主大会', '同意召开临时业主大会']) {
+      await tap(field('请选择业委会意向'))
+      await tap(byText($('.owners-path__picker')!, '.van-action-sheet__name', name) ?? byText($('.owners-path__picker')!, '.van-action-sheet__item', name))
+      expect(field('请选择业委会意向').value).toBe(name)
+    }
+    await tap(button('继续'))
+    await tap(button('确认组长'))
+    expect($('[data-test="stage-3"]')).not.toBeNull()
+
+    const pick = async (urls: string[]) => {
+      for (const url of urls) fake.server.on(UPLOAD, { code: 0, data: url }, { once: true })
+      fake.pickImages(urls.map((u) => ({ path: 'blob:' + u })))
+      await tap('[data-test="upload"]')
+      await settle()
+    }
+    await pick(['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'])
+    await pick(['https://img.test/4.png'])
+    const link = () => $('[data-test="upload"]')!.textContent
+    const srcs = () => $$('[data-test="thumb"] img').map((i) => i.getAttribute('src'))
+    expect(link()).toBe('上传备案单（4/3）')
+    const shown = srcs()
+    await tap($$('[data-test="thumb"]')[0].querySelector('.close-mark') as HTMLElement)
+    expect([link(), srcs()]).toEqual(['上传备案单（3/3）', shown.slice(1)])
+
+    await tap(button('继续'))
+    await settle()
+    expect(names()).toEqual(['姓名：赵明', '姓名：<b>钱丽</b>'])
+    expect(fake.server.sent(MEMBERS).map((b) => (b as Record<string, unknown>).essential_information_id)).toEqual(['9'])
+    const other = fake.server.requests.map((r) => r.url).filter((u) => ![DETAIL, MEMBERS, PUBLICITY, UPLOAD].some((p) => u.includes(p)))
+    expect(other).toEqual([])
+  })
+})
+
+describe('the working group\'s recruitment preview', () => {
+  it('each choice of "招募结果" reads the applicants anew, with "暂无招募数据" below; the modal sends nothing', async () => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    fake.server.on(MEMBERS, { code: 0, data: { datalist: [], total: 0 } })
+    await openShown('pages/vote/employee/two/noBusiness', { voteEsenId: '9' }, { until: '.no-business' })
+    expect($('.no-business')!.textContent).toContain('组建工作组（3/4）')
+    expect($('[data-test="sample"]')).not.toBeNull()
+    const tabTo = async (t: string) => tap(byText($('.no-business')!, '.van-tab', t))
+    await tabTo('招募结果')
+    await tabTo('筹备组成员')
+    await tabTo('招募结果')
+    await settle()
+    expect(fake.server.sent(MEMBERS).map((b) => (b as Record<string, unknown>).essential_information_id)).toEqual(['9', '9'])
+    expect($('.no-business')!.textContent).toContain('暂无招募数据')
+
+    const before = fake.server.requests.length
+    await tap(button('开始公开招募'))
+    await typeInto($('textarea[placeholder="请输入招募工作人员条件..."]') as HTMLTextAreaElement, '热心公益')
+    await tap(dialogButton('开始公开招募', '确认'))
+    expect(dialogOpen('开始公开招募')).toBe(false)
+    await tap(button('开始公开招募'))
+    expect(($('textarea[placeholder="请输入招募工作人员条件..."]') as HTMLTextAreaElement).value).toBe('热心公益')
+    await tap(dialogButton('开始公开招募', '取消'))
+    expect(fake.server.requests.length).toBe(before)
+  })
+
+  it('"添加人员" puts the member form of the vote in place of the tabs', async () => {
+    logIn(USER, { uuid: 'tok' })
+    await openShown('pages/vote/employee/two/noBusiness', {}, { until: '.no-business' })
+    await tap(byText($('[data-test="sample"]')!, 'button', '删除'))
+    await tap(button('添加人员'))
+    expect([$('.van-tabs'), !!field('请输入单位')]).toEqual([null, true])
   })
 })

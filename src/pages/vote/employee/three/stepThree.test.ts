@@ -184,3 +184,67 @@ describe('the file opinions and comments pages', () => {
     useFake()
   })
 })
+
+describe('the meeting plan where the owners\' committee carries the matters out', () => {
+  async function openFor(flag: unknown, publicity: object = {}) {
+    const fake = logIn(USER, { uuid: 'tok' })
+    const voteInfo: Record<string, unknown> = { id: 9, community_name: '银杏里' }
+    if (flag !== undefined) voteInfo.fire_property_whether_industry_committee = flag
+    fake.server.on(DETAIL, { code: 0, data: { voteInfo } })
+    fake.server.on(FILES, { code: 0, data: {} })
+    fake.server.on(PUBLICITY, { code: 0, data: publicity })
+    await openShown('pages/vote/employee/threeEmployee', { voteEsenId: '9' }, { until: '.three-plan' })
+    await settle()
+    return fake
+  }
+  const matters = () => $$('.three-plan__matter').map((l) => l.textContent!.trim())
+
+  it.each<[string, unknown, boolean]>([
+    ['text "1"', '1', true],
+    ['number 1', 1, true],
+    ['"2"', '2', false],
+    ['missing', undefined, false],
+  ])('the vote record chooses the variant: %s', async (_, flag, committee) => {
+    await openFor(flag)
+    expect(matters()[1]).toBe(committee ? '业委会组建竞争性谈判小组初选新物业' : '委托受托人组建竞争性谈判小组初选新物业')
+    expect(matters()[0]).toBe('是否同意解聘现XXX物业公司（必选）')
+    await tap(button('确认'))
+    expect(!!$('[data-test="photo-group"]')).toBe(committee)
+    expect(!!$('input[placeholder="请输入招募人数（2-5人）"]')).toBe(!committee)
+  })
+
+  it('"确认" leads to the offline photos: the count goes past 3, a delete lowers it, "发起招募" sends nothing', async () => {
+    const fake = await openFor('1')
+    expect(matters().slice(1, 5)).toEqual([
+      '业委会组建竞争性谈判小组初选新物业',
+      '业委会办理和前物业物业更换交接事项',
+      '业委会起诉或受托人委托相关律师事务所办理关于本次物业更迭相关事宜',
+      '业委会和业主大会确定的新物业签署物业服务合同',
+    ])
+    await tap(button('确认'))
+    expect($('.three-plan')!.textContent).toContain('公示7天后可点击下一步')
+    const pick = async (urls: string[]) => {
+      for (const url of urls) fake.server.on('/weixin/applet/base64_to_image_url', { code: 0, data: url }, { once: true })
+      fake.pickImages(urls.map((u) => ({ path: 'blob:' + u })))
+      await tap(byText($('[data-test="photo-group"]')!, 'a', '上传照片'))
+      await settle()
+    }
+    await pick(['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'])
+    await pick(['https://img.test/4.png', 'https://img.test/5.png', 'https://img.test/6.png'])
+    const count = () => $('.photo-group__count')!.textContent
+    expect([$$('[data-test="photo-group"] [data-test="thumb"]').length, count()]).toEqual([6, '(6/3)'])
+    const srcs = () => $$('[data-test="thumb"] img').map((i) => i.getAttribute('src'))
+    const shown = srcs()
+    await tap($$('[data-test="photo-group"] [data-test="thumb"]')[1].querySelector('.close-mark') as HTMLElement)
+    expect([count(), srcs()]).toEqual(['(5/3)', [shown[0], ...shown.slice(2)]])
+    const before = fake.server.requests.length
+    await tap(button('发起招募'))
+    expect(fake.server.requests.length).toBe(before)
+  })
+
+  it('with a statute publicity there is no "确认", so no photos', async () => {
+    await openFor('1', { id: 5 })
+    expect(byText($('.three-plan')!, 'button', '确认')).toBeUndefined()
+    expect($('[data-test="photo-group"]')).toBeNull()
+  })
+})

@@ -56,6 +56,25 @@ export const VOTING_MATTERS = [
   '其他',
 ].map((name, i) => ({ value: String(i + 1), name }))
 
+/** the same matters where the owners' committee carries them out (values "1" to "6") */
+export const COMMITTEE_MATTERS = VOTING_MATTERS.map((m, i) => ({
+  ...m,
+  name: [
+    m.name,
+    '业委会组建竞争性谈判小组初选新物业',
+    '业委会办理和前物业物业更换交接事项',
+    '业委会起诉或受托人委托相关律师事务所办理关于本次物业更迭相关事宜',
+    '业委会和业主大会确定的新物业签署物业服务合同',
+    m.name,
+  ][i],
+}))
+
+/** whether the vote's community has an owners' committee (`fire_property_whether_industry_committee` 1) */
+export function hasCommittee(voteInfo: Record<string, unknown>): boolean {
+  const v = voteInfo.fire_property_whether_industry_committee
+  return v === 1 || (typeof v === 'string' && v.trim() === '1')
+}
+
 export const OPINION_DETAIL = 'pages/vote/employee/three/threeDetail'
 export const FILE_COMMENTS = 'pages/vote/components/four/fourComment'
 export const STEP_FOUR = 'pages/vote/fourVoteMeeting'

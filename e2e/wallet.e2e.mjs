@@ -85,6 +85,7 @@ describe('wallet', () => {
     await app.waitForHash(/^#\/pages\/virtualCurrency\/withdrAwal3\?val=/)
     assert.deepEqual(bodies(EXCHANGE), [{ uuid: 'dev-uuid-10001', user_id: 10001, exchangeTotal: 105 }])
     const receipt = page.locator('.q-page[data-route="pages/virtualCurrency/withdrAwal3"]')
+    await receipt.locator('.wallet-receipt__row').first().waitFor()
     assert.deepEqual(await receipt.locator('.wallet-receipt__row').allInnerTexts().then((rows) => rows.map((r) => r.replace(/\s/g, ''))), [
       '兑换数量105',
       '账单编号DH202701010001',

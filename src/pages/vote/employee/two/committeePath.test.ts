@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, dialogButton, dialogOpen, field, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, dialogButton, dialogOpen, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
 import { votePaths } from '@/api/voteApi'
 
 vi.mock('@/router/pages', async () =>
@@ -229,6 +229,14 @@ describe('the working group\'s recruitment preview', () => {
     expect(($('textarea[placeholder="请输入招募工作人员条件..."]') as HTMLTextAreaElement).value).toBe('热心公益')
     await tap(dialogButton('开始公开招募', '取消'))
     expect(fake.server.requests.length).toBe(before)
+  })
+
+  it('without a stored user the login page takes its place and nothing is read', async () => {
+    const fake = useFake()
+    await openShown('pages/vote/employee/two/noBusiness', { voteEsenId: '9' }, { until: () => openRoutes().includes('pages/login/login') })
+    await settle()
+    expect(openRoutes()).toEqual(['pages/login/login'])
+    expect(fake.server.sent(MEMBERS)).toEqual([])
   })
 
   it('"添加人员" puts the member form of the vote in place of the tabs', async () => {

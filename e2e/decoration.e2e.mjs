@@ -1,20 +1,15 @@
 // The decoration agreement signed on the phone for the PC system: the agreement, the turned pad,
 // signing again, the hand-over under the pairing key and "签字完成".
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const AGREEMENT = '/rest/v1/orvexOaRenovateProjectStateService/getOrvexOaRenovateProjectStateByProId'
 const IMAGE = '/weixin/applet/base64_to_image_url'
 const DELETE = '/deleteFile'
 const TO_PC = '/rest/v1/orvexOaCashDumpSetService/appUploadImg'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (filter) => e2e.standIn.requests(filter).map((r) => r.body)
 

@@ -1,9 +1,9 @@
 // The dismissal vote's first big step in the browser: from the vote type page's tile through the
 // community, proof and committee-member identity screens to the creation of the vote and its
 // step-2 page; and a later step page opened by its route.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { pickFile, png, waitValue } from './forms.mjs'
 
 const CREATE = '/rest/v1/voteEssentialInformation/oneAddVoteEssentialInformation'
@@ -12,12 +12,7 @@ const UPLOAD = '/weixin/applet/base64_to_image_url'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 describe('dismissal vote', () => {
   test('from the tile to big step 2: community, proof, a committee member\'s identity and the creation', async () => {

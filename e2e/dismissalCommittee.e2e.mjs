@@ -2,9 +2,9 @@
 // cancelled and a confirmed delete, a member added in place, never a new vote), the stages after
 // the committee has the application walked on empty fields, and the meeting plan of a community
 // with an owners' committee.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { dialog } from './forms.mjs'
 
 const MEMBERS = '/rest/v1/voteEssentialInformation/getSecondRecordOrAuthenticationList'
@@ -14,12 +14,7 @@ const CREATE = '/rest/v1/voteEssentialInformation/oneAddVoteEssentialInformation
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 const sent = (path) => e2e.standIn.requests({ service: 'vote', path }).map((r) => r.body)

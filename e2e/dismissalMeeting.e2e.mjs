@@ -2,9 +2,9 @@
 // organiser's agreement, its notice published, the owners' vote with an agreement to extend, the
 // result refused while time is left and publicised once it is over, the move on to the
 // committee's step-8 page, and the filing.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { pickFile, png } from './forms.mjs'
 
 const VOTE = '/rest/v1/voteEssentialInformation/'
@@ -23,12 +23,7 @@ const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 const UUID = 'dev-uuid-10001'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 const bodies = (path) => e2e.standIn.requests({ service: 'vote', path }).map((r) => r.body)

@@ -1,9 +1,9 @@
 // Big step 2 of a dismissal vote in the browser: a vote with a vote code from the targets through
 // the start to the seconding tabs; a fee vote's refused targets and its order; the manual end,
 // the application to the authorities and the authority's reply.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { dialog, fillTargets, pickFile, png, walkFeeDialog } from './forms.mjs'
 
 const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
@@ -15,12 +15,7 @@ const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 const STEP = '.q-page[data-route="pages/vote/employee/twoEmployee"]'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 

@@ -2,9 +2,9 @@
 // refused settings, then a retry) through the step record to the results; the publicity of the
 // members and "继续" to big step 3; the applicant page with a hostile record; an agreement to the
 // meeting plan's statute landing on big step 4.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { dialog } from './forms.mjs'
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'
@@ -17,12 +17,7 @@ const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 const STEP = '.q-page[data-route="pages/vote/employee/twoEmployee"]'
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 

@@ -1,19 +1,14 @@
 // The PDF pages of the PC system on the phone: a PDF stored for the app ("返回QuorvelAPP"), and the
 // seal application's file input that comes over its button after 1000 ms.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const IMAGE = '/weixin/applet/base64_to_image_url'
 const FILE = '/rest/v1/orvexSysModelServiceImpl/uploadFile'
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n')
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (filter) => e2e.standIn.requests(filter).map((r) => r.body)
 

@@ -3,9 +3,9 @@
 // management page (the unseen downloads in red, cleared 2000 ms after the reply, and a downloaded
 // template fetched again).
 import http from 'node:http'
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { waitForAsked, startE2E } from './helpers.mjs'
+import { useE2E, waitForAsked } from './helpers.mjs'
 
 const OWN_LAWS = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
 const UPDATE = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteUpdate'
@@ -17,12 +17,7 @@ const UUID = 'dev-uuid-10001'
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
 const LOGGED_IN = { uuid: UUID, csrfToken: 'csrf-1', userData: JSON.stringify(USER) }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

@@ -1,20 +1,15 @@
 // The photo road from a PC system's QR code: a picture chosen on the phone, its upload, "点击确定",
 // the hand-over under the pairing key and "上传成功！"; a refused hand-over keeps the pictures.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const UPLOAD = '/rest/v1/orvexSysModelServiceImpl/uploadFile'
 const TO_PC = '/rest/v1/orvexOaCashDumpSetService/appUploadImg'
 const ADD_PU = '/rest/v1/orvexOaWorkrecordService/addPhoneUploadImages'
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 

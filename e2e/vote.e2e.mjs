@@ -1,9 +1,9 @@
 // The founding vote's first big step in the browser: from the vote type page's tile through the
 // community, proof and own-home screens to the creation of the vote and big step 2; and the
 // public vote list.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { pickFile, png, waitValue } from './forms.mjs'
 
 const CREATE = '/rest/v1/voteEssentialInformation/oneAddVoteEssentialInformation'
@@ -11,12 +11,7 @@ const UPLOAD = '/weixin/applet/base64_to_image_url'
 const LIST = '/rest/v1/voteEssentialInformation/getVoteEssentiPresentInformation'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 describe('founding vote', () => {
   test('from the tile to big step 2: community, proof, own home and the creation', async () => {

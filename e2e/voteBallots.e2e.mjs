@@ -1,8 +1,8 @@
 // The later ballots of the owner's vote page in the browser: the owners' meeting of a founding
 // vote and of a dismissal vote, the deputies' ballot, the property-company ballot and its profile.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, waitForAsked } from './helpers.mjs'
+import { useE2E, waitForAsked } from './helpers.mjs'
 
 const P = '/rest/v1/voteEssentialInformation/'
 const FILES = P + 'getOwnerAppFileListById'
@@ -16,12 +16,7 @@ const ORG_VOTE = '/rest/v1/voteUser/ownerAppOrgVote'
 const USER = { userId: 10001, userName: '张晓明', userTel: '13800001234' }
 const LOGGED_IN = { storage: { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' } }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const vote = (path) => e2e.standIn.requests({ service: 'vote', path })
 const ROUTE = (r) => `.q-page[data-route="pages/voteByBallot/${r}"]`

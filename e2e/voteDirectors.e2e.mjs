@@ -1,20 +1,15 @@
 // Big steps 8 and 9 of a founding vote in the browser: a director launch, its rounds, the refusal
 // while members have still to vote, the confirmation and the deputy launch form; the round's
 // detail; the result page of a rejected filing and its "重新申请".
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const V = '/rest/v1/voteEssentialInformation/'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const sent = (path) => e2e.standIn.requests({ service: 'vote', path: V + path }).map((r) => r.body)
 

@@ -1,21 +1,16 @@
 // Big steps 4 and 5 of a founding vote in the browser: the statute publicity forms, the statutes
 // with an opinion, the continue check and the move to big step 5, the recruitment's refusals and
 // publication, and the manual addition of a candidate.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { pickFile, png } from './forms.mjs'
 
 const V = '/rest/v1/voteEssentialInformation/'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const body = (path) => {
   const all = e2e.standIn.requests({ service: 'vote', path: V + path })

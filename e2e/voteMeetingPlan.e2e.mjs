@@ -1,21 +1,16 @@
 // Big steps 6 and 7 of a founding vote in the browser: the leader goes on from the meeting plan,
 // the notice published on the meeting's first day, the early end of the candidate vote with its
 // publication, and the paper ballots' save.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, waitForAsked } from './helpers.mjs'
+import { useE2E, waitForAsked } from './helpers.mjs'
 import { dialog, pickFile, png } from './forms.mjs'
 
 const V = '/rest/v1/voteEssentialInformation/'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const sent = (path) => e2e.standIn.requests({ service: 'vote', path: V + path }).map((r) => r.body)
 const reply = (path, data) => e2e.standIn.override({ service: 'vote', path: V + path, reply: { code: 0, msg: '', data } })

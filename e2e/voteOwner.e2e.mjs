@@ -1,8 +1,8 @@
 // The owner's side of a vote in the browser: the vote page and its seconding card, the owner
 // authentication, the member ballot and the owner's records.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E, testPng, waitForAsked } from './helpers.mjs'
+import { useE2E, testPng, waitForAsked } from './helpers.mjs'
 
 const P = '/rest/v1/voteEssentialInformation/'
 const ROW = P + 'getVoteUserInfoByUserIdAndVoteId'
@@ -14,12 +14,7 @@ const USER = { userId: 10001, userName: '张晓明', userTel: '13800001234' }
 const LOGGED_IN = { storage: { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' } }
 const png = testPng
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const vote = (path) => e2e.standIn.requests({ service: 'vote', path })
 const ROUTE = (r) => `.q-page[data-route="pages/voteByBallot/${r}"]`

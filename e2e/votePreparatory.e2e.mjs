@@ -1,9 +1,9 @@
 // Big step 3 of a founding vote and the step jump in the browser: the leader named with the
 // hand-over dialog, the group form with and without the right flag, the recruitment published,
 // and a jump to big step 4 of a vote with a vote code, the popup's members in the record.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'
 const LEADER = '/rest/v1/voteEssentialInformation/confirmPreparationLeader'
@@ -16,12 +16,7 @@ const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrde
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 const atSubStep = (voteEsenId, curStep) =>
   e2e.standIn.override({ service: 'vote', path: PERFORM, reply: { code: 0, msg: '', data: { voteType: 1, curStep, voteEsenId } } })

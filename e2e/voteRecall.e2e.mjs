@@ -2,9 +2,9 @@
 // founding vote's big step 2; big step 2 of the recall with a vote code (members, thresholds,
 // confirmation, the seconding tabs and the manual end) and without one (the fee order); the
 // application to the committee and the committee's intention on to the director's screen.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { pickFile, png, waitValue } from './forms.mjs'
 
 const CREATE = '/rest/v1/voteEssentialInformation/oneAddVoteEssentialInformation'
@@ -16,12 +16,7 @@ const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'
 const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 async function dialog(page, label) {
   const d = page.locator(`[role="dialog"][aria-label="${label}"]`)

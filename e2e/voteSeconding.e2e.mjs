@@ -1,9 +1,9 @@
 // Big step 2 of a founding vote in the browser: the targets and the service-fee order, a vote
 // with a vote code through the start, the seconding tabs and an authentication cancel, the
 // manual end, and the application to the authorities up to big step 3.
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startE2E } from './helpers.mjs'
+import { useE2E } from './helpers.mjs'
 import { dialog, fillTargets, walkFeeDialog } from './forms.mjs'
 
 const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
@@ -16,12 +16,7 @@ const USER = { userId: 10001, userName: '张晓明', userNickname: '晓明' }
 const STORAGE = { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' }
 const PNG = { name: 'r.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
-let e2e
-before(async () => {
-  e2e = await startE2E()
-})
-after(() => e2e?.close())
-beforeEach(() => e2e.standIn.reset())
+const e2e = useE2E()
 
 async function pickFile(page, trigger, file) {
   const chooser = page.waitForEvent('filechooser')

@@ -85,9 +85,12 @@ async function main() {
     return 1
   }
 
+  // `npm run test:e2e -- news rentSell` runs only e2e/news.e2e.mjs and e2e/rentSell.e2e.mjs
+  const wanted = process.argv.slice(2).map((a) => path.basename(a).replace(/\.e2e\.mjs$/, ''))
   const files = fs
     .readdirSync(e2eDir)
     .filter((f) => f.endsWith('.e2e.mjs'))
+    .filter((f) => wanted.length === 0 || wanted.includes(f.replace(/\.e2e\.mjs$/, '')))
     .sort()
     .map((f) => path.join('e2e', f))
   if (files.length === 0) {

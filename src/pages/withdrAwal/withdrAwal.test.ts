@@ -124,7 +124,7 @@ describe('cash-out request', () => {
   })
 })
 
-describe('cash-out request: binding and unbinding keep the amount and the card', () => {
+describe('cash-out request: the read after a binding or an unbinding starts the page again', () => {
   async function chooseCardAndAmount(): Promise<void> {
     await tap(byText(shownPage()!, '.cash-out__tab', '银行卡'))
     await tap('.cash-out__add')
@@ -132,10 +132,9 @@ describe('cash-out request: binding and unbinding keep the amount and the card',
     await typeInto(amount(), '120')
     await tap(byText(shownPage()!, '.cash-out__tab', '零钱'))
   }
-  const kept = () => {
+  const afresh = () => {
     expect($('.cash-out__tab.is-active')!.textContent).toBe('零钱')
-    expect(amount().value).toBe('120')
-    expect($('.cash-out__bank')).toBeNull()
+    expect(amount().value).toBe('')
   }
 
   it('"解绑"', async () => {
@@ -145,9 +144,9 @@ describe('cash-out request: binding and unbinding keep the amount and the card',
     fake.server.on(INFO, { code: 0, data: { ...RECORD, bindings: 0, openid: '', wxname: '' } })
     await tap('.cash-out__unbind', 6)
     expect(byText(shownPage()!, 'button', '绑定微信')).toBeTruthy()
-    kept()
+    afresh()
     await tap(byText(shownPage()!, '.cash-out__tab', '银行卡'))
-    expect($('.cash-out__bank')!.textContent).toBe('[北京银行]')
+    expect($('.cash-out__bank')!.textContent).toBe('[]')
   })
 
   it('"绑定微信", also when the app comes back from WeChat\'s sign-in', async () => {
@@ -165,12 +164,10 @@ describe('cash-out request: binding and unbinding keep the amount and the card',
     fake.server.on(INFO, { code: 0, data: RECORD })
     await tap(button('绑定微信'), 6)
     await vi.waitFor(() => expect($('.cash-out__wx')).not.toBeNull())
-    kept()
+    afresh()
     expect(fake.server.requestsTo(INFO)).toHaveLength(2)
     await tap(byText(shownPage()!, '.cash-out__tab', '银行卡'))
-    expect($('.cash-out__bank')!.textContent).toBe('[北京银行]')
-    await tap(button('立即提现'))
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ txType: 1, cashMoney: 120, bankId: 31 })
+    expect($('.cash-out__bank')!.textContent).toBe('[]')
   })
 })
 

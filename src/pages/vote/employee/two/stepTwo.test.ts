@@ -274,6 +274,7 @@ describe('dismissal 2.4: the application', () => {
     expect(text()).toContain('接收时间：')
     expect([!!$('input[placeholder="请输入接收人"]'), !!$('[data-test="unit"]'), !!$('[data-test="owner-note"]')]).toEqual([true, true, false])
     expect($('[data-test="upload"]')!.textContent).toBe('上传签收证明(0/3)')
+    expect($$('.two-three .vote-form__label').map((l) => l.textContent)).toEqual(['*是否有业委会：', '*接收时间：', '接收人', '*提交单位:', '上传签收证明：'])
     await choose('无业委会')
     expect(text()).toContain('递交申请时间：')
     expect([!!$('input[placeholder="请输入接收人"]'), !!$('[data-test="unit"]')]).toEqual([false, true])
@@ -337,6 +338,9 @@ describe('dismissal 2.5: the reply', () => {
     expect(lastToast()).toBe('请上传街道办/房屋管理局回执或批复函')
     await upload('https://img.test/r.png')
     expect($('[data-test="upload"]')!.textContent).toBe('上传批复图片(1/3)')
+    // no row is marked required; the thumbnails follow the result row
+    expect($$('.two-five .vote-form__label').map((l) => l.textContent)).toEqual(['上传批复图片：', '批复结果：'])
+    expect($('[data-test="reply-result"]')!.compareDocumentPosition($('[data-test="thumb"]')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     await tap(byText($('.two-five')!, 'label', '驳回')!.querySelector('input')!)
     expect(buttons()).toEqual(['结束组建工作组', '自行组建工作组'])
     fake.server.on(APPLY, { code: 1, msg: 'x' }, { once: true })

@@ -322,6 +322,7 @@ describe('the applicant pages with a handed-in item', () => {
   ])('%s', async (_, query, person, name) => {
     const fake = logIn(USER)
     await openShown('pages/vote/employee/two/recuitDetail', query, { until: '.recuit-detail' })
+    expect($('[data-test="basic-icon"]')!.closest('.recuit-detail__label')!.textContent).toBe('基本信息')
     expect($('[data-test="person"]')!.textContent).toBe(person)
     if (name) expect($('.recuit-detail__name')!.textContent).toContain(name)
     expect(document.querySelector('.recuit-detail img[onerror]')).toBeNull()

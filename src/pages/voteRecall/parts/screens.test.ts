@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, typeInto } from '../../../../tests/harness'
 import { currentPages } from '@/router'
+import { announceStep } from '@/composables/useVoteSteps'
 import { config } from '@/config'
 import { REFUSAL_SCREENS } from './refusals'
 
@@ -67,6 +68,7 @@ describe('the application to the committee (value 4) and the committee\'s intent
     expect($('.two-three')).toBeNull()
     expect($('[data-test="letter"]')!.textContent).toContain('幸福里小区请求组织指导')
     expect($('[data-test="letter"]')!.textContent).toContain('自房地产主管部门：')
+    expect($('[data-test="letter"]')!.textContent).toContain('的业主，房屋建筑面积   平方米')
     await tap(button('关闭预览'))
     expect([currentPages().length, curStep(), counts()]).toEqual([1, '4', ['(1/3)', '(1/3)']])
   })
@@ -263,5 +265,9 @@ describe('the notice page (big step 3) and the recall-vote page (big step 4)', (
     const before = $('.vote-step')!.innerHTML
     for (const el of $$('.recall-vote a, .recall-vote button')) await tap(el)
     expect([$('.vote-step')!.innerHTML, currentPages().length, fake.server.requests.length]).toEqual([before, 1, 0])
+    // nor does the app-wide sub-step event change it
+    announceStep(3)
+    await settle()
+    expect([$('.vote-step')!.innerHTML, $('.van-progress__pivot')!.textContent!.trim()]).toEqual([before, '1/5'])
   })
 })

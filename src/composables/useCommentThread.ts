@@ -110,6 +110,10 @@ export interface CommentThreadOptions {
   listAtOnce?: boolean
   /** what stands between "全部评论" and the number (default a no-break space and a space) */
   countGap?: string
+  /** the word before the user answered by a reply (default "回复") */
+  replyWord?: string
+  /** shown in place of the rows while none is loaded (default nothing) */
+  emptyText?: string
   /** the prompt of the comment bar (default "说点什么吧…") */
   prompt?: string
   /** the first page of comments is read again at every show too (default: the page loads it) */
@@ -431,6 +435,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
     section,
     prompt: opts.prompt ?? '说点什么吧…',
     countGap: opts.countGap ?? '\u00a0 ',
+    replyWord: opts.replyWord ?? '回复',
+    emptyText: opts.emptyText ?? '',
     user,
     userId,
     // comments

@@ -219,6 +219,17 @@ describe('activity details: moderator controls', () => {
     vi.useRealTimers()
   })
 
+  it('comments: "暂无评论" without rows; a reply to a reply names its user after "回复："', async () => {
+    const fake = serve()
+    await openDetails()
+    expect($('[data-test="comment-empty"]')!.textContent).toBe('暂无评论')
+    const reply = { id: 9, userId: 5, userName: '甲', content: 'r', sign: 2, passivityUserName: '', passivityUserId: 4 }
+    fake.server.on(SEE, { code: 0, data: { commentList: { all: [{ id: 1, userId: 4, userName: '乙', content: 'c', commentChildList: [reply] }], total: 1 } } })
+    await openDetails()
+    expect($('[data-test="comment-empty"]')).toBeNull()
+    expect($('[data-test="reply-row"] .comment-thread__name')!.textContent!.replace(/\s+/g, '')).toBe('甲回复：Vip4')
+  })
+
   it('a guest liking a comment is reminded "登录以后才可以点赞"', async () => {
     const fake = serve()
     fake.server.on(SEE, { code: 0, data: { commentList: { all: [{ id: 1, userId: 2, userName: 'a', content: 'x', signParse: 2, passNum: 0, commentChildList: [] }], total: 1 } } })

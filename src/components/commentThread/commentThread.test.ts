@@ -194,14 +194,15 @@ describe('comment thread: editor', () => {
     fake.server.on(ADD, { code: 500, msg: 'no' }, { delayMs: 5 })
     const { el } = await mountThread()
     await tap(el.querySelector('[data-test="comment-prompt"]'))
-    await typeComment('hi')
+    await typeComment('hi\nthere')
     confirmButton().click()
     confirmButton().click()
     await new Promise((r) => setTimeout(r, 20))
     await settle()
-    expect(fake.server.sent(ADD)).toHaveLength(1)
+    expect(fake.server.sent(ADD)).toEqual([expect.objectContaining({ comment: 'hi<br>there' })])
     expect(fake.toasts).toEqual([])
-    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi')
+    // the editor keeps the text as the user typed it, line breaks and all
+    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi\nthere')
   })
 
   it('replies carry the top-level comment, the user replied to and the sign', async () => {

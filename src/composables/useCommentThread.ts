@@ -311,7 +311,10 @@ export function useCommentThread(opts: CommentThreadOptions) {
       platform.toast('评论的内容不能为空', { style: 'error' })
       return
     }
-    const comment = editor.text.replace(/\r\n|\n|\r/g, '<br>')
+    // the line breaks become "<br>" in the box itself: a refused send leaves the box with the
+    // text as it went out
+    editor.text = editor.text.replace(/\r\n|\n|\r/g, '<br>')
+    const comment = editor.text
     const uuid = platform.storage.get('uuid')
     editor.sending = true
     let r: unknown

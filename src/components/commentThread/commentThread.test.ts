@@ -201,8 +201,8 @@ describe('comment thread: editor', () => {
     await settle()
     expect(fake.server.sent(ADD)).toEqual([expect.objectContaining({ comment: 'hi<br>there' })])
     expect(fake.toasts).toEqual([])
-    // the editor keeps the text as the user typed it, line breaks and all
-    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi\nthere')
+    // the box holds the text as it went out, its line breaks already turned into "<br>"
+    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi<br>there')
   })
 
   it('replies carry the top-level comment, the user replied to and the sign', async () => {

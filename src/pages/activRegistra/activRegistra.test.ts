@@ -63,6 +63,7 @@ describe('activity list', () => {
     ])
     await openList()
     const [open20, open19, ended, running] = cards()
+    expect(cards().map((c) => c.querySelectorAll('[data-test="state-icon"]').length)).toEqual([1, 1, 1, 0])
     expect(open20.textContent).toContain('发起人(单位)：暂无')
     expect(open20.querySelector('[data-test="places-left"]')!.className).toContain('many')
     expect(open19.querySelector('[data-test="places-left"]')!.className).toContain('few')

@@ -65,7 +65,7 @@ describe('listing details: facts', () => {
     // nothing of the contact before the tap
     expect(page.textContent).not.toContain('13900001111')
 
-    await tap($$('[data-test="listing-image"]')[1].closest('.van-swipe-item'))
+    await tap($$('[data-test="home-image"]')[1].closest('.van-swipe-item'))
     expect(fake.previews.at(-1)).toEqual({ urls: ['https://img.test/1.jpg', 'https://img.test/2.jpg'], current: 1 })
 
     await tap(page.querySelector('.listing__project'))

@@ -41,11 +41,12 @@ describe('participant list', () => {
     expect(openRoutes()).toEqual(['pages/login/login'])
   })
 
-  it('a failed request shows the empty state with the footer left at "努力加载中"', async () => {
+  it('a failed request shows the empty-state picture without "暂无参会人员！" (no reply said so), the footer left at "努力加载中"', async () => {
     logIn({ userId: 7 })
     const page = await openShown('pages/actiManag/peopleList', { val: recordToQuery({ id: 36 }) }, { until: '.van-empty' })
     await settle()
-    expect(page.querySelector('.van-empty__description')!.textContent).toBe('暂无参会人员！')
+    expect(page.querySelector('.van-empty__image')).not.toBeNull()
+    expect(page.textContent).not.toContain('暂无参会人员！')
     expect(page.textContent).toContain('努力加载中')
   })
 })

@@ -44,6 +44,16 @@ describe('merchant details', () => {
     expect(fake.server.sent(RIGHTS)).toEqual([])
   })
 
+  it('a reply to a reply names its user after "回复："', async () => {
+    const fake = useFake()
+    fake.server.on(DETAIL, { code: 0, data: RECORD })
+    const reply = { id: 12, userId: 3, userName: '甲', content: 'r', sign: 2, passivityUserId: 4 }
+    fake.server.on(SEE, { code: 0, data: { commentList: { all: [{ ...COMMENTS.data.commentList.all[0], commentChildList: [reply] }], total: 1 } } })
+    await open()
+    await vi.waitFor(() => expect($('[data-test="reply-row"]')).toBeTruthy())
+    expect(text($('[data-test="reply-row"] .comment-thread__name')).replace(/\s+/g, '')).toBe('甲回复：Vip4')
+  })
+
   it('a logged-in user sees the phone and dials it at once; comments and rights are asked at the show', async () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(DETAIL, { code: 0, data: { ...RECORD, view_count: 35 } })

@@ -64,9 +64,11 @@ describe('the property-company ballot', () => {
   it.each([
     ['before the start, even unauthenticated', { minutes: 5, row: {} }, '投票未开始', false],
     ['after the start, unauthenticated', { row: {} }, undefined, true],
+    ['before the vote\'s details have arrived', { details: false }, '投票未开始', false],
   ])('%s', async (_, o, toast, popup) => {
     logIn(USER)
     serve(o)
+    if ('details' in o) useFake().server.on(P + 'getDetailInfoById', null, { fail: true })
     await open()
     await tap(byText(document.body, 'button', '投票此物业')!)
     expect(lastToast()).toBe(toast)

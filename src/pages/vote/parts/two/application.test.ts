@@ -122,12 +122,16 @@ describe('application: the road through sub-steps 4 to 6', () => {
 
   it('sub-step 6: "重新提交申请表" goes back to 4 (or tells of a refusal); the judgment opens big step 3', async () => {
     const fake = await openAt(6)
+    fake.server.on(TO_ONE, null, { fail: true, once: true })
+    await tap(button('重新提交申请表'))
+    expect(lastToast()).toBeUndefined()
     fake.server.on(TO_ONE, { code: 1 }, { once: true })
     await tap(button('重新提交申请表'))
     expect(lastToast()).toBe('系统升级中，请稍后再试')
     fake.server.on(TO_ONE, { code: 0 })
     await tap(button('重新提交申请表'))
     expect(fake.server.sent(TO_ONE)).toEqual([
+      { uuid: 'tok', essential_information_id: '7', user_id: 42 },
       { uuid: 'tok', essential_information_id: '7', user_id: 42 },
       { uuid: 'tok', essential_information_id: '7', user_id: 42 },
     ])

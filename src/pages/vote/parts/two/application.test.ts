@@ -65,6 +65,22 @@ describe('application: the refusals in order', () => {
   })
 })
 
+describe('application: the picture rows', () => {
+  it.each([
+    [4, '上传文件回执证明'],
+    [5, '上传批复图片'],
+    [6, '上传判决书或裁决书'],
+  ])('sub-step %s: "%s" carries "上传图片" and the counter on its own row', async (step, heading) => {
+    await openAt(step)
+    const row = () => $('.proof-pictures .vote-form__heading')!.textContent!.replace(/\s/g, '')
+    expect(row()).toBe(`*${heading}上传图片(0/3)`)
+    expect($('.proof-pictures')!.textContent).not.toContain('上传：')
+    await upload()
+    await settle()
+    expect(row()).toBe(`*${heading}上传图片(1/3)`)
+  })
+})
+
 describe('application: the road through sub-steps 4 to 6', () => {
   it('sub-step 4 sends the zero-padded date and the receipts left after a delete, then sub-step 5', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })

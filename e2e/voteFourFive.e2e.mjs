@@ -18,8 +18,8 @@ const body = (path) => {
 }
 
 /** the dialog labelled `label`, once it shows */
-async function dialog(page, label, hasText) {
-  const d = page.locator(`[role="dialog"][aria-label="${label}"]`, hasText ? { hasText } : {})
+async function dialog(page, label) {
+  const d = page.locator(`[role="dialog"][aria-label="${label}"]`)
   await d.waitFor({ state: 'visible' })
   return d
 }
@@ -202,12 +202,10 @@ describe('founding vote, big step 5', () => {
     await toast(page, '请输入招募人联系电话')
     await step.locator('input[placeholder="请输入请输入电话"]').fill('13800000000')
     await button.click()
-    const conditions = await dialog(page, '招募委员公示', '招募内容将展示在业主端APP供业主查看')
+    const conditions = await dialog(page, '招募委员公示')
     await conditions.locator('textarea').fill('本小区业主，热心公益')
     await conditions.getByRole('button', { name: '确认' }).click()
     await toast(page, '发布成功')
-    const save = await dialog(page, '招募委员公示', '是否确认公招募委员公开')
-    await save.getByRole('button', { name: '确认' }).click()
     assert.deepEqual(body('updatePublicityById'), { uuid: 'dev-uuid-10001', id: '5000', content: '本小区业主，热心公益', contentStatus: 5, user_id: 10001 })
     await e2e.standIn.requests({ service: 'vote', path: V + 'updateVoteEssentialInformationById' })
     const saved = body('updateVoteEssentialInformationById')

@@ -27,12 +27,7 @@ const ADD = V + 'addMembersInfo'
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 const INFO = { id: 7, community_name: '幸福里', four_members_number: 7, four_replenish_members_number: 3 }
 
-/** the button of the dialog on screen with that title (two dialogs of big step 5 share one) */
-const dialogButton = (label: string, text: string) => {
-  const shown = $$(`[role="dialog"][aria-label="${label}"]`).find((d) => (d.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none')
-  return byText(shown!, 'button', text)!
-}
-const saveShown = () => $$('[role="dialog"][aria-label="招募委员公示"]').some((d) => d.textContent!.includes('是否确认公招募委员公开') && (d.closest('.van-popup') as HTMLElement).style.display !== 'none')
+const dialogButton = (label: string, text: string) => byText($(`[role="dialog"][aria-label="${label}"]`)!, 'button', text)!
 const lastToast = () => useFake().toasts.at(-1)?.message
 
 function serve(publicities: Record<number, Record<string, unknown>>, info: Record<string, unknown> = INFO) {
@@ -86,7 +81,7 @@ describe('recruitment: the button "招募委员公示"', () => {
     expect($('.five-two')).toBeTruthy()
   })
 
-  it('a refused publication shows its msg and stores nothing; a published one asks to store the record', async () => {
+  it('a refused publication shows its msg and stores nothing; a published one stores the record at once', async () => {
     const fake = serve({})
     await openFive(1)
     await fillRecruitment()
@@ -102,9 +97,6 @@ describe('recruitment: the button "招募委员公示"', () => {
     await tap(dialogButton('招募委员公示', '确认'))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '发布成功', style: 'success' })
     expect(fake.server.sent(RECRUIT).at(-1)).toEqual({ uuid: 'tok', id: '7', content: '', contentStatus: 5, user_id: 42 })
-    expect([saveShown(), fake.server.sent(SAVE).length]).toEqual([true, 0])
-    await tap(dialogButton('招募委员公示', '确认'))
-    expect(saveShown()).toBe(false)
     const [saved] = fake.server.sent(SAVE) as Array<Record<string, unknown>>
     expect(saved).toMatchObject({ id: '7', five_registration_end_time: '', five_recruit_img: 'https://img.test/n.png', five_recruit_people: '张晓明', five_recruit_people_tel: '13800000000' })
     expect(saved.five_registration_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -126,7 +118,7 @@ describe('recruitment: the button "招募委员公示"', () => {
     }
   })
 
-  it('a record that did not go (refused or its dialog cancelled) is stored again by the button, without publishing again', async () => {
+  it('a record that did not go after the publication is stored again by the button, without publishing again', async () => {
     const publicities: Record<number, Record<string, unknown>> = {}
     const fake = serve(publicities)
     await openFive(1)
@@ -138,14 +130,9 @@ describe('recruitment: the button "招募委员公示"', () => {
     fake.server.on(SAVE, { code: 1 })
     await tap(button('招募委员公示'))
     await tap(dialogButton('招募委员公示', '确认'))
-    await tap(dialogButton('招募委员公示', '取消'))
-    expect(fake.server.sent(SAVE)).toHaveLength(0)
-    await tap(button('招募委员公示'))
-    await tap(dialogButton('招募委员公示', '确认'))
     await settle()
     fake.server.on(SAVE, { code: 0 })
     await tap(button('招募委员公示'))
-    await tap(dialogButton('招募委员公示', '确认'))
     expect(fake.server.sent(RECRUIT)).toHaveLength(1)
     expect(fake.server.sent(SAVE)).toHaveLength(2)
   })

@@ -9,6 +9,7 @@ import { loggedIn, useE2E } from './helpers.mjs'
 const HISTORY = '/rest/v1/orvexOaSysMessageService/getChatRecordsWithSomeone'
 const DOT = '/rest/v1/orvexOaSysMessageService/updateDotState'
 const AI = '/weChat/emsCnpl/quorVelAiQAndA'
+const CONVERSATIONS = '/rest/v1/orvexOaSysMessageService/getOrvexOaSysMessageByUserId'
 
 const USER = { userId: 7, userNickname: '业主老李' }
 const LOGGED_IN = loggedIn(USER, 'dev-uuid-7')
@@ -116,6 +117,27 @@ describe('chat', () => {
     assert.deepEqual(bodies(AI), [{ uuid: 'dev-uuid-7', message: '物业费怎么收', mode: 'chat', userId: 7 }])
     // the assistant holds no socket
     assert.equal(e2e.standIn.socketConnections().filter((c) => c.open).length, 0)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('the band of the two tabs stays under the header, reachable, when the list scrolls', async () => {
+    const datalist = Array.from({ length: 30 }, (_, i) => ({ userId: 100 + i, userNickname: '业主' + i, userHeadPortrait: '', userSex: 2, dot: 0, lastMessage: '好', lastUpdateTime: '' }))
+    e2e.standIn.override({ service: 'main', path: CONVERSATIONS, reply: { code: 0, data: { datalist, total: 30 } } })
+    const app = await e2e.open('', { storage: LOGGED_IN })
+    const tab = await toMessagesTab(app)
+    await tab.locator('[data-test="conversation-row"]', { hasText: '业主29' }).waitFor()
+    await tab.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await app.page.waitForFunction(() => document.querySelector('.q-page[data-route="pages/chat/chat"]').scrollTop > 300)
+    const header = await tab.locator('.cent-head').boundingBox()
+    const band = tab.locator('.chat-tab__tab', { hasText: '互动消息' })
+    const b = await band.boundingBox()
+    assert.ok(b.y >= header.y + header.height - 1, `the band (${b.y}) under the header (${header.y + header.height})`)
+    // the element under the tab's centre is the tab itself
+    const hit = await band.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [b.x + b.width / 2, b.y + b.height / 2])
+    assert.equal(hit, true)
+    await band.click()
+    await tab.locator('.chat-tab__tab--active', { hasText: '互动消息' }).waitFor()
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -31,9 +31,14 @@ function serve(pages = 1, perPage = 3, rows?: Record<string, unknown>[]) {
 }
 
 const openList = (query: Query = {}) => openShown('pages/answerQuestions/answerQuestions', query, { until: '[data-test="question-row"]' })
-const pullUp = async () => {
-  topWrapper().findComponent({ name: 'van-list' }).vm.$emit('load')
+/** a pull-up at the end of the list (the tip line takes a tap as one too) */
+const pullUp = () => tap('[data-test="pull-tip"]')
+/** a pull-down as the kit's list reports it: busy, then the refresh */
+const pullDown = async () => {
+  const pull = topWrapper().findComponent({ name: 'van-pull-refresh' })
+  pull.vm.$emit('update:modelValue', true)
   await settle()
+  pull.vm.$emit('refresh')
 }
 const problems = (fake: ReturnType<typeof useFake>) => fake.server.sent(LIST).map((b) => (b as { problem: string; pageno: number }))
 
@@ -70,13 +75,40 @@ describe('question list', () => {
   it('a pull-up past the last page shows the end tip; a further pull-up asks again', async () => {
     const fake = serve(1)
     const page = await openList()
-    // the list asks by itself while its end is in view
-    if (!page.textContent!.includes('--我是有底线的--')) await pullUp()
+    await pullUp()
     expect(problems(fake).map((b) => b.pageno)).toEqual([1, 2])
-    expect(page.textContent).toContain('--我是有底线的--')
-    await tap(byText(page, '.van-list__error-text', '--我是有底线的--'))
+    expect(byText(page, '[data-test="pull-tip"]', '--我是有底线的--')).toBeTruthy()
+    await pullUp()
     expect(problems(fake).map((b) => b.pageno)).toEqual([1, 2, 2])
     expect($$('[data-test="question-row"]')).toHaveLength(3)
+  })
+
+  it('both pulls end at once, before the reply; its rows come when it does', async () => {
+    const fake = serve(2)
+    const page = await openList()
+    const held: Array<() => void> = []
+    const inner = fake.server
+    inner.on(LIST, async (req: HttpRequest) => {
+      await new Promise<void>((r) => held.push(r))
+      const { pageno } = req.data as { pageno: number }
+      return { status: 200, data: { orvex_portal_question_record_list: { all: [row(pageno * 10)] } } }
+    })
+    await pullUp()
+    expect(held).toHaveLength(1)
+    expect(page.textContent).not.toContain('正在加载中...')
+    expect(page.querySelector('[data-test="pull-tip"]')!.textContent).toBe('获取更多数据')
+    held[0]()
+    await settle()
+    expect($$('[data-test="question-row"]')).toHaveLength(4)
+
+    await pullDown()
+    await settle()
+    expect(held).toHaveLength(2)
+    expect(topWrapper().findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
+    expect(page.querySelector('.van-pull-refresh__head')!.textContent).not.toContain('正在加载中...')
+    held[1]()
+    await settle()
+    expect($$('[data-test="question-row"]').map((r) => r.textContent!.includes('问题10'))).toEqual([true])
   })
 
   it('drops a next page that arrives after page 1 was asked again', async () => {

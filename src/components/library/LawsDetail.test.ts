@@ -174,6 +174,7 @@ describe('statute and court-case detail: moderation', () => {
     fake.server.on(DELETE, { code: 500, msg: 'no' })
     await openStatute({ id: '12', pinnedState: 'true', urrentType: '1' })
     expect($$('.laws-detail__mod').map((e) => e.textContent!.trim())).toEqual(['取消置顶', '删除'])
+    expect($$('.laws-detail__mod').map((e) => e.querySelector('[data-mark]')?.getAttribute('data-mark'))).toEqual(['unpin', 'bin'])
 
     await tap('[data-test="delete-item"]')
     const box = document.querySelector<HTMLElement>('[data-test="moderator-confirm"]')!

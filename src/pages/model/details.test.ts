@@ -190,6 +190,7 @@ describe('template detail: moderation and share', () => {
     fake.server.on(DELETE, { code: 500, msg: '不能删除' })
     fake.server.on(UNPIN, { code: 0 })
     await open({ id: 'm1', pinnedState: 'true' })
+    expect($$('.model-detail__mod').map((e) => e.querySelector('[data-mark]')?.getAttribute('data-mark'))).toEqual(['unpin', 'bin'])
     await tap('[data-test="delete-item"]')
     const box = document.querySelector<HTMLElement>('[data-test="moderator-confirm"]')!
     await tap(byText(box, 'button', '确认'))

@@ -51,6 +51,10 @@ describe('chat', () => {
     const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
     assert.equal((await chat.locator('[data-test="chat-title"]').textContent()).trim(), '物业小王')
     await chat.locator('[data-test="peer-bubble"]', { hasText: '您好，明天上午停水检修' }).waitFor()
+    // the header band of 80 px; the peer's bubble grey, one's own green
+    assert.equal((await chat.locator('.chat2__head').boundingBox()).height, 80)
+    const bubbleColour = (sel) => chat.locator(sel).first().evaluate((el) => getComputedStyle(el).backgroundColor)
+    assert.equal(await bubbleColour('[data-test="peer-bubble"]'), 'rgb(229, 229, 229)')
     assert.deepEqual(bodies(HISTORY), [{ uuid: 'dev-uuid-7', appType: 3, pageIndex: 0, recordSize: 10, userId: 7, byUserId: 5, userType: 3 }])
     assert.deepEqual(bodies(DOT)[0], { uuid: 'dev-uuid-7', user_id: 7, by_user_id: 5 })
 

@@ -96,8 +96,13 @@ describe('forum list', () => {
     await underFakeTimers(openList(), 0)
     const fake = useFake()
     fake.server.on(LIST, { code: 0, data: { datalist: [post(1)], total: 1 } }, { delayMs: 500, once: true })
+    const pull = topWrapper().findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    await settle()
     pullDown()
     await settle()
+    // the pull ends at once, before its reply
+    expect(pull.props('modelValue')).toBe(false)
     pullDown()
     await vi.advanceTimersByTimeAsync(600)
     await settle()

@@ -5,6 +5,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
+import { reachableAtCentre, topAndHeaderBottom } from './layout.mjs'
 
 const HISTORY = '/rest/v1/orvexOaSysMessageService/getChatRecordsWithSomeone'
 const DOT = '/rest/v1/orvexOaSysMessageService/updateDotState'
@@ -133,13 +134,11 @@ describe('chat', () => {
     await tab.locator('[data-test="conversation-row"]', { hasText: '业主29' }).waitFor()
     await tab.evaluate((box) => box.scrollTo(0, box.scrollHeight))
     await app.page.waitForFunction(() => document.querySelector('.q-page[data-route="pages/chat/chat"]').scrollTop > 300)
-    const header = await tab.locator('.cent-head').boundingBox()
     const band = tab.locator('.chat-tab__tab', { hasText: '互动消息' })
-    const b = await band.boundingBox()
-    assert.ok(b.y >= header.y + header.height - 1, `the band (${b.y}) under the header (${header.y + header.height})`)
+    const { top, headerBottom } = await topAndHeaderBottom(band, tab.locator('.cent-head'))
+    assert.ok(top >= headerBottom - 1, `the band (${top}) under the header (${headerBottom})`)
     // the element under the tab's centre is the tab itself
-    const hit = await band.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [b.x + b.width / 2, b.y + b.height / 2])
-    assert.equal(hit, true)
+    assert.equal(await reachableAtCentre(band), true)
     await band.click()
     await tab.locator('.chat-tab__tab--active', { hasText: '互动消息' }).waitFor()
     assert.deepEqual(app.errors, [])

@@ -5,6 +5,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { reachableAtCentre, topAndHeaderBottom } from './layout.mjs'
 
 const SVC = '/rest/v1/orvexPortalQuestionBrainstormingService'
 const LIST = SVC + '/getOrvexPortalQuestionBrainstormingListPage'
@@ -145,12 +146,10 @@ describe('complaints forum', () => {
     await mine.locator('[data-test="my-post"]', { hasText: '吐槽19' }).waitFor()
     await mine.evaluate((box) => box.scrollTo(0, box.scrollHeight))
     await app.page.waitForFunction(() => document.querySelector('.q-page[data-route="pages/complaints/complaints_list"]').scrollTop > 300)
-    const header = await mine.locator('.cent-head').boundingBox()
     const tab = mine.locator('.list-tabs__tab', { hasText: '我的评论' })
-    const b = await tab.boundingBox()
-    assert.ok(b.y >= header.y + header.height - 1, `the tabs (${b.y}) under the header (${header.y + header.height})`)
-    const hit = await tab.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [b.x + b.width / 2, b.y + b.height / 2])
-    assert.equal(hit, true)
+    const { top, headerBottom } = await topAndHeaderBottom(tab, mine.locator('.cent-head'))
+    assert.ok(top >= headerBottom - 1, `the tabs (${top}) under the header (${headerBottom})`)
+    assert.equal(await reachableAtCentre(tab), true)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -4,6 +4,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/api/portal/orvex_portal_question_record_list'
 const DETA = '/api/portal/orvex_portal_question_record_by_id'
@@ -227,10 +228,7 @@ describe('questions', () => {
     await first.waitFor()
     await list.locator('.van-back-top--active').waitFor()
     for (const sel of ['[data-test="first-page"]', '[data-test="ask"]', '.van-back-top']) {
-      const el = list.locator(sel)
-      const b = await el.boundingBox()
-      const hit = await el.evaluate((node, [x, y]) => node.contains(document.elementFromPoint(x, y)), [b.x + b.width / 2, b.y + b.height / 2])
-      assert.equal(hit, true, sel + ' is under its own centre')
+      assert.equal(await reachableAtCentre(list.locator(sel)), true, sel + ' is under its own centre')
     }
     e2e.standIn.override(reply(rows(1)))
     await first.click()

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, typeInto, underFakeTimers } from '../../../tests/harness'
+import { pullDownOnShown } from '../../../tests/pulls'
 import { currentPages, navigateBack, type Query } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/lawsAndStatute/index', 'pages/caselaw/index'))
@@ -82,11 +83,7 @@ describe('statute list', () => {
     serveRows(3)
     await open()
     useFake().server.on(LIST, { code: 0, data: { statute: [statute(7)], count: 1 } }, { delayMs: 200, once: true })
-    const pull = topWrapper().findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    await settle()
-    pull.vm.$emit('refresh')
-    await settle()
+    const pull = await pullDownOnShown()
     expect(pull.props('modelValue')).toBe(false)
     await vi.waitFor(() => expect(titles()).toEqual(['条例7']))
   })

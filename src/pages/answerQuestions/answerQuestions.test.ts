@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
+import { pullDownOnShown } from '../../../tests/pulls'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/answerQuestions'))
 
@@ -33,13 +34,7 @@ function serve(pages = 1, perPage = 3, rows?: Record<string, unknown>[]) {
 const openList = (query: Query = {}) => openShown('pages/answerQuestions/answerQuestions', query, { until: '[data-test="question-row"]' })
 /** a pull-up at the end of the list (the tip line takes a tap as one too) */
 const pullUp = () => tap('[data-test="pull-tip"]')
-/** a pull-down as the kit's list reports it: busy, then the refresh */
-const pullDown = async () => {
-  const pull = topWrapper().findComponent({ name: 'van-pull-refresh' })
-  pull.vm.$emit('update:modelValue', true)
-  await settle()
-  pull.vm.$emit('refresh')
-}
+const pullDown = pullDownOnShown
 const problems = (fake: ReturnType<typeof useFake>) => fake.server.sent(LIST).map((b) => (b as { problem: string; pageno: number }))
 
 afterEach(allPagesLoaded)

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, topWrapper, underFakeTimers } from '../../../tests/harness'
 import type { Query } from '@/router'
+import { pullDownOnShown } from '../../../tests/pulls'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/complaints/index'))
 
@@ -96,11 +97,7 @@ describe('forum list', () => {
     await underFakeTimers(openList(), 0)
     const fake = useFake()
     fake.server.on(LIST, { code: 0, data: { datalist: [post(1)], total: 1 } }, { delayMs: 500, once: true })
-    const pull = topWrapper().findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    await settle()
-    pullDown()
-    await settle()
+    const pull = await pullDownOnShown()
     // the pull ends at once, before its reply
     expect(pull.props('modelValue')).toBe(false)
     pullDown()

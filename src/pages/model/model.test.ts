@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, openRoutes, openShown, tap } from '../../../tests/harness'
+import { pullDownOnShown } from '../../../tests/pulls'
 import { currentPages } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/model/model'))
@@ -53,11 +54,7 @@ describe('template list', () => {
       seen.push(useFake().loading)
       return { code: 0, data: { modelSelect: [row(9)], count: 1 } }
     }, { delayMs: 100, once: true })
-    const pull = topWrapper().findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    await settle()
-    pull.vm.$emit('refresh')
-    await settle()
+    const pull = await pullDownOnShown()
     expect(pull.props('modelValue')).toBe(false)
     await vi.waitFor(() => expect($$('[data-test="model-title"]').map((e) => e.textContent!.trim())).toEqual(['范本9']))
     expect(seen).toEqual(['范本正在加载中', null])

@@ -37,6 +37,8 @@ describe('the leader saves the plan', () => {
   it('without the meeting days nothing is sent', async () => {
     const fake = serve({ id: 7, community_name: '幸福里' })
     await openSix()
+    // the two date rows follow the heading, each with its own placeholder
+    expect($('.six-one')!.textContent).toContain('召开首次大会时间选择开始日期选择结束日期公示时间')
     await tap(button('确定'))
     expect(lastToast()).toBe('请选择召开首次大会时间')
     expect(fake.server.sent(SAVE)).toHaveLength(0)
@@ -108,5 +110,8 @@ describe('the notice', () => {
     expect(fake.server.sent(SAVE).at(-1)).toMatchObject({ six_holding_time: today, six_holding_end_time: today })
     expect((fake.server.sent(LEFT).at(-1) as { endTime: string }).endTime).toBe(today + ' 00:00:00')
     expect(document.querySelectorAll('[data-test="thumb"]')).toHaveLength(2)
+    // opened again, the dialog still holds the days picked before
+    await tap([...document.querySelectorAll('a')].find((a) => a.textContent === '修改会议时间')!)
+    expect(['change-start', 'change-end'].map((row) => $(`[data-test="${row}"]`)!.textContent)).toEqual([today, today])
   })
 })

@@ -32,6 +32,7 @@ import type {
   Storage,
   SystemInfo,
   ToastOptions,
+  ToastStyle,
   UploadRequest,
   UploadResponse,
   WeChat,
@@ -299,17 +300,17 @@ async function download(url: string, timeout?: number): Promise<DownloadResponse
 // hideLoading must then leave that toast alone.
 let loadingShown = false
 
+const TOAST_CLASS: Partial<Record<ToastStyle, string>> = { error: 'q-toast-error', success: 'q-toast-success', fail: 'q-toast-fail' }
+
 function toast(message: string, opts: ToastOptions = {}): void {
+  const text = message == null ? '' : String(message)
+  // an empty text shows nothing (the kit would show an empty black box)
+  if (text.trim() === '') return
   try {
     loadingShown = false
     const duration = timeoutOf(opts.duration, 1500)
-    showToast({
-      type: opts.style === 'fail' ? 'fail' : 'text',
-      message: String(message ?? ''),
-      duration,
-      wordBreak: 'break-word',
-      className: opts.style === 'error' ? 'q-toast-error' : opts.style === 'success' ? 'q-toast-success' : undefined,
-    })
+    // the marks are drawn by the stylesheet, so no toast needs the icon font
+    showToast({ type: 'text', message: text, duration, wordBreak: 'break-word', className: opts.style ? TOAST_CLASS[opts.style] : undefined })
   } catch {
     // no toast
   }

@@ -243,7 +243,7 @@ describe('the app return link and the message to an embedding page', () => {
 })
 
 describe('openDocument and saveImage', () => {
-  it('opens only web and object addresses', async () => {
+  it('opens only web and object addresses, each in a new tab without a hold on the app', async () => {
     const open = vi.fn(() => null)
     vi.stubGlobal('open', open)
     expect(await p.openDocument('javascript:alert(1)')).toBe(false)
@@ -251,6 +251,8 @@ describe('openDocument and saveImage', () => {
     expect(open).not.toHaveBeenCalled()
     expect(await p.openDocument('https://h.example/a.pdf')).toBe(true)
     expect(open).toHaveBeenCalledWith('https://h.example/a.pdf', '_blank', 'noopener')
+    expect(await p.openDocument('blob:http://localhost/1f2e')).toBe(true)
+    expect(open).toHaveBeenLastCalledWith('blob:http://localhost/1f2e', '_blank', 'noopener')
   })
 
   it('refuses to save from a script address', async () => {

@@ -558,8 +558,9 @@ async function openDocument(path: string): Promise<boolean> {
   try {
     if (typeof path !== 'string') return false
     if (/^blob:/i.test(path)) {
-      // an object address of this page (downloaded files are kept inert, see download)
-      window.open(path, '_blank')
+      // an object address of this page (downloaded files are kept inert, see download); the new
+      // tab gets no hold on this one
+      window.open(path, '_blank', 'noopener')
       return true
     }
     if (!isWebUrl(path)) return false

@@ -6,6 +6,7 @@ import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { ENTRY_ROUTE, type RouteRecord } from './routes'
 import { parseUrl, type Query } from './url'
 import { loadPage } from './pages'
+import { loadingNoticeOwner, platform, setLoadingOwner } from '@/platform'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
 
@@ -47,7 +48,13 @@ export function onStackMove(fn: MoveListener): () => void {
   }
 }
 
+// a loading notice is raised by the page shown at the time
+setLoadingOwner(() => topPage() ?? null)
+
 function notify(move: StackMove, detail: { delta?: number } = {}): void {
+  // the page that raised the loading notice is no longer shown: the notice goes with it
+  const owner = loadingNoticeOwner()
+  if (owner !== null && owner !== topPage()) platform.hideLoading()
   for (const fn of [...moveListeners]) fn(move, detail)
 }
 

@@ -6,6 +6,7 @@ import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { ENTRY_ROUTE, type RouteRecord } from './routes'
 import { parseUrl, type Query } from './url'
 import { loadPage } from './pages'
+import { notePageLoad } from './pageLoads'
 import { loadingNoticeOwner, platform, setLoadingOwner } from '@/platform'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
@@ -79,9 +80,11 @@ function createInstance(route: string, query: Query, record: RouteRecord): PageI
     component: null,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
   }) as PageInstance
-  void loadPage(route).then((c) => {
-    inst.component = markRaw(c)
-  })
+  notePageLoad(
+    loadPage(route).then((c) => {
+      inst.component = markRaw(c)
+    }),
+  )
   return inst
 }
 

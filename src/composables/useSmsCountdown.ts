@@ -33,6 +33,11 @@ export interface SmsCountdownOptions {
   onRepeat?: () => void
   /** the count-down's length in seconds (default 60) */
   seconds?: number
+  /**
+   * The count-down still runs for one step after it reached 0 (so a label can read "0秒…" for a
+   * second), and ends at the step that finds 0.
+   */
+  holdZero?: boolean
 }
 
 export interface SmsCountdown {
@@ -40,7 +45,7 @@ export interface SmsCountdown {
   sliderVisible: Ref<boolean>
   /** seconds left: `seconds` at the start, one less each 1000 ms, 0 when idle */
   remaining: Ref<number>
-  /** a count-down runs */
+  /** a count-down runs (with `holdZero` also during its step at 0) */
   counting: ComputedRef<boolean>
   /** at least one count-down has run to its end (for labels like "重新获取验证码") */
   finished: Ref<boolean>
@@ -66,7 +71,8 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   const remaining = ref(0)
   const finished = ref(false)
   const busy = ref(false)
-  const counting = computed(() => remaining.value > 0)
+  const running = ref(false)
+  const counting = computed(() => running.value)
   let timer: ReturnType<typeof setInterval> | null = null
 
   function stopTimer() {
@@ -77,19 +83,23 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   function start() {
     stopTimer()
     remaining.value = seconds
+    running.value = true
     timer = setInterval(() => {
-      remaining.value -= 1
-      if (remaining.value <= 0) {
-        remaining.value = 0
-        finished.value = true
-        stopTimer()
+      if (remaining.value > 0) {
+        remaining.value -= 1
+        if (remaining.value > 0 || options.holdZero) return
       }
+      remaining.value = 0
+      running.value = false
+      finished.value = true
+      stopTimer()
     }, SMS_COUNTDOWN_STEP_MS)
   }
 
   function stop() {
     stopTimer()
     remaining.value = 0
+    running.value = false
   }
 
   function tap() {

@@ -47,6 +47,7 @@ describe('judging the shifts', () => {
     ['night 22–06 at 19:59: not yet, button off', night, at('19:59'), [[5, 5]], { shift: 1, commuting: 1, disabled: true, hold: false }],
     ['night 22–06 at 20:00: clock-in open', night, at('20:00'), [[5, 5]], { shift: 1, commuting: 1, disabled: false, hold: false }],
     ['night 22–06 at 05:59 next day: still open, not absent', night, at('05:59', 1), [[5, 5]], { shift: 1, commuting: 1, disabled: false, hold: false }],
+    ['a night shift ending as the next early shift starts: clocked out after its end', [shift(1, '06:00', '14:00', [clockIn, clockOut]), shift(2, '22:00', '06:00', [clockIn])], at('06:10', 1), [[0, 0], [0, 5]], { shift: 2, commuting: 2, disabled: false, hold: false }],
     ['hold at 12:25 keeps the button off though the next window is open', hold, at('12:25'), [[0, 0], [5, 5]], { shift: 2, commuting: 1, disabled: false, hold: true }],
     ['hold gone at 12:31', hold, at('12:31'), [[0, 0], [5, 5]], { shift: 2, commuting: 1, disabled: false, hold: false }],
     ['of two shifts not yet open the first is offered', [shift(1, '09:00', '12:00'), shift(2, '14:00', '18:00')], at('06:00'), [[5, 5], [5, 5]], { shift: 1, commuting: 1, disabled: true, hold: false }],
@@ -67,6 +68,10 @@ describe('judging the shifts', () => {
     ['the last of two', [shift(1, '08:00', '12:00'), shift(2, '14:00', '18:00')], DAY, at('01:00', 1)],
     ['31 December, against 1 January', [shift(1, '09:00', '18:00')], '2027-12-31', new Date(2028, 0, 1, 1, 30).getTime()],
     ['a night shift, against the next start', [shift(1, '22:00', '06:00')], DAY, at('14:00', 1)],
+    ['a night shift after an early shift starting later than its end', [shift(1, '07:00', '15:00'), shift(2, '22:00', '06:00')], DAY, at('06:30', 1)],
+    // the next day's early shift starts when (or before) the night shift ends: its start on the day after
+    ['a night shift ending as the early shift starts', [shift(1, '06:00', '14:00'), shift(2, '22:00', '06:00')], DAY, at('18:00', 1)],
+    ['a night shift ending after the early shift starts', [shift(1, '05:00', '13:00'), shift(2, '22:00', '06:00')], DAY, at('17:30', 1)],
   ])('the last clock-out window closes midway to the next day’s first start: %s', (_name, shifts, day, close) => {
     const times = shiftTimes(day, shifts)
     expect(times[times.length - 1].close).toBe(close)

@@ -5,7 +5,8 @@
 //                                at the midpoint between the previous end and its start
 //   clock-out window of shift i  closes at the midpoint between its end and the next start; for the
 //                                last shift, the midpoint between its end and the first shift's
-//                                start on the next calendar day
+//                                start on the next calendar day (or on the day after, when a
+//                                night shift ends at or past that start)
 //   a shift ending before its start (22:00 to 06:00) ends on the next day
 //   an instant exactly on a midpoint belongs to the later shift
 
@@ -123,10 +124,15 @@ export function shiftTimes(day: string, shifts: readonly Shift[]): ShiftTimes[] 
     if (end < start) end = instantOn(day, s.hour_lower, 1)
     return { start, end }
   })
-  const nextDayFirst = shifts.length ? instantOn(day, shifts[0].hour_upper, 1) : NaN
+  // the next start after the last shift's end: the first shift's start on the next calendar day,
+  // unless the last shift is a night shift that only ends then or later, which would close its
+  // clock-out window before it ends
+  let nextFirst = shifts.length ? instantOn(day, shifts[0].hour_upper, 1) : NaN
+  const lastEnd = se.length ? se[se.length - 1].end : NaN
+  if (nextFirst <= lastEnd) nextFirst = instantOn(day, shifts[0].hour_upper, 2)
   return se.map(({ start, end }, i) => {
     const open = i === 0 ? start - FIRST_OPEN_MS : start - (start - se[i - 1].end) / 2
-    const next = i + 1 < se.length ? se[i + 1].start : nextDayFirst
+    const next = i + 1 < se.length ? se[i + 1].start : nextFirst
     const close = end + (next - end) / 2
     return { start, end, open, close }
   })

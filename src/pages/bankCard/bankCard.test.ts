@@ -24,19 +24,19 @@ const dialog = (title: string) => [...document.querySelectorAll<HTMLElement>('.b
 afterEach(allPagesLoaded)
 
 describe('bank accounts', () => {
-  it('badges and links per account; a list with code 0 shows too', async () => {
-    for (const code of [200, 0]) {
-      await openAccounts({ code, data: { datalist: ACCOUNTS } })
-      expect(cards().map(badges)).toEqual([['默认', '工资卡'], []])
-      expect(cards().map(links)).toEqual([['编辑', '删除'], ['设为默认', '设为工资卡', '编辑', '删除']])
-    }
+  it('badges and links per account', async () => {
+    await openAccounts()
+    expect(cards().map(badges)).toEqual([['默认', '工资卡'], []])
+    expect(cards().map(links)).toEqual([['编辑', '删除'], ['设为默认', '设为工资卡', '编辑', '删除']])
     expect(useFake().server.sent(LIST).at(-1)).toEqual({ uuid: 'tok-7', userId: 7 })
   })
 
-  it('a refused list shows its msg; an empty one the header line and "返回" alone', async () => {
-    await openAccounts({ code: 500, msg: '查询失败' })
-    expect(useFake().toasts.at(-1)?.message).toBe('查询失败')
-    expect(cards()).toEqual([])
+  it('a list with another code than 200 shows its msg, not its rows; an empty one the header line and "返回" alone', async () => {
+    for (const code of [500, 0]) {
+      await openAccounts({ code, msg: '查询失败', data: { datalist: ACCOUNTS } })
+      expect(useFake().toasts.at(-1)?.message).toBe('查询失败')
+      expect(cards()).toEqual([])
+    }
     await tap(byText(document.body, 'button', '返回'))
     expect(openRoutes()).toEqual(['pages/accSet/accSet'])
   })

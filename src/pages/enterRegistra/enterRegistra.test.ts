@@ -337,24 +337,35 @@ describe('the legal person step', () => {
     expect(next().disabled).toBe(true)
   })
 
-  it('sends the code after the slider with one count-down at a time', async () => {
+  it('sends the code after the slider; one count-down, 59 at the first step to 0 at the sixtieth, that runs on off step 2', async () => {
     await atStep2()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     try {
       const send = () => $('.legal-fields__send') as HTMLButtonElement
+      const label = () => send().textContent?.trim()
       expect(send().disabled).toBe(true)
       await typeInto(field('请输入企业电话'), '13700000000')
-      expect(send().textContent?.trim()).toBe('获取验证码')
+      expect(label()).toBe('获取验证码')
       await tap(send())
       await passSlider()
       expect(sent(SEND)).toEqual([{ uuid: 'tok-7', legalMobile: '13700000000' }])
+      expect(label()).toBe('获取验证码')
       await vi.advanceTimersByTimeAsync(1000)
-      expect(send().textContent?.trim()).toBe('59秒后重新获取')
+      expect(label()).toBe('59秒后重新获取')
+      // off step 2 and back: the same count-down, and no second code
+      await tap(button('上一步'))
+      await vi.advanceTimersByTimeAsync(10000)
+      await tap(next())
+      expect(label()).toBe('49秒后重新获取')
       await tap(send())
       await passSlider()
       expect(sent(SEND)).toHaveLength(1)
-      await vi.advanceTimersByTimeAsync(59000)
-      expect(send().textContent?.trim()).toBe('重新获取')
+      await vi.advanceTimersByTimeAsync(49000)
+      expect(label()).toBe('0秒后重新获取')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(label()).toBe('重新获取')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(label()).toBe('重新获取')
     } finally {
       vi.useRealTimers()
     }
@@ -373,6 +384,17 @@ describe('the server check on arriving at step 3', () => {
     expect(useFake().toasts.at(-1)).toMatchObject({ message: msg, style: 'error' })
     // the order went out beside the check
     expect(sent(ORDER)).toHaveLength(1)
+  })
+
+  it('a refusal that comes after the user left step 3 still shows and sends the user back', async () => {
+    await openForm()
+    useFake().server.on(VERIFY, { code: 400, msg: COMPANY_FAULTS[5] }, { delayMs: 200 })
+    await toStep3()
+    expect(step()).toBe('付款审核')
+    await tap(button('上一步'))
+    expect(step()).toBe('法人信息')
+    await vi.waitFor(() => expect(step()).toBe('企业信息'))
+    expect(useFake().toasts.at(-1)).toMatchObject({ message: COMPANY_FAULTS[5], style: 'error' })
   })
 
   it('stays at step 3 when accepted', async () => {

@@ -41,7 +41,7 @@ describe('patrol rules', () => {
   })
 
   it('writes the start time with two-digit parts', () => {
-    expect([patrolTime('2026-1-5 8:05:09'), patrolTime(undefined)]).toEqual(['2026年01月05日 08:05', ''])
+    expect([patrolTime('2026-1-5 8:05:09'), patrolTime(undefined)]).toEqual(['2026年01月05日08:05', ''])
   })
 })
 
@@ -65,6 +65,26 @@ describe('patrol-point page', () => {
     await settle()
     expect(fake.server.sent(HISTORY)).toEqual([1, 2].map((n) => ({ uuid: '', pageIndex: n, pageSize: 5, lat: '39.9', lng: '116.4' })))
     expect(page.textContent).toContain('--我是有底线的--')
+  })
+
+  it('a page that fails shows "获取更多数据" and is asked again only when that is tapped', async () => {
+    const fake = useFake()
+    fake.server.on(HISTORY, { code: 0, data: { total: 10, datalist: [1, 2, 3, 4, 5].map((i) => row(i)) } })
+    fake.server.on(HISTORY, null, { fail: true, once: true })
+    fake.server.on(HISTORY, null, { fail: true, once: true })
+    const page = await openShown(ROUTE, { index: '1' }, { until: '.van-list__error-text' })
+    await settle()
+    expect(fake.server.sent(HISTORY)).toHaveLength(1)
+    expect(page.querySelector('.van-list__error-text')!.textContent).toBe('获取更多数据')
+    await tap('.van-list__error-text')
+    await vi.waitFor(() => expect(page.querySelector('.van-list__error-text')).not.toBeNull())
+    await settle()
+    expect(fake.server.sent(HISTORY)).toHaveLength(2)
+    expect(page.querySelectorAll('.patrol__row')).toHaveLength(0)
+    await tap('.van-list__error-text')
+    // the end in view asks for the next page, as it does after any page that arrived
+    await vi.waitFor(() => expect(page.querySelectorAll('.patrol__row')).toHaveLength(10))
+    expect(fake.server.sent(HISTORY).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 1, 1, 2])
   })
 
   it('an empty history shows "暂无数据" and counts as complete', async () => {

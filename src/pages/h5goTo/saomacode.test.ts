@@ -79,6 +79,23 @@ describe('equipment page', () => {
     expect(fake.server.requestsTo(ITEM)).toHaveLength(2)
   })
 
+  it('records read again show their own state, pictures and repair order', async () => {
+    const fake = useFake()
+    const due = { maintenance_state: 0, maintenance_start_time: '2026-12-01', equipment_type: 2, maintenance_image: null }
+    const done = { maintenance_state: 1, maintenance_time: '2027-01-01', equipment_type: 0, user_name: '王五', maintenance_content: '润滑', maintenance_image: 'https://img.test/m.jpg', take_photos: { task_state: 3, take_orders_name: '赵六', complete_content: '已换件' } }
+    fake.server.on(ITEM, { code: 0, data: { ...RECORD, cdoMapperResultList: [due] } })
+    const page = await openShown('pages/h5goTo/saomacode', { id: 'E1' }, { until: '.m-record' })
+    expect(text()).toContain('设备设施处于待保养状态！')
+    fake.server.on(ITEM, { code: 0, data: { ...RECORD, cdoMapperResultList: [done] } })
+    await tap(byText(page, '.van-tab', '保养信息'))
+    await tap(byText(page, '.van-tab', '设备信息'))
+    await vi.waitFor(() => expect(text()).toContain('保养人：王五'))
+    const rec = page.querySelector('.m-record')!.textContent!
+    for (const t of ['2027年', '已保养', '设备状态：正常', '保养内容：润滑', '报修状态：已完成', '处理人：赵六', '完成说明：已换件']) expect(rec).toContain(t)
+    expect(rec).not.toContain('待保养')
+    expect(page.querySelectorAll('.m-record .m-record__pic')).toHaveLength(1)
+  })
+
   it('the download button opens the owners\' store page and logs it with the user', async () => {
     const fake = useFake()
     fake.storageData.userData = JSON.stringify({ userId: 42 })

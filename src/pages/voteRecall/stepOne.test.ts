@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, allPagesLoaded, button, field, openShown, settle, tap } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, button, field, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages } from '@/router'
 import { announceStep, handOverForm } from '@/composables/useVoteSteps'
 
@@ -68,9 +68,12 @@ describe('recall step one', () => {
     await addCards(fake)
     await tap(button('下一步'))
     expect($('[data-test="confirm"] .one-three__dialog-text')!.textContent).toBe('是否确认发起小区成立首次业主大会的申请？')
+    // no vote without its community
+    await tap(button('确认发起'))
+    expect([fake.server.sent(CREATE), fake.toasts.at(-1)?.message]).toEqual([[], '请输入小区名称'])
   })
 
-  it('creates the record without a vote type; "确认跳步" closes the prompt and records nothing', async () => {
+  it('creates the record once, without a vote type; "确认跳步" does nothing', async () => {
     const fake = logIn(USER)
     fake.server.on(PREFILL, { code: 0, data: { user_name: '张晓明', user_tel: '13800000000' } })
     fake.server.on(CREATE, { code: 0, msg: '保存成功', data: { data: 77 } })
@@ -89,7 +92,35 @@ describe('recall step one', () => {
     expect('vote_type' in body).toBe(false)
     expect(shown('[data-test="prompt"]')).toBe(true)
     await tap(button('确认跳步'))
-    expect([shown('[data-test="prompt"]'), !!$('.jump-dialog__title'), fake.server.sent(GO_AHEAD), currentPages().length]).toEqual([false, false, [], 1])
+    expect([shown('[data-test="prompt"]'), !!$('.jump-dialog__title'), fake.server.sent(GO_AHEAD), currentPages().length]).toEqual([true, false, [], 1])
+    // a second confirmation creates nothing and shows the prompt of the vote created
+    await tap(button('下一步'))
+    await tap(button('确认发起'))
+    expect([fake.server.sent(CREATE).length, shown('[data-test="confirm"]'), shown('[data-test="prompt"]')]).toEqual([1, false, true])
+    await tap(button('确认进入下一步'))
+    expect(currentPages().at(-1)!.query).toEqual({ voteEsenId: '77' })
+  })
+
+  it.each<[string, unknown]>([
+    ['a refusal', { code: 1, msg: '该小区已存在' }],
+    ['code 0 without the new id', { code: 0, msg: '该小区已存在', data: {} }],
+  ])('%s shows msg as a success shows it, keeps the form and opens no prompt; a new try creates', async (_n, refusal) => {
+    const fake = logIn(USER)
+    await openShown('pages/voteRecall/stepOne', {}, { until: '.one-one' })
+    handOverForm('oneinFormation', COMMUNITY)
+    announceStep(3)
+    await settle()
+    await addCards(fake)
+    fake.server.on(CREATE, { code: 0, msg: '保存成功', data: { data: 78 } })
+    fake.server.on(CREATE, refusal, { once: true })
+    await tap(button('下一步'))
+    await tap(button('确认发起'))
+    expect(fake.toasts.at(-1)).toEqual({ message: '该小区已存在', style: 'plain', duration: 2000 })
+    expect([shown('[data-test="confirm"]'), shown('[data-test="prompt"]'), $$('[data-test="card-front"] img').length]).toEqual([false, false, 1])
+    await tap(button('下一步'))
+    await tap(button('确认发起'))
+    expect(fake.toasts.at(-1)).toEqual({ message: '保存成功', style: 'plain', duration: 2000 })
+    expect([fake.server.sent(CREATE).length, shown('[data-test="prompt"]')]).toEqual([2, true])
   })
 
   it('without a stored user it opens the login page with its address and asks nothing', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { cashOutRefusal } from '@/composables/wallet/checks'
-import { currentPages, navigateBack } from '@/router'
+import { appVisibility, currentPages, navigateBack } from '@/router'
 import { readVal, valUrl } from '@/utils/val'
 
 const INFO = '/rest/v1/orvexOaSysCashOutService/getUserInfoMoneyInfo'
@@ -121,6 +121,53 @@ describe('cash-out request', () => {
     expect(sent.data).toEqual({ openidInfo: JSON.stringify({ openId: 'oid-9', nickName: '晓明' }), user_id: 7, uuid: 'tok-7' })
     expect(sent.headers?.uuid).toBeUndefined()
     expect(fake.server.requestsTo(INFO)).toHaveLength(2)
+  })
+})
+
+describe('cash-out request: the read after a binding or an unbinding starts the page again', () => {
+  async function chooseCardAndAmount(): Promise<void> {
+    await tap(byText(shownPage()!, '.cash-out__tab', '银行卡'))
+    await tap('.cash-out__add')
+    await tap(byText(document.body, '.pick-list__item', '北京银行 尾号1234'))
+    await typeInto(amount(), '120')
+    await tap(byText(shownPage()!, '.cash-out__tab', '零钱'))
+  }
+  const afresh = () => {
+    expect($('.cash-out__tab.is-active')!.textContent).toBe('零钱')
+    expect(amount().value).toBe('')
+  }
+
+  it('"解绑"', async () => {
+    const fake = useFake()
+    await openCashOut()
+    await chooseCardAndAmount()
+    fake.server.on(INFO, { code: 0, data: { ...RECORD, bindings: 0, openid: '', wxname: '' } })
+    await tap('.cash-out__unbind', 6)
+    expect(byText(shownPage()!, 'button', '绑定微信')).toBeTruthy()
+    afresh()
+    await tap(byText(shownPage()!, '.cash-out__tab', '银行卡'))
+    expect($('.cash-out__bank')!.textContent).toBe('[]')
+  })
+
+  it('"绑定微信", also when the app comes back from WeChat\'s sign-in', async () => {
+    const fake = useFake()
+    await openCashOut({ ...RECORD, bindings: 0, openid: '' })
+    await chooseCardAndAmount()
+    fake.wx.loginResult = { openid: 'oid-9' }
+    fake.wx.userInfoResult = { openId: 'oid-9', nickName: '晓明' }
+    const login = fake.wechat.login
+    fake.wechat.login = async () => {
+      appVisibility(false)
+      appVisibility(true)
+      return login()
+    }
+    fake.server.on(INFO, { code: 0, data: RECORD })
+    await tap(button('绑定微信'), 6)
+    await vi.waitFor(() => expect($('.cash-out__wx')).not.toBeNull())
+    afresh()
+    expect(fake.server.requestsTo(INFO)).toHaveLength(2)
+    await tap(byText(shownPage()!, '.cash-out__tab', '银行卡'))
+    expect($('.cash-out__bank')!.textContent).toBe('[]')
   })
 })
 

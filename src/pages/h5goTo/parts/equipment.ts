@@ -54,3 +54,14 @@ export function pictures(v: unknown): string[] {
 export function managingUnit(r: Rec): string {
   return (empty(r.head_office_org_name) ? '' : String(r.head_office_org_name)) + orNone(r.pro_name)
 }
+
+const keys = new WeakMap<object, number>()
+let lastKey = 0
+
+/** a key of its own for each record object, so a list read again draws its rows anew */
+export function recordKey(r: unknown): number {
+  if (!r || typeof r !== 'object') return 0
+  let k = keys.get(r)
+  if (k === undefined) keys.set(r, (k = ++lastKey))
+  return k
+}

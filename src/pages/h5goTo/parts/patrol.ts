@@ -2,12 +2,12 @@
 export { pictures as pictureList } from './equipment'
 export type Row = Record<string, any>
 
-/** "2026年12月01日 08:05" from "2026-12-01 08:05:09" (local time); '' when unreadable */
+/** "2026年12月01日08:05" from "2026-12-01 08:05:09" (local time); '' when unreadable */
 export function patrolTime(start: unknown): string {
   const m = typeof start === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(start) : null
   if (!m) return ''
   const p = (s: string) => s.padStart(2, '0')
-  return `${m[1]}年${p(m[2])}月${p(m[3])}日 ${p(m[4])}:${p(m[5])}`
+  return `${m[1]}年${p(m[2])}月${p(m[3])}日${p(m[4])}:${p(m[5])}`
 }
 
 const STATE_TAGS: Record<string, [string, string]> = {

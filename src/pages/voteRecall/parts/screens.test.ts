@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, typeInto } from '../../../../tests/harness'
 import { currentPages } from '@/router'
+import { announceStep } from '@/composables/useVoteSteps'
 import { config } from '@/config'
 import { REFUSAL_SCREENS } from './refusals'
 
@@ -67,6 +68,7 @@ describe('the application to the committee (value 4) and the committee\'s intent
     expect($('.two-three')).toBeNull()
     expect($('[data-test="letter"]')!.textContent).toContain('幸福里小区请求组织指导')
     expect($('[data-test="letter"]')!.textContent).toContain('自房地产主管部门：')
+    expect($('[data-test="letter"]')!.textContent).toContain('的业主，房屋建筑面积   平方米')
     await tap(button('关闭预览'))
     expect([currentPages().length, curStep(), counts()]).toEqual([1, '4', ['(1/3)', '(1/3)']])
   })
@@ -170,7 +172,7 @@ describe('the organiser form of value 9', () => {
   it('the sub-step-9 rows; the position sheet into `zhiwu`; the community from the vote record; the identity number stays local; the prompt leads to the founding big step 2', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 2, 3, 4, 5))
-    const fake = await openAt(9)
+    const fake = await openAt(9, { ...INFO, community_province: '11', community_city: '1101', community_area: '110105' })
     expect(labels()).toEqual(['*姓名', '电话', '*身份证', '*职务', '*楼号'])
     expect(field('请输入身份证号').value).toBe('')
     await typeInto(field('请输入身份证号'), '110101199001011234')
@@ -197,16 +199,29 @@ describe('the organiser form of value 9', () => {
     const sent = fake.server.sent(CREATE) as Array<Record<string, unknown>>
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({
-      community_name: '幸福里', community_province: '北京市', community_city: '北京市', community_area: '朝阳区', household_total: '600', community_areass: '52000',
+      community_name: '幸福里', community_province: '11', community_city: '1101', community_area: '110105', household_total: '600', community_areass: '52000',
       full_name: '张晓明', telephone: '13900000000', one_area: '', zhiwu: 'CEO', user_id: 42,
       planned_speed: '发起投票开始时间2027-01-02 03:04:05', complete_state: 1, reconsideration_status: 1,
     })
     expect(JSON.stringify(sent[0])).not.toContain('110101199001011234')
     expect('vote_type' in sent[0]).toBe(false)
+    // the vote is created once: a later confirmation sends nothing
+    await tap(button('下一步'))
+    await tap(button('确认发起'))
+    expect(fake.server.sent(CREATE)).toHaveLength(1)
     await tap(button('确认进入下一步'))
     expect(currentPages().map((p) => p.route)).toEqual(['pages/voteRecall/stepTwo', 'pages/vote/twoVoteMeeting'])
     expect(currentPages()[1].query).toEqual({ voteEsenId: '88' })
     vi.useRealTimers()
+  })
+
+  it('a record with region names only sends its region fields empty: names never go into id fields', async () => {
+    const fake = await openAt(9)
+    await cards()
+    fake.server.on(CREATE, { code: 0, msg: '保存成功', data: { data: 88 } })
+    await tap(button('下一步'))
+    await tap(button('确认发起'))
+    expect(fake.server.sent(CREATE)[0]).toMatchObject({ community_name: '幸福里', community_province: '', community_city: '', community_area: '' })
   })
 
   it('without a vote record "确认发起" sends nothing and asks for the community', async () => {
@@ -250,5 +265,9 @@ describe('the notice page (big step 3) and the recall-vote page (big step 4)', (
     const before = $('.vote-step')!.innerHTML
     for (const el of $$('.recall-vote a, .recall-vote button')) await tap(el)
     expect([$('.vote-step')!.innerHTML, currentPages().length, fake.server.requests.length]).toEqual([before, 1, 0])
+    // nor does the app-wide sub-step event change it
+    announceStep(3)
+    await settle()
+    expect([$('.vote-step')!.innerHTML, $('.van-progress__pivot')!.textContent!.trim()]).toEqual([before, '1/5'])
   })
 })

@@ -127,6 +127,23 @@ describe('dismissal 5.1: the owners vote', () => {
     expect(bodiesOf(PUBLICITY).at(-1)).toEqual({ id: '9', contentStatus: 9 })
   })
 
+  it.each([
+    [7, ['1', '2', '3']],
+    [12, ['1', '2']],
+  ])('a server page of %i rows over 20: the bar counts its pages from the first page', async (size, pages) => {
+    const fake = logIn({ userId: 42 })
+    fake.server.on(PERFORM, { code: 0, data: { voteType: 2, curStep: 1, voteEsenId: 9 } })
+    fake.server.on(DETAIL, { code: 0, data: { voteInfo: VOTE } })
+    fake.server.on(ROWS, { code: 0, data: { datalist: Array.from({ length: size }, (_, i) => ({ ...ROW, id: i + 1 })), total: 20 } })
+    await openShown('pages/vote/employee/fiveEmployee', { voteEsenId: '9' }, { until: '.five-one' })
+    await settle()
+    expect($$('.van-pagination__item--page button').map((e) => e.textContent!.trim())).toEqual(pages)
+    fake.server.on(ROWS, { code: 0, data: { datalist: [{ ...ROW, id: 99, full_name: '末页' }], total: 20 } })
+    await tap($$('.van-pagination__item--page button').at(-1)!)
+    expect([(fake.server.sent(ROWS).at(-1) as { pageIndex: number }).pageIndex, $$('[data-test="row"]').length]).toEqual([pages.length, 1])
+    expect($$('.van-pagination__item--page button').map((e) => e.textContent!.trim())).toEqual(pages)
+  })
+
   it('choosing page 3 sends pageIndex 3 and shows that reply only', async () => {
     const fake = await openVote({ total: 30 })
     fake.server.on(ROWS, { code: 0, data: { datalist: [{ ...ROW, id: 3, full_name: '赵六' }], total: 30 } })

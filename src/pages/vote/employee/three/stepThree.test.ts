@@ -126,6 +126,8 @@ describe('the meeting plan: opinions', () => {
     const fake = await openPlan(null)
     await tap(byText($('.three-plan')!, 'button', '确认'))
     expect($('.three-plan')!.textContent).toContain('委托人招募（1/2）')
+    // the sign-up period has its start and end, the vote its start only
+    expect($$('.three-plan .day-field').map((d) => d.textContent)).toEqual(['选择开始日期', '选择结束日期', '选择开始日期'])
     const before = fake.server.requests.length
     await tap(button('发起招募'))
     await settle()

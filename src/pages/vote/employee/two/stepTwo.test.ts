@@ -180,6 +180,46 @@ describe('dismissal 2.2: the seconding', () => {
     expect($('.two-three')).toBeTruthy()
   })
 
+  // a tally reaches its standard only when both are numbers; a vote not read counts as short
+  const FIGURES = { ...INFO, secondedId: 55 }
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown>, [string, string], boolean]>([
+    ['the vote unanswered', null, SET, ['户数未达标', '面积未达标'], false],
+    ['no figures', FIGURES, SET, ['户数未达标', '面积未达标'], false],
+    ['no standards', { ...FIGURES, secondedTotal: 10, secondedArea: 100 }, { id: 3, set_status: 2 }, ['户数未达标', '面积未达标'], false],
+    ['both at their standards', { ...FIGURES, secondedTotal: 10, secondedArea: 100 }, SET, ['户数达标', '面积达标'], true],
+    ['both one below', { ...FIGURES, secondedTotal: 9, secondedArea: '99.9' }, SET, ['户数未达标', '面积未达标'], false],
+    ['both above, as texts', { ...FIGURES, secondedTotal: '11', secondedArea: '100.5' }, SET, ['户数达标', '面积达标'], true],
+    ['households above, area short', { ...FIGURES, secondedTotal: 11, secondedArea: 99 }, SET, ['户数达标', '面积未达标'], false],
+    ['households short, area above, either', { ...FIGURES, secondedTotal: 9, secondedArea: 101 }, { ...SET, set_status: 2 }, ['户数未达标', '面积达标'], true],
+    ['zero standards, no figures', FIGURES, { ...SET, set_status: 2, passRoomTotal: 0, passAreaTotal: 0 }, ['户数未达标', '面积未达标'], false],
+  ])('%s: the status lines and the manual end', async (_n, info, set, lines, ends) => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    // unanswered: the read never comes back
+    if (info) fake.server.on(DETAIL, { code: 0, data: { voteInfo: info, voteSet: set } })
+    else fake.server.on(DETAIL, () => new Promise(() => {}))
+    await openShown('pages/vote/employee/twoEmployee', { voteEsenId: '7' }, { until: '.vote-step' })
+    announceStep(2)
+    await settle()
+    expect([$('[data-test="room-line"]')!.lastElementChild!.textContent, $('[data-test="area-line"]')!.lastElementChild!.textContent]).toEqual(lines)
+    fake.server.on(END, { code: 0 })
+    await tap(button('手动结束'))
+    expect(dialogOpen('手动结束')).toBe(ends)
+    if (!ends) expect(fake.toasts.at(-1)).toMatchObject({ message: lines[0] === '户数未达标' ? '户数未达标，不可手动结束！' : '附议面积未达标，不可手动结束！', duration: 2000 })
+    expect(fake.server.sent(END)).toEqual([])
+  })
+
+  it('both record tabs ask with the open filters as null', async () => {
+    const fake = await openAt(2, TALLY)
+    fake.server.on(RECORDS, { code: 0, data: { datalist: [] } })
+    await tap(byText($('.two-two')!, '[role="tab"]', '附议记录')!)
+    await tap(byText($('.two-two')!, '[role="tab"]', '认证记录')!)
+    const base = { uuid: 'tok', essential_information_id: '7', pageIndex: 1, audit_status: null }
+    expect(fake.server.sent(RECORDS)).toEqual([
+      { ...base, reconsideration_status: 1 },
+      { ...base, reconsideration_status: null },
+    ])
+  })
+
   it('the authentication records show each owner\'s seconding state', async () => {
     const fake = await openAt(2, TALLY)
     fake.server.on(RECORDS, {
@@ -234,6 +274,7 @@ describe('dismissal 2.4: the application', () => {
     expect(text()).toContain('接收时间：')
     expect([!!$('input[placeholder="请输入接收人"]'), !!$('[data-test="unit"]'), !!$('[data-test="owner-note"]')]).toEqual([true, true, false])
     expect($('[data-test="upload"]')!.textContent).toBe('上传签收证明(0/3)')
+    expect($$('.two-three .vote-form__label').map((l) => l.textContent)).toEqual(['*是否有业委会：', '*接收时间：', '接收人', '*提交单位:', '上传签收证明：'])
     await choose('无业委会')
     expect(text()).toContain('递交申请时间：')
     expect([!!$('input[placeholder="请输入接收人"]'), !!$('[data-test="unit"]')]).toEqual([false, true])
@@ -297,6 +338,9 @@ describe('dismissal 2.5: the reply', () => {
     expect(lastToast()).toBe('请上传街道办/房屋管理局回执或批复函')
     await upload('https://img.test/r.png')
     expect($('[data-test="upload"]')!.textContent).toBe('上传批复图片(1/3)')
+    // no row is marked required; the thumbnails follow the result row
+    expect($$('.two-five .vote-form__label').map((l) => l.textContent)).toEqual(['上传批复图片：', '批复结果：'])
+    expect($('[data-test="reply-result"]')!.compareDocumentPosition($('[data-test="thumb"]')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     await tap(byText($('.two-five')!, 'label', '驳回')!.querySelector('input')!)
     expect(buttons()).toEqual(['结束组建工作组', '自行组建工作组'])
     fake.server.on(APPLY, { code: 1, msg: 'x' }, { once: true })

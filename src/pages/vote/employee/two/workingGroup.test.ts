@@ -104,16 +104,19 @@ describe('2.6: the working group and its recruitment', () => {
     expect(fake.server.sent(RECRUIT)).toEqual([])
   })
 
-  it('the model link opens the browser build outside the app', async () => {
+  it.each([
+    ['https://h5.test', 'https://h5.test#/pages/model/details?id=m%209'],
+    ['https://h5.test/app', 'https://h5.test/app#/pages/model/details?id=m%209'],
+  ])('the model link opens the browser build at %s outside the app, the hash straight after the address', async (base, link) => {
     const [h5, id] = [config.h5Base, config.workingGroupModelId]
     try {
-      config.h5Base = 'https://h5.test'
+      config.h5Base = base
       config.workingGroupModelId = 'm 9'
       const fake = await openAt(6)
       await fill()
       await tap(button('开始公示招募'))
       await tap(byText(document, 'a', '《工作组招募内容范本》'))
-      expect(fake.externals).toEqual(['https://h5.test/#/pages/model/details?id=m%209'])
+      expect(fake.externals).toEqual([link])
     } finally {
       config.h5Base = h5
       config.workingGroupModelId = id
@@ -254,7 +257,7 @@ describe('the working group applicants and members', () => {
     const recruitResult = (await import('./recruitResult.vue')).default
     const w = mount(recruitResult, { props: { voteEsenIdtow: '7', preparatoryShowInfo: publicity ?? null } })
     await settle()
-    expect(fake.server.sent(RECORDS)).toEqual([{ uuid: 'tok', essential_information_id: '7', preparation_status: 0, preparation_enroll: '', audit_status: '', pageIndex: 1 }])
+    expect(fake.server.sent(RECORDS)).toEqual([{ uuid: 'tok', essential_information_id: '7', preparation_status: 0, preparation_enroll: null, audit_status: null, pageIndex: 1 }])
     expect(w.findAll('[data-test="applicant"] button').map((b) => b.text())).toEqual(['投票详情', '详情', ...actions])
     if (actions.length) {
       fake.server.on(CHANGE, { code: 0, msg: '操作成功' })
@@ -299,7 +302,9 @@ describe('the working group applicants and members', () => {
     try {
       await confirm()
       await vi.advanceTimersByTimeAsync(0)
-      expect(fake.server.sent(SAVE)).toEqual([{ uuid: 'tok', full_name: '赵四', telephone: '+86 139-0000', company: '丙公司', essential_information_id: '7' }])
+      // the whole record, a new member's `id` null
+      expect(fake.server.sent(SAVE)).toEqual([{ uuid: 'tok', id: null, full_name: '赵四', telephone: '+86 139-0000', company: '丙公司', essential_information_id: '7' }])
+      expect(fake.server.sent(RECORDS)).toEqual([{ uuid: 'tok', essential_information_id: '7', preparation_status: 1, preparation_enroll: null, audit_status: null, pageIndex: 1 }])
       expect(lastToast()).toEqual(expect.objectContaining({ message: '添加人员成功' }))
       expect(lastToast()!.style).not.toBe('success')
       expect(w.find('[role="dialog"][aria-label="添加人员"]').text()).toContain('添加人员成功，是否返回招募组成员列表查看')
@@ -322,6 +327,7 @@ describe('the applicant pages with a handed-in item', () => {
   ])('%s', async (_, query, person, name) => {
     const fake = logIn(USER)
     await openShown('pages/vote/employee/two/recuitDetail', query, { until: '.recuit-detail' })
+    expect($('[data-test="basic-icon"]')!.closest('.recuit-detail__label')!.textContent).toBe('基本信息')
     expect($('[data-test="person"]')!.textContent).toBe(person)
     if (name) expect($('.recuit-detail__name')!.textContent).toContain(name)
     expect(document.querySelector('.recuit-detail img[onerror]')).toBeNull()

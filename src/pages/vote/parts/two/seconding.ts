@@ -12,13 +12,29 @@ export interface Tallies {
   areaReached: boolean
 }
 
+/** a figure or standard as a number; null when it is missing or no number */
+function figure(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || v.trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** a tally reaches its standard only when both are numbers: a missing one (a vote not read, a
+ *  reply without it) counts as short */
+function reached(tally: unknown, standard: unknown): boolean {
+  const t = figure(tally)
+  const s = figure(standard)
+  return t !== null && s !== null && t >= s
+}
+
 export function tallies(info: VoteRecord, set: VoteRecord): Tallies {
   const s = show(set.set_status)
   return {
     roomCounts: s !== '4',
     areaCounts: s !== '3',
-    roomReached: targetNumber(info.secondedTotal) >= targetNumber(set.passRoomTotal),
-    areaReached: targetNumber(info.secondedArea) >= targetNumber(set.passAreaTotal),
+    roomReached: reached(info.secondedTotal, set.passRoomTotal),
+    areaReached: reached(info.secondedArea, set.passAreaTotal),
   }
 }
 

@@ -111,6 +111,8 @@ describe('seconding start: thresholds by set_status', () => {
 
 describe('seconding start: the service fee', () => {
   it.each<[string, number | null]>([
+    ['0', 500],
+    ['300', 500],
     ['499', 500],
     ['500', 1000],
     ['999', 1000],
@@ -329,7 +331,7 @@ describe('owners\' records', () => {
     ])
   })
 
-  it('cancel and restore name the tapped owner, send the reason, show msg and read the list again', async () => {
+  it('cancel and restore name the tapped owner, send the reason typed at that opening, show msg and read the list again', async () => {
     const fake = await openStepTwo(INFO, SET, 2)
     fake.server.on(RECORDS, { code: 0, data: { datalist: ROWS } })
     fake.server.on(AUTH, { code: 0, msg: '操作成功' })
@@ -351,7 +353,8 @@ describe('owners\' records', () => {
     expect(fake.toasts.at(-1)!.style).not.toBe('success')
     expect(fake.server.sent(AUTH)).toEqual([
       { uuid: 'tok', id: 1, audit_status: 1, audit_content: '信息不符' },
-      { uuid: 'tok', id: 2, audit_status: 0, audit_content: '信息不符' },
+      // the restore of another owner carries no reason typed for the first
+      { uuid: 'tok', id: 2, audit_status: 0, audit_content: '' },
     ])
     expect(fake.server.sent(RECORDS)).toHaveLength(3)
   })

@@ -1,7 +1,9 @@
 // The rules of the dismissal vote's meeting plan (big step 3): the statute files of a vote by
-// kind (`getVoteFileInfo`), what the owners' statute block offers by the current file's
-// `opinionFlag`, and the matters the owners' meeting votes on.
+// kind (`getVoteFileInfo`, also read by the meeting's time and place and by the founding vote's
+// big step 4), what the owners' statute block offers by the current file's `opinionFlag`, and
+// the matters the owners' meeting votes on.
 import { $requestYe, isCode0, replyData } from '@/api'
+import { toKindFiles } from '@/pages/vote/parts/four/statutes'
 
 export type FileRow = Record<string, any>
 
@@ -12,20 +14,13 @@ export interface StatuteRecord {
   oldFileList: FileRow[]
 }
 
-const isRow = (v: unknown): v is FileRow => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 export const emptyStatute = (): StatuteRecord => ({ newFileInfo: {}, oldFileList: [] })
 
-/** the files of `kind` on `code` 0; null for any other answer */
+/** the files of `kind` on `code` 0 (none where the reply holds none); null for any other answer */
 export async function readStatute(voteId: unknown, kind: number, userId: unknown): Promise<StatuteRecord | null> {
   const reply = await $requestYe.api.getVoteFileInfo({ essential_information_id: voteId, statute_state: kind, userId })
   if (!isCode0(reply)) return null
-  const data = replyData<{ newFileInfo?: unknown; oldFileList?: unknown }>(reply)
-  if (!isRow(data)) return emptyStatute()
-  return {
-    newFileInfo: isRow(data.newFileInfo) ? data.newFileInfo : {},
-    oldFileList: Array.isArray(data.oldFileList) ? data.oldFileList.filter(isRow) : [],
-  }
+  return toKindFiles(replyData(reply)) as StatuteRecord
 }
 
 /**

@@ -31,10 +31,11 @@ export function settingsRefusal(form: GroupSettingsForm): string | null {
   return firstBlank(form as unknown as Record<string, unknown>, GROUP_CHECKS)
 }
 
-/** the browser build's page of the recruitment text's model; '' while no model or address is set */
+/** the browser build's page of the recruitment text's model, its address followed straight by
+ *  "#/pages/model/details?id="; '' while no model or address is set */
 export function modelLink(): string {
   if (!config.workingGroupModelId) return ''
-  const url = h5Link('pages/model/details', { id: config.workingGroupModelId })
+  const url = h5Link('pages/model/details', { id: config.workingGroupModelId }, '#')
   return isWebUrl(url) ? url : ''
 }
 

@@ -153,6 +153,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // fonts stay files of their own, whatever their size
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // every emitted file under an extension that common static servers type correctly: a module
+    // asset such as the PDF worker (".mjs") is shipped as ".js", or a server may refuse it
+    rolldownOptions: {
+      output: {
+        assetFileNames: (asset) => (/\.[mc]js$/i.test(asset.names[0] ?? '') ? 'assets/[name]-[hash].js' : 'assets/[name]-[hash][extname]'),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

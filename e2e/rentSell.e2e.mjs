@@ -19,7 +19,7 @@ const firstPages = () => e2e.standIn.requests(LIST).map((r) => r.body).filter((b
 
 async function until(check, what) {
   const end = Date.now() + 5000
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error('waited in vain for ' + what)
     await new Promise((r) => setTimeout(r, 25))
   }
@@ -49,8 +49,9 @@ describe('homes to rent and sell', () => {
     await until(() => firstPages().some((b) => b.projectName === '锦绣'), 'the search')
     assert.deepEqual(firstPages().at(-1), { uuid: 'dev-uuid-10001', pageIndex: 1, city_id: null, house_types: null, above: null, follow: null, projectName: '锦绣', province_id: null })
     assert.equal((await list.locator('[data-test="city-button"]').textContent()).trim(), '地点')
-    await list.locator('[data-test="house-row"]').nth(1).waitFor({ state: 'detached' })
-    assert.equal(await list.locator('[data-test="house-row"]').count(), 1)
+    // the rows shown stay until the searched page arrives: wait for its one row
+    await until(async () => (await list.locator('[data-test="house-row"]').count()) === 1, 'the searched rows')
+    assert.equal((await list.locator('.house-card__title').first().textContent()).trim(), '租出租锦绣花园二室')
     assert.deepEqual(app.errors, [])
   })
 

@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { setCurrentFake } from './fake'
 import { installApiTables } from '@/api'
+import { pageLoadsSettled } from '@/router/pageLoads'
 
 // the start-up step installs the operation tables before anything runs; so do the tests (and
 // again before each test, below)
@@ -40,6 +41,9 @@ beforeEach(() => {
   installApiTables()
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // a page a test opened (or moved away from) may still be loading: it ends within the test,
+  // never after the test environment is gone
+  await pageLoadsSettled()
 })

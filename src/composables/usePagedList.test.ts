@@ -75,8 +75,8 @@ describe('usePagedList', () => {
     void list.refresh()
     await p.answer({ rows: rowsOf(1, 10), total: 30 })
     void list.loadMore() // page 2 of the old search, still on its way
-    void list.refresh() // new search: page 1 again
-    expect([list.rows.value, p.asked]).toEqual([[], [1, 2, 1]])
+    void list.refresh() // new search: page 1 again; the rows shown stay until it answers
+    expect([list.rows.value, p.asked]).toEqual([rowsOf(1, 10), [1, 2, 1]])
     await p.answer({ rows: [100, 101], total: 2 }, 1) // the new page 1 answers first
     await p.answer({ rows: rowsOf(11, 10), total: 30 }, 0) // the old page 2 answers late
     expect(list.rows.value).toEqual([100, 101])
@@ -130,9 +130,33 @@ describe('usePagedList', () => {
     await nextTick()
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 3, 4, 5])
     expect(isReactive(list.rows.value)).toBe(true)
-    expect(runs).toEqual([0, 2, 4, 3, 4])
+    expect(runs).toEqual([2, 4, 3, 4])
     void list.refresh()
+    await p.answer({ rows: [{ id: 9 }] as never, total: 1 })
     expect(list.rows.value).not.toBe(array)
-    expect(list.rows.value).toEqual([])
+    expect(list.rows.value.map((r) => r.id)).toEqual([9])
+  })
+
+  it.each([
+    { what: 'no reply', reply: undefined },
+    { what: 'an error page', reply: '<html>502 Bad Gateway</html>' },
+    { what: 'a failure result', reply: { code: 1, msg: '系统繁忙' } },
+    { what: 'a reply without the list', reply: { code: 0, data: {} } },
+  ])('a first page reloaded and answered by $what leaves the rows shown', async ({ reply }) => {
+    const p = pager()
+    const list = usePagedList((n) => p.fetch(n).then((r) => (r === undefined ? undefined : fromDatalist(r)) as never))
+    void list.refresh()
+    await p.answer({ code: 0, data: { datalist: rowsOf(1, 10), total: 10 } } as never)
+    expect([list.rows.value.length, list.status.value, list.failed.value]).toEqual([10, 'noMore', false])
+    void list.refresh()
+    expect(list.rows.value).toEqual(rowsOf(1, 10))
+    await p.answer(reply as never)
+    expect([list.rows.value, list.status.value, list.failed.value]).toEqual([rowsOf(1, 10), 'more', true])
+    // nothing asked by itself; the next load asks page 1 again and replaces the rows
+    expect(p.asked).toEqual([1, 1])
+    void list.loadMore()
+    await p.answer({ code: 0, data: { datalist: [7, 8], total: 2 } } as never)
+    expect([list.rows.value, list.pageNo.value, list.status.value, list.failed.value]).toEqual([[7, 8], 1, 'noMore', false])
+    expect(p.asked).toEqual([1, 1, 1])
   })
 })

@@ -1,8 +1,9 @@
 // A paged list: page 1 first, each page's rows appended, the next page when the user reaches the
 // end or taps the load-more line, no more requests once the rows reach the total. A new search or
-// filter calls refresh(): the list empties and starts again from page 1, and a reply to a request
-// made before that is dropped. A request that fails (undefined) changes nothing, so it can be
-// retried.
+// filter calls refresh(): page 1 is asked again and its rows replace the list when they arrive (the
+// rows shown stay until then), and a reply to a request made before that is dropped. A request
+// that fails (undefined) changes nothing the user sees and asks nothing by itself: `failed` is set,
+// and the next loadMore() asks that page again (after a failed refresh: page 1, which replaces).
 //
 //   const list = usePagedList((n) => $request.api.merchant({ pageIndex: n, ...filters }).then(fromDatalist))
 //   onLoad(() => list.refresh());  onReachBottom(() => list.loadMore())
@@ -48,13 +49,15 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** the number of the last page that arrived (firstPage - 1 before the first) */
   pageNo: Ref<number>
+  /** the last request got no page (no reply, a failure result, no list); cleared by the next one */
+  failed: Ref<boolean>
   status: ComputedRef<LoadStatus>
   loadMoreText: ComputedRef<string>
   /** asks for the next page unless one is on its way or the list is complete */
   loadMore(): Promise<void>
   /** empties the list without asking; replies still on their way are dropped */
   reset(): void
-  /** reset() and ask for the first page */
+  /** asks for the first page again; its rows replace the list once they arrive */
   refresh(): Promise<void>
 }
 
@@ -65,18 +68,21 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
   const total = ref(0)
   const loading = ref(false)
   const finished = ref(false)
+  const failed = ref(false)
   const pageNo = ref(firstPage - 1)
-  // bumped by reset(): a reply to a request of an older generation is stale
+  // bumped by reset() and refresh(): a reply to a request of an older generation is stale
   let generation = 0
+  // the rows shown belong to an older first page: the next page asked is the first, and replaces
+  let restart = false
 
   const status = computed<LoadStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
   const loadMoreText = computed(() => loadMoreTexts[status.value])
 
-  async function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return
+  async function ask(replace: boolean): Promise<void> {
     const gen = generation
-    const next = pageNo.value + 1
+    const next = replace ? firstPage : pageNo.value + 1
     loading.value = true
+    failed.value = false
     let page: Page<T> | undefined
     try {
       page = await fetchPage(next)
@@ -85,32 +91,52 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
     }
     if (gen !== generation) return
     loading.value = false
-    if (!page || !Array.isArray(page.rows)) return
-    // a caller may have put a plain array in: make it reactive again (the same array, no copy)
-    if (!isReactive(rows.value)) rows.value = reactive(rows.value) as T[]
-    rows.value.push(...page.rows)
-    triggerRef(rows)
+    if (!page || !Array.isArray(page.rows)) {
+      failed.value = true
+      if (replace) {
+        // the rows stay; the list can be asked again, from page 1
+        restart = true
+        finished.value = false
+      }
+      return
+    }
+    if (replace) {
+      restart = false
+      rows.value = reactive(page.rows.slice()) as T[]
+    } else {
+      // a caller may have put a plain array in: make it reactive again (the same array, no copy)
+      if (!isReactive(rows.value)) rows.value = reactive(rows.value) as T[]
+      rows.value.push(...page.rows)
+      triggerRef(rows)
+    }
     total.value = page.total
     pageNo.value = next
     // a page without rows ends the list too, so a wrong total cannot make it ask for ever
     finished.value = page.rows.length === 0 || (Number.isFinite(page.total) && rows.value.length >= page.total)
   }
 
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return ask(restart || pageNo.value < firstPage)
+  }
+
   function reset(): void {
     generation++
+    restart = false
     rows.value = reactive([]) as T[]
     total.value = 0
     pageNo.value = firstPage - 1
     loading.value = false
     finished.value = false
+    failed.value = false
   }
 
   function refresh(): Promise<void> {
-    reset()
-    return loadMore()
+    generation++
+    return ask(true)
   }
 
-  return { rows, total, loading, finished, pageNo, status, loadMoreText, loadMore, reset, refresh }
+  return { rows, total, loading, finished, failed, pageNo, status, loadMoreText, loadMore, reset, refresh }
 }
 
 // Adapters from a reply body to a page, one per list shape. Each yields undefined when the reply

@@ -114,7 +114,10 @@ describe('the payment sequence', () => {
     expect(await p.check()).toBe('paid')
     expect(p.confirmVisible.value).toBe(false)
     expect(onPaid).toHaveBeenCalledTimes(1)
-    expect(messages()).toEqual([NOT_PAID_TOAST, PAID_TOAST])
+    expect(useFake().toasts).toEqual([
+      { message: NOT_PAID_TOAST, style: 'plain', duration: 2000 },
+      { message: PAID_TOAST, style: 'success', duration: 2000 },
+    ])
   })
 
   it('an error code of the check shows its msg and closes the confirmation, not paid', async () => {

@@ -22,6 +22,8 @@ import { asEnvelope, replyCode, replyData, replyMsg } from '@/api/reply'
 
 export const PAID_TOAST = '支付成功'
 export const NOT_PAID_TOAST = '系统未检测出已支付，若已成功支付请重新点击确认'
+/** how long the check's two toasts ("支付成功" and the not-paid one) show */
+export const CHECK_TOAST_MS = 2000
 
 /** the order reply's `data`: the WeChat fields, the signature under its service's name, `userOrder` */
 export type OrderRecord = Record<string, any>
@@ -184,12 +186,12 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
       return 'error'
     }
     if (!isPaidReply(reply, paidBy)) {
-      if (!o.quiet) platform.toast(NOT_PAID_TOAST)
+      if (!o.quiet) platform.toast(NOT_PAID_TOAST, { duration: CHECK_TOAST_MS })
       return 'unpaid'
     }
     if (!o.quiet) {
       confirmVisible.value = false
-      if (paidToast) platform.toast(paidToast, { style: 'success' })
+      if (paidToast) platform.toast(paidToast, { style: 'success', duration: CHECK_TOAST_MS })
       await opts.onPaid?.(current.value)
     }
     return 'paid'

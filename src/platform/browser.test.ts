@@ -243,7 +243,7 @@ describe('the app return link and the message to an embedding page', () => {
 })
 
 describe('openDocument and saveImage', () => {
-  it('opens only web and object addresses', async () => {
+  it('opens only web and object addresses, each in a new tab without a hold on the app', async () => {
     const open = vi.fn(() => null)
     vi.stubGlobal('open', open)
     expect(await p.openDocument('javascript:alert(1)')).toBe(false)
@@ -251,6 +251,8 @@ describe('openDocument and saveImage', () => {
     expect(open).not.toHaveBeenCalled()
     expect(await p.openDocument('https://h.example/a.pdf')).toBe(true)
     expect(open).toHaveBeenCalledWith('https://h.example/a.pdf', '_blank', 'noopener')
+    expect(await p.openDocument('blob:http://localhost/1f2e')).toBe(true)
+    expect(open).toHaveBeenLastCalledWith('blob:http://localhost/1f2e', '_blank', 'noopener')
   })
 
   it('refuses to save from a script address', async () => {
@@ -338,5 +340,40 @@ describe('small device services', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(onError).toHaveBeenCalledTimes(1)
     expect(sockets[0].close).toHaveBeenCalled()
+  })
+})
+
+describe('toast', () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  afterEach(() => {
+    p.hideToast()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { style: undefined, mark: undefined },
+    { style: 'success', mark: 'q-toast-success' },
+    { style: 'fail', mark: 'q-toast-fail' },
+    { style: 'error', mark: 'q-toast-error' },
+  ] as const)('draws the $style toast with its mark and no icon font', async ({ style, mark }) => {
+    p.toast('已完成', { style })
+    await new Promise((r) => setTimeout(r, 0))
+    const t = shown().at(-1)!
+    expect(t.textContent).toContain('已完成')
+    expect(t.querySelector('.van-icon')).toBeNull()
+    for (const m of ['q-toast-success', 'q-toast-fail', 'q-toast-error']) expect(t.classList.contains(m)).toBe(m === mark)
+  })
+
+  it('lasts the duration it is given and shows nothing for an empty text', async () => {
+    vi.useFakeTimers()
+    p.toast('复制成功', { duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(shown().map((t) => t.textContent)).toContain('复制成功')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(shown().map((t) => t.textContent)).not.toContain('复制成功')
+    p.toast('')
+    p.toast('  ')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown()).toEqual([])
   })
 })

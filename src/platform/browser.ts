@@ -32,6 +32,7 @@ import type {
   Storage,
   SystemInfo,
   ToastOptions,
+  ToastStyle,
   UploadRequest,
   UploadResponse,
   WeChat,
@@ -299,17 +300,17 @@ async function download(url: string, timeout?: number): Promise<DownloadResponse
 // hideLoading must then leave that toast alone.
 let loadingShown = false
 
+const TOAST_CLASS: Partial<Record<ToastStyle, string>> = { error: 'q-toast-error', success: 'q-toast-success', fail: 'q-toast-fail' }
+
 function toast(message: string, opts: ToastOptions = {}): void {
+  const text = message == null ? '' : String(message)
+  // an empty text shows nothing (the kit would show an empty black box)
+  if (text.trim() === '') return
   try {
     loadingShown = false
     const duration = timeoutOf(opts.duration, 1500)
-    showToast({
-      type: opts.style === 'fail' ? 'fail' : 'text',
-      message: String(message ?? ''),
-      duration,
-      wordBreak: 'break-word',
-      className: opts.style === 'error' ? 'q-toast-error' : opts.style === 'success' ? 'q-toast-success' : undefined,
-    })
+    // the marks are drawn by the stylesheet, so no toast needs the icon font
+    showToast({ type: 'text', message: text, duration, wordBreak: 'break-word', className: opts.style ? TOAST_CLASS[opts.style] : undefined })
   } catch {
     // no toast
   }
@@ -557,8 +558,9 @@ async function openDocument(path: string): Promise<boolean> {
   try {
     if (typeof path !== 'string') return false
     if (/^blob:/i.test(path)) {
-      // an object address of this page (downloaded files are kept inert, see download)
-      window.open(path, '_blank')
+      // an object address of this page (downloaded files are kept inert, see download); the new
+      // tab gets no hold on this one
+      window.open(path, '_blank', 'noopener')
       return true
     }
     if (!isWebUrl(path)) return false

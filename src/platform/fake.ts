@@ -620,6 +620,8 @@ export function createFakePlatform(): FakePlatform {
     },
 
     toast(message, opts = {}) {
+      // as on the phone and in the browser: an empty text shows nothing
+      if (message == null || String(message).trim() === '') return
       f.loading = null
       f.toasts.push({ message: String(message), style: opts.style ?? 'plain', duration: opts.duration ?? 1500 })
     },

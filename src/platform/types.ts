@@ -258,6 +258,7 @@ export interface Platform {
   upload(req: UploadRequest): Promise<UploadResponse | null>
   download(url: string, timeout?: number): Promise<DownloadResponse | null>
 
+  /** shows a toast; an empty (or blank) message shows nothing */
   toast(message: string, opts?: ToastOptions): void
   modal(opts: ModalOptions): Promise<ModalResult>
   showLoading(title?: string): void

@@ -21,6 +21,8 @@ vi.mock('./pages', async () => {
 })
 
 import PageHost from './PageHost.vue'
+import { platform } from '@/platform'
+import { useFake } from '../../tests/fake'
 import * as stack from './stack'
 
 async function settle() {
@@ -111,5 +113,33 @@ describe('page stack', () => {
     expect(stack[move](url)).toBe(false)
     await settle()
     expect(routesOf()).toEqual(['pages/index/index'])
+  })
+  it.each([
+    { move: 'open on top', go: () => stack.navigateTo('/pages/register/register') },
+    { move: 'replace', go: () => stack.redirectTo('/pages/register/register') },
+    { move: 'back', go: () => stack.navigateBack() },
+    { move: 'switch tab', go: () => stack.switchTab('/pages/personalCenter/index') },
+  ])('a loading notice goes with the page that raised it ($move)', async ({ go }) => {
+    stack.navigateTo('/pages/login/login')
+    await settle()
+    platform.showLoading('查询中')
+    expect(useFake().loading).toBe('查询中')
+    go()
+    await settle()
+    expect(useFake().loading).toBeNull()
+  })
+
+  it('a notice already down, or replaced by a toast, is left alone by the moves', async () => {
+    stack.navigateTo('/pages/login/login')
+    await settle()
+    platform.showLoading('加载中')
+    platform.hideLoading()
+    stack.navigateTo('/pages/register/register')
+    platform.showLoading('保存中')
+    platform.toast('已保存')
+    stack.navigateBack()
+    await settle()
+    expect(useFake().callsOf('hideLoading')).toHaveLength(1)
+    expect(useFake().toasts.map((t) => t.message)).toEqual(['已保存'])
   })
 })

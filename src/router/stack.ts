@@ -6,6 +6,8 @@ import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { ENTRY_ROUTE, type RouteRecord } from './routes'
 import { parseUrl, type Query } from './url'
 import { loadPage } from './pages'
+import { notePageLoad } from './pageLoads'
+import { loadingNoticeOwner, platform, setLoadingOwner } from '@/platform'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
 
@@ -47,7 +49,13 @@ export function onStackMove(fn: MoveListener): () => void {
   }
 }
 
+// a loading notice is raised by the page shown at the time
+setLoadingOwner(() => topPage() ?? null)
+
 function notify(move: StackMove, detail: { delta?: number } = {}): void {
+  // the page that raised the loading notice is no longer shown: the notice goes with it
+  const owner = loadingNoticeOwner()
+  if (owner !== null && owner !== topPage()) platform.hideLoading()
   for (const fn of [...moveListeners]) fn(move, detail)
 }
 
@@ -72,9 +80,11 @@ function createInstance(route: string, query: Query, record: RouteRecord): PageI
     component: null,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
   }) as PageInstance
-  void loadPage(route).then((c) => {
-    inst.component = markRaw(c)
-  })
+  notePageLoad(
+    loadPage(route).then((c) => {
+      inst.component = markRaw(c)
+    }),
+  )
   return inst
 }
 

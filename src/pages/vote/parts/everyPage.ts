@@ -5,10 +5,12 @@ import type { PagedList } from '@/composables/usePagedList'
 /** refresh() and then every further page; a page that fails (or adds nothing) ends the round */
 export async function readEveryPage<T>(list: PagedList<T>): Promise<void> {
   await list.refresh()
+  // a failed first page keeps the rows shown: nothing more is asked by itself
+  if (list.failed.value) return
   let last = list.pageNo.value
   while (!list.finished.value && list.pageNo.value > 0) {
     await list.loadMore()
-    if (list.pageNo.value === last) break
+    if (list.failed.value || list.pageNo.value === last) break
     last = list.pageNo.value
   }
 }

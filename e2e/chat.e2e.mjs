@@ -5,10 +5,12 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
+import { reachableAtCentre, topAndHeaderBottom } from './layout.mjs'
 
 const HISTORY = '/rest/v1/orvexOaSysMessageService/getChatRecordsWithSomeone'
 const DOT = '/rest/v1/orvexOaSysMessageService/updateDotState'
 const AI = '/weChat/emsCnpl/quorVelAiQAndA'
+const CONVERSATIONS = '/rest/v1/orvexOaSysMessageService/getOrvexOaSysMessageByUserId'
 
 const USER = { userId: 7, userNickname: '业主老李' }
 const LOGGED_IN = loggedIn(USER, 'dev-uuid-7')
@@ -50,6 +52,10 @@ describe('chat', () => {
     const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
     assert.equal((await chat.locator('[data-test="chat-title"]').textContent()).trim(), '物业小王')
     await chat.locator('[data-test="peer-bubble"]', { hasText: '您好，明天上午停水检修' }).waitFor()
+    // the header band of 80 px; the peer's bubble grey, one's own green
+    assert.equal((await chat.locator('.chat2__head').boundingBox()).height, 80)
+    const bubbleColour = (sel) => chat.locator(sel).first().evaluate((el) => getComputedStyle(el).backgroundColor)
+    assert.equal(await bubbleColour('[data-test="peer-bubble"]'), 'rgb(229, 229, 229)')
     assert.deepEqual(bodies(HISTORY), [{ uuid: 'dev-uuid-7', appType: 3, pageIndex: 0, recordSize: 10, userId: 7, byUserId: 5, userType: 3 }])
     assert.deepEqual(bodies(DOT)[0], { uuid: 'dev-uuid-7', user_id: 7, by_user_id: 5 })
 
@@ -116,6 +122,25 @@ describe('chat', () => {
     assert.deepEqual(bodies(AI), [{ uuid: 'dev-uuid-7', message: '物业费怎么收', mode: 'chat', userId: 7 }])
     // the assistant holds no socket
     assert.equal(e2e.standIn.socketConnections().filter((c) => c.open).length, 0)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('the band of the two tabs stays under the header, reachable, when the list scrolls', async () => {
+    const datalist = Array.from({ length: 30 }, (_, i) => ({ userId: 100 + i, userNickname: '业主' + i, userHeadPortrait: '', userSex: 2, dot: 0, lastMessage: '好', lastUpdateTime: '' }))
+    e2e.standIn.override({ service: 'main', path: CONVERSATIONS, reply: { code: 0, data: { datalist, total: 30 } } })
+    const app = await e2e.open('', { storage: LOGGED_IN })
+    const tab = await toMessagesTab(app)
+    await tab.locator('[data-test="conversation-row"]', { hasText: '业主29' }).waitFor()
+    await tab.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await app.page.waitForFunction(() => document.querySelector('.q-page[data-route="pages/chat/chat"]').scrollTop > 300)
+    const band = tab.locator('.chat-tab__tab', { hasText: '互动消息' })
+    const { top, headerBottom } = await topAndHeaderBottom(band, tab.locator('.cent-head'))
+    assert.ok(top >= headerBottom - 1, `the band (${top}) under the header (${headerBottom})`)
+    // the element under the tab's centre is the tab itself
+    assert.equal(await reachableAtCentre(band), true)
+    await band.click()
+    await tab.locator('.chat-tab__tab--active', { hasText: '互动消息' }).waitFor()
     assert.deepEqual(app.errors, [])
     await app.close()
   })

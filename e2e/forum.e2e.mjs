@@ -5,6 +5,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { reachableAtCentre, topAndHeaderBottom } from './layout.mjs'
 
 const SVC = '/rest/v1/orvexPortalQuestionBrainstormingService'
 const LIST = SVC + '/getOrvexPortalQuestionBrainstormingListPage'
@@ -133,6 +134,22 @@ describe('complaints forum', () => {
     await app.waitForHash('#/pages/complaints/details?id=801&remindId=31')
     await waitForAsked(e2e.standIn, CLEAR, 1)
     assert.deepEqual(bodies(CLEAR), [{ type: 'businessAssistance', business_id: 801 }])
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('my posts: the tabs stay under the header, reachable, when the rows scroll', async () => {
+    const datalist = Array.from({ length: 20 }, (_, i) => ({ id: 900 + i, brainstorming_problem: '吐槽' + i, details: '<p>内容</p>', begin_time: '2024-05-02 09:00:00' }))
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { code: 0, data: { datalist, total: 20 } } })
+    const app = await e2e.open('#/pages/complaints/complaints_list', { storage: LOGGED_IN })
+    const mine = pageOf(app.page, 'pages/complaints/complaints_list')
+    await mine.locator('[data-test="my-post"]', { hasText: '吐槽19' }).waitFor()
+    await mine.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await app.page.waitForFunction(() => document.querySelector('.q-page[data-route="pages/complaints/complaints_list"]').scrollTop > 300)
+    const tab = mine.locator('.list-tabs__tab', { hasText: '我的评论' })
+    const { top, headerBottom } = await topAndHeaderBottom(tab, mine.locator('.cent-head'))
+    assert.ok(top >= headerBottom - 1, `the tabs (${top}) under the header (${headerBottom})`)
+    assert.equal(await reachableAtCentre(tab), true)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -144,16 +144,14 @@ describe('legal library', () => {
     assert.deepEqual(bodies(ADD), [{ uuid: UUID, business_type: 'laws', comment: '很有用<br>谢谢', business_id: '3102' }])
     await editor.waitFor({ state: 'hidden' })
 
-    // the pin: "置顶成功", then the list on top once the toast has gone
-    await page.clock.install()
+    // the pin: "置顶成功" and, at once, the list on top
     await detail.locator('[data-test="pin"]').click()
     const confirm = page.locator('[data-test="moderator-confirm"]')
     await confirm.getByText('是否确认置顶？').waitFor()
+    const listsBefore = bodies(LIST).length
     await confirm.locator('button', { hasText: '确认' }).click()
     await page.locator('.van-toast', { hasText: '置顶成功' }).waitFor()
     assert.deepEqual(bodies(TOP), [{ uuid: UUID, p_id: '3102', portal_name: '法律法规', portal_type: 3 }])
-    const listsBefore = bodies(LIST).length
-    await page.clock.fastForward(1600)
     await app.waitForHash('#/pages/lawsAndStatute/index')
     await asked(LIST, listsBefore + 1)
 

@@ -4,6 +4,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/api/portal/orvex_portal_question_record_list'
 const DETA = '/api/portal/orvex_portal_question_record_by_id'
@@ -189,5 +190,54 @@ describe('questions', () => {
     assert.equal(sent2.typeId, 1)
     assert.deepEqual(app2.errors, [])
     await app2.close()
+  })
+
+  test('the list: pull-ups by scrolling and by pulling at the end; the floating buttons each under their own centre', async () => {
+    const rows = (from) =>
+      Array.from({ length: 15 }, (_, i) => ({ id: from + i, problem: '问题' + (from + i), details: '<p>内容</p>', problemStatus: 0, typeId: 2, comment: 0, passNum: 0, browse: 1, beginTime: '2024-05-06 09:00:00' }))
+    const reply = (all) => ({ service: 'main', path: LIST, reply: { status: 200, data: { orvex_portal_question_record_list: { all, total: 99 } } } })
+    e2e.standIn.override(reply(rows(1)))
+    const app = await e2e.open('#/pages/answerQuestions/answerQuestions', { storage: LOGGED_IN })
+    const { page } = app
+    const list = pageOf(page, 'pages/answerQuestions/answerQuestions')
+    await list.locator('[data-test="question-row"]', { hasText: '问题15' }).waitFor()
+    assert.equal(await list.locator('[data-test="first-page"]').count(), 0)
+
+    // scrolling to the end asks page 2
+    e2e.standIn.override(reply(rows(16)))
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await list.locator('[data-test="question-row"]', { hasText: '问题30' }).waitFor()
+    assert.deepEqual(bodies(LIST).map((b) => b.pageno), [1, 2])
+
+    // at the end: past the last page the end tip, and a further pull-up asks again
+    e2e.standIn.override(reply([]))
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await list.locator('[data-test="pull-tip"]', { hasText: '--我是有底线的--' }).waitFor()
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await list.evaluate((box) => {
+      const touch = (y) => [new Touch({ identifier: 1, target: box, clientY: y, clientX: 200 })]
+      box.querySelector('.questions').dispatchEvent(new TouchEvent('touchstart', { touches: touch(700), bubbles: true }))
+      box.querySelector('.questions').dispatchEvent(new TouchEvent('touchmove', { touches: touch(620), bubbles: true }))
+      box.querySelector('.questions').dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+    })
+    await e2e.asked(LIST, 4)
+    assert.deepEqual(bodies(LIST).map((b) => b.pageno), [1, 2, 3, 3])
+
+    // the first-page, ask and back-to-top buttons: each the element under its own centre
+    const first = list.locator('[data-test="first-page"]')
+    await first.waitFor()
+    await list.locator('.van-back-top--active').waitFor()
+    for (const sel of ['[data-test="first-page"]', '[data-test="ask"]', '.van-back-top']) {
+      assert.equal(await reachableAtCentre(list.locator(sel)), true, sel + ' is under its own centre')
+    }
+    e2e.standIn.override(reply(rows(1)))
+    await first.click()
+    await e2e.asked(LIST, 5)
+    assert.equal(bodies(LIST).at(-1).pageno, 1)
+    await list.locator('[data-test="question-row"]', { hasText: '问题15' }).waitFor()
+    assert.equal(await list.locator('[data-test="first-page"]').count(), 0)
+    assert.equal(await list.evaluate((box) => box.scrollTop), 0)
+    assert.deepEqual(app.errors, [])
+    await app.close()
   })
 })

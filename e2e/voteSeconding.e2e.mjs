@@ -104,6 +104,10 @@ describe('founding vote, big step 2', () => {
     await step.locator('[data-test="submit-time"]').getByText(/^\d{4}-\d{2}-\d{2}$/).waitFor()
     await pickFile(page, () => step.getByText('上传图片').click(), [PNG])
     await step.locator('.proof-pictures__count', { hasText: '(1/3)' }).waitFor()
+    // the link and the count stand on the heading's own row; no "上传：" row
+    const heading = step.locator('.proof-pictures .vote-form__heading')
+    assert.equal((await heading.innerText()).replace(/\s/g, ''), '*上传文件回执证明上传图片(1/3)')
+    assert.equal(await step.getByText('上传：').count(), 0)
     await step.getByRole('button', { name: '确认并继续' }).click()
 
     await step.locator('.two-endtow').waitFor()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useFake } from '../../tests/fake'
 import { settle } from '../../tests/harness'
-import { INVITE_BOX_CLASS, checkForUpdate, closeInvite, compareVersions, openInvite } from './updateNotice'
+import { INVITE_BOX_CLASS, checkForUpdate, closeInvite, openInvite } from './updateNotice'
 
 const POPUP = '/main/api/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
 const CHECK = '/admin/api/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
@@ -60,11 +60,13 @@ describe('$openInvite / $closeInvite', () => {
 describe('update check', () => {
   it.each([
     ['the same edition', { edition_number: '2.9.8', android_link: 'https://dl.example/a.apk' }, 'latest'],
-    ['an older edition', { edition_number: '2.9.7', android_link: 'https://dl.example/a.apk' }, 'latest'],
+    ['an older edition', { edition_number: '2.9.7', android_link: 'https://dl.example/a.apk' }, 'update'],
     ['a newer edition with a package', { edition_number: '2.10.0', android_link: 'https://dl.example/a.apk' }, 'update'],
+    ['an edition that is no dotted number', { edition_number: 'V3.0', android_link: 'https://dl.example/a.apk' }, 'update'],
+    ['the same edition written longer', { edition_number: '2.9.8.0', android_link: 'https://dl.example/a.apk' }, 'update'],
+    ['an empty edition', { edition_number: '', android_link: 'https://dl.example/a.apk' }, 'update'],
     ['a newer edition without a package', { edition_number: '3.0', android_link: '' }, 'none'],
     ['a newer edition with a script address', { edition_number: '3.0', android_link: 'javascript:alert(1)' }, 'none'],
-    ['an empty edition', { edition_number: '', android_link: 'https://dl.example/a.apk' }, 'none'],
     ['no reply', undefined, 'none'],
   ])('%s', async (_name, data, result) => {
     const fake = useFake()
@@ -80,16 +82,5 @@ describe('update check', () => {
       expect(fake.storageData.updated).toBeUndefined()
       expect(fake.restarts).toBe(0)
     }
-  })
-
-  it.each([
-    ['2.9.8', '2.9.8', 0],
-    ['2.10.0', '2.9.8', 1],
-    ['2.9', '2.9.0', 0],
-    ['1.0.0', '1.0.1', -1],
-    ['v2', '1', null],
-    ['', '1', null],
-  ])('compares %s with %s', (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected)
   })
 })

@@ -3,7 +3,7 @@
 import { createApp, type App, type ComponentPublicInstance } from 'vue'
 import InviteNotice from '@/components/message/popup.vue'
 
-export { checkForUpdate, compareVersions, startAppUpdate } from '@/components/message/update'
+export { checkForUpdate, isInstalledEdition, startAppUpdate } from '@/components/message/update'
 
 /** the class of a notice's box on the page body */
 export const INVITE_BOX_CLASS = 'q-invite-box'

@@ -24,6 +24,7 @@ import { buildUrl, navigateTo, onShow } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
 import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import { readUserData, type UserData } from '@/utils/loginState'
+import type { EmojiCodes } from '@/utils/emotion'
 
 /** what changes between the sections that run the thread */
 export interface CommentSection {
@@ -35,13 +36,16 @@ export interface CommentSection {
   portalName: string
   /** the section name sent when pinning, where it differs from `portalName` */
   pinPortalName?: string
+  /** which emoji codes of a comment become pictures: all 105 (default), or only those named in
+   *  Chinese characters ('han': "#NO;" and "#OK;" stay as typed) */
+  emojiCodes?: EmojiCodes
 }
 
 export const commentSections = {
   news: { businessType: 'news', likeType: 'news', portalName: '物业资讯' },
-  statute: { businessType: 'laws', likeType: 'model', portalName: '法律法规' },
-  courtCase: { businessType: 'laws', likeType: 'model', portalName: '法院判例' },
-  model: { businessType: 'model', likeType: 'model', portalName: '范本下载' },
+  statute: { businessType: 'laws', likeType: 'model', portalName: '法律法规', emojiCodes: 'han' },
+  courtCase: { businessType: 'laws', likeType: 'model', portalName: '法院判例', emojiCodes: 'han' },
+  model: { businessType: 'model', likeType: 'model', portalName: '范本下载', emojiCodes: 'han' },
   active: { businessType: 'active', likeType: 'active', portalName: 'Quorvel活动' },
   merchant: { businessType: 'merchant', likeType: 'merchant', portalName: '物业配套' },
 } as const satisfies Record<string, CommentSection>
@@ -102,6 +106,14 @@ export interface CommentThreadOptions {
   closeConfirmOnSuccess?: boolean
   /** the list opens on top of the page, so going back returns to it (default: it replaces the page) */
   listOnTop?: boolean
+  /** the list opens as the success toast shows, not once it has gone (on top of the page) */
+  listAtOnce?: boolean
+  /** what stands between "全部评论" and the number (default a no-break space and a space) */
+  countGap?: string
+  /** the word before the user answered by a reply (default "回复") */
+  replyWord?: string
+  /** shown in place of the rows while none is loaded (default nothing) */
+  emptyText?: string
   /** the prompt of the comment bar (default "说点什么吧…") */
   prompt?: string
   /** the first page of comments is read again at every show too (default: the page loads it) */
@@ -299,7 +311,10 @@ export function useCommentThread(opts: CommentThreadOptions) {
       platform.toast('评论的内容不能为空', { style: 'error' })
       return
     }
-    const comment = editor.text.replace(/\r\n|\n|\r/g, '<br>')
+    // the line breaks become "<br>" in the box itself: a refused send leaves the box with the
+    // text as it went out
+    editor.text = editor.text.replace(/\r\n|\n|\r/g, '<br>')
+    const comment = editor.text
     const uuid = platform.storage.get('uuid')
     editor.sending = true
     let r: unknown
@@ -344,7 +359,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
       deleting.value = false
     }
     if (!isCode200(r)) return
-    platform.toast('评论删除成功', { style: 'plain' })
+    platform.toast('评论删除成功', { style: 'success' })
     await loadComments()
   }
 
@@ -368,8 +383,13 @@ export function useCommentThread(opts: CommentThreadOptions) {
   function afterModeratorSuccess(message: string): void {
     if (opts.closeConfirmOnSuccess) confirm.open = false
     const route = typeof opts.listRoute === 'function' ? opts.listRoute() : opts.listRoute
+    if (opts.listAtOnce) {
+      platform.toast(message, { style: 'success' })
+      if (route) navigateTo(buildUrl(route, {}))
+      return
+    }
     // the list opens once the toast has gone, only while this page is still the one shown
-    toastThenOpen(message, route, { replace: !opts.listOnTop })
+    toastThenOpen(message, route, { replace: !opts.listOnTop, style: 'success' })
   }
 
   async function runConfirm(): Promise<void> {
@@ -417,6 +437,9 @@ export function useCommentThread(opts: CommentThreadOptions) {
   return {
     section,
     prompt: opts.prompt ?? '说点什么吧…',
+    countGap: opts.countGap ?? '\u00a0 ',
+    replyWord: opts.replyWord ?? '回复',
+    emptyText: opts.emptyText ?? '',
     user,
     userId,
     // comments

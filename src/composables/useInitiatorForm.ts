@@ -203,16 +203,17 @@ export function useInitiatorForm(options: InitiatorFormOptions = {}) {
       const reply = await $requestYe.api.getPreservation(body)
       if (reply === undefined || reply === null) return
       const msg = replyMsg(reply)
-      if (!isCode0(reply)) {
+      const data = replyData<{ data?: unknown }>(reply)
+      const id = data && typeof data === 'object' ? data.data : undefined
+      // a creation without the new vote's id cannot go on: it counts as failed, the form kept
+      if (!isCode0(reply) || blank(id)) {
         if (msg) platform.toast(msg, { duration: 2000 })
         confirmNext.value = false
         return
       }
-      const data = replyData<{ data?: unknown }>(reply)
-      const id = data && typeof data === 'object' ? data.data : undefined
       if (msg) platform.toast(msg, { duration: 2000, style: 'success' })
       confirmNext.value = false
-      if (!blank(id)) navigateTo(buildUrl(options.nextRoute ?? DISMISSAL_STEP_TWO, { voteEsenId: String(id) }))
+      navigateTo(buildUrl(options.nextRoute ?? DISMISSAL_STEP_TWO, { voteEsenId: String(id) }))
     } finally {
       creating.value = false
     }

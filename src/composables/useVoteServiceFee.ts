@@ -29,13 +29,13 @@ function asNumber(v: unknown): number | null {
 }
 
 /**
- * The fee in yuan for a community of `householdTotal` households: 500 below 500, 1000 from 500
- * to below 1000, else one yuan per household. null when the total does not read as a positive
- * number (no order is placed for it).
+ * The fee in yuan for a community of `householdTotal` households: 500 below 500 (0 included),
+ * 1000 from 500 to below 1000, else one yuan per household. null when the total does not read
+ * as a number at all (no order is placed for it).
  */
 export function voteServiceFee(householdTotal: unknown): number | null {
   const n = asNumber(householdTotal)
-  if (n === null || n <= 0) return null
+  if (n === null) return null
   if (n < 500) return 500
   if (n < 1000) return 1000
   return n

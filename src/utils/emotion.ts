@@ -47,16 +47,25 @@ export function repEmotion(code: string): string {
   )
 }
 
+/** which codes become pictures: all 105, or only those named in Chinese characters */
+export type EmojiCodes = 'all' | 'han'
+
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-const CODE_PATTERN = new RegExp(EMOTION_CODES.map(escapeRe).join('|'), 'g')
+const codePattern = (codes: readonly string[]) => new RegExp(codes.map(escapeRe).join('|'), 'g')
+const CODE_PATTERNS: Record<EmojiCodes, RegExp> = {
+  all: codePattern(EMOTION_CODES),
+  han: codePattern(EMOTION_CODES.filter((c) => /^#[\u4e00-\u9fa5]{1,3};$/.test(c))),
+}
 const BREAK_PATTERN = /<br\s*\/?>/i
 
 /**
- * The HTML that shows a comment or reply: every character of the text as text, except the 105
- * emoji codes (their pictures) and "<br>" (a line break). Safe for any input.
+ * The HTML that shows a comment or reply: every character of the text as text, except the emoji
+ * codes (their pictures; with 'han' "#NO;" and "#OK;" stay text) and "<br>" (a line break).
+ * Safe for any input.
  */
-export function commentToHtml(text: unknown): string {
+export function commentToHtml(text: unknown, codes: EmojiCodes = 'all'): string {
   if (text === null || text === undefined) return ''
+  const CODE_PATTERN = CODE_PATTERNS[codes]
   return String(text)
     .split(BREAK_PATTERN)
     .map((segment) => {

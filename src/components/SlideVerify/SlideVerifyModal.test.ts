@@ -75,6 +75,19 @@ describe('SlideVerifyModal', () => {
     expect(log).toEqual(['fail', 'update:visible false', 'close', 'success'])
   })
 
+  it('a touch during the 1000 ms after a failure cancels nothing: the piece returns on time', async () => {
+    const { w, log } = open()
+    await drag(w, 145)
+    await vi.advanceTimersByTimeAsync(600)
+    await drag(w, 60, false)
+    expect(tip(w)).toBe('松开滑块完成验证')
+    expect(left(w, '.slide-verify__piece')).toBe('60px')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(tip(w)).toBe('向右拖动滑块完成验证')
+    expect(left(w, '.slide-verify__piece')).toBe('0px')
+    expect(log).toEqual(['fail'])
+  })
+
   it('holds the piece inside the picture; touches elsewhere on the picture move nothing', async () => {
     const { w } = open()
     await drag(w, 1000, false)

@@ -62,4 +62,15 @@ describe('count-down', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a target that becomes empty ticks to zeros', async () => {
+    const w = mount(countDown, { props: { startTime: textAfter(2 * 24 * H + 30000) } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('2天0小时0分钟')
+    await w.setProps({ startTime: '' })
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('0天0小时0分钟')
+    w.unmount()
+  })
 })

@@ -129,7 +129,7 @@ describe('comment thread: the protocol in every section', () => {
 
 describe('comment thread: what a section may set besides the table', () => {
   it('a statute page of no known kind names no moderated section', () => {
-    expect(lawsSection('3')).toEqual({ businessType: 'laws', likeType: 'model', portalName: '暂无' })
+    expect(lawsSection('3')).toEqual({ businessType: 'laws', likeType: 'model', portalName: '暂无', emojiCodes: 'han' })
     expect(lawsSection(undefined).portalName).toBe('暂无')
   })
 
@@ -194,14 +194,15 @@ describe('comment thread: editor', () => {
     fake.server.on(ADD, { code: 500, msg: 'no' }, { delayMs: 5 })
     const { el } = await mountThread()
     await tap(el.querySelector('[data-test="comment-prompt"]'))
-    await typeComment('hi')
+    await typeComment('hi\nthere')
     confirmButton().click()
     confirmButton().click()
     await new Promise((r) => setTimeout(r, 20))
     await settle()
-    expect(fake.server.sent(ADD)).toHaveLength(1)
+    expect(fake.server.sent(ADD)).toEqual([expect.objectContaining({ comment: 'hi<br>there' })])
     expect(fake.toasts).toEqual([])
-    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi')
+    // the box holds the text as it went out, its line breaks already turned into "<br>"
+    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi<br>there')
   })
 
   it('replies carry the top-level comment, the user replied to and the sign', async () => {
@@ -269,6 +270,20 @@ describe('comment thread: display', () => {
     expect(text.querySelector('[onerror]')).toBeNull()
     // (the markup shown as text is checked in the browser test: this DOM drops such text nodes)
     expect(text.textContent).toContain('#没有;')
+  })
+
+  it.each<[string, CommentSection, string[], string]>([
+    ['news', commentSections.news, ['/emoji/0.gif', '/emoji/88.gif', '/emoji/89.gif'], ''],
+    ['activities', commentSections.active, ['/emoji/0.gif', '/emoji/88.gif', '/emoji/89.gif'], ''],
+    ['statutes', lawsSection('1'), ['/emoji/0.gif'], '#NO;#OK;'],
+    ['document models', commentSections.model, ['/emoji/0.gif'], '#NO;#OK;'],
+  ])('%s: which emoji codes become pictures', async (_n, section, pictures, typed) => {
+    login()
+    serveComments(1, (id) => comment(id, { content: '#微笑;#NO;#OK;' }))
+    const { el } = await mountThread(section)
+    const text = rows(el)[0].querySelector('.comment-thread__text')!
+    expect([...text.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(pictures)
+    expect(text.textContent).toBe(typed)
   })
 
   it('pages ten at a time behind "点击查看更多评论"; no rows and no line at a total of 0', async () => {
@@ -340,7 +355,7 @@ describe('comment thread: deleting and the moderator right 2', () => {
     const { el, show } = await mountThread()
     await tap(el.querySelector('.comment-thread__action--delete'))
     expect(fake.server.sent(DEL)).toEqual([{ uuid: 'tok-7', comment_id: 1, sign: 1, perboolean: true }])
-    expect(fake.toasts.at(-1)!.message).toBe('评论删除成功')
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '评论删除成功', style: 'success' })
     expect(fake.callsOf('showLoading')).toEqual([['正在删除']])
     expect(fake.loading).toBeNull()
 

@@ -142,31 +142,27 @@ describe('statute and court-case detail: moderation', () => {
     ['statute page from the statute list', () => openStatute(), '法律法规', 'pages/lawsAndStatute/index'],
     ['statute page from the court-case section', () => openStatute({ id: '12', pinnedState: 'false', urrentType: '2' }), '法院判例', 'pages/caselaw/index'],
     ['court-case page opened as a statute', () => openCase({ id: '12', pinnedState: 'false', urrentType: '1' }), '法院判例', 'pages/caselaw/index'],
-  ])('%s: pins under %j, says "置顶成功", closes the dialog and opens %s on top', async (_name, opening, pinSection, list) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+  ])('%s: pins under %j, says "置顶成功", closes the dialog and opens %s on top at once', async (_name, opening, pinSection, list) => {
     const fake = useFake()
     login()
     serve({}, { 3: true })
     fake.server.on(TOP, { code: 0 })
     await opening()
     const detail = currentPages()[0].route
+    expect($('[data-test="pin"] [data-icon="pin"]')).not.toBeNull()
     await tap('[data-test="pin"]')
     const box = document.querySelector<HTMLElement>('[data-test="moderator-confirm"]')!
     expect(box.textContent).toContain('是否确认置顶？')
     await tap(byText(box, 'button', '确认'))
     expect(fake.server.sent(TOP)).toEqual([{ uuid: 'tok-7', p_id: '12', portal_name: pinSection, portal_type: 3 }])
-    expect(fake.toasts.at(-1)!.message).toBe('置顶成功')
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '置顶成功', style: 'success' })
     expect(openRoutes()).toEqual([detail, list])
     navigateBack(1)
     await settle()
     expect((box.closest('.van-popup') as HTMLElement).style.display).toBe('none')
-    vi.useRealTimers()
   })
 
   it('unpin says "取消成功"; delete sends dateLaws; a refusal shows nothing and keeps the dialog', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const fake = useFake()
     login()
     serve({}, { 1: true, 3: true })
@@ -174,6 +170,7 @@ describe('statute and court-case detail: moderation', () => {
     fake.server.on(DELETE, { code: 500, msg: 'no' })
     await openStatute({ id: '12', pinnedState: 'true', urrentType: '1' })
     expect($$('.laws-detail__mod').map((e) => e.textContent!.trim())).toEqual(['取消置顶', '删除'])
+    expect($$('.laws-detail__mod [data-icon]').map((e) => e.getAttribute('data-icon'))).toEqual(['unpin', 'bin'])
 
     await tap('[data-test="delete-item"]')
     const box = document.querySelector<HTMLElement>('[data-test="moderator-confirm"]')!
@@ -187,27 +184,22 @@ describe('statute and court-case detail: moderation', () => {
     await tap('[data-test="unpin"]')
     expect(box.textContent).toContain('是否确认取消置顶？')
     await tap(byText(box, 'button', '确认'))
-    expect(fake.toasts.at(-1)!.message).toBe('取消成功')
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '取消成功', style: 'success' })
     expect(openRoutes()).toEqual(['pages/lawsAndStatute/details', 'pages/lawsAndStatute/index'])
-    vi.useRealTimers()
   })
 
-  it('no list opens when the toast ends while another page is on top', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+  it('the count follows "全部评论" after one no-break space; "#NO;" and "#OK;" stay as typed', async () => {
     const fake = useFake()
-    login()
-    serve({}, { 3: true })
-    fake.server.on(TOP, { code: 0 })
+    serve()
+    const row = { id: 1, userId: 3, userName: 'u', content: '#微笑;#NO;#OK;', commentChildList: [{ id: 2, userId: 4, content: '#OK;#右太极;' }] }
+    fake.server.on(COMMENTS, { code: 0, data: { commentList: { all: [row], total: 1 } } })
     await openStatute()
-    await tap('[data-test="pin"]')
-    await tap(byText(document.querySelector('[data-test="moderator-confirm"]')!, 'button', '确认'))
-    await tap('[data-test="laws-publisher"]')
-    await vi.advanceTimersByTimeAsync(1500)
-    await settle()
-    expect(openRoutes()).toEqual(['pages/lawsAndStatute/details', 'pages/chat/infrom'])
-    vi.useRealTimers()
+    expect($('[data-test="comment-count"]')!.textContent).toBe('全部评论\u00a01')
+    const [comment, reply] = $$('.comment-thread__text')
+    expect([...comment.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/emoji/0.gif'])
+    expect(comment.textContent).toBe('#NO;#OK;')
+    expect([...reply.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/emoji/104.gif'])
+    expect(reply.textContent).toBe('#OK;')
   })
 })
 

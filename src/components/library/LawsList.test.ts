@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, typeInto, underFakeTimers } from '../../../tests/harness'
+import { pullDownOnShown } from '../../../tests/pulls'
 import { currentPages, navigateBack, type Query } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/lawsAndStatute/index', 'pages/caselaw/index'))
@@ -11,7 +12,10 @@ const PROVINCE = '/get_province'
 const CITY = '/get_city'
 const AREA = '/get_district'
 
-afterEach(allPagesLoaded)
+afterEach(() => {
+  vi.useRealTimers()
+  return allPagesLoaded()
+})
 
 function statute(id: number, extra: Record<string, unknown> = {}) {
   return { id, statute_name: '条例' + id, statute_type: 0, statute_company: '国务院', effective_time: '2020-01-01 08:00:00', passNum: 1, statute_browse: 5, pinnedState: false, ...extra }
@@ -52,18 +56,36 @@ describe('statute list', () => {
   it('asks the first page with the search text from the search tab, and the next pages with it too', async () => {
     serveRegions()
     serveRows(12)
-    await open('pages/lawsAndStatute/index', { homeSearch: '1', queryStr: '物业' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await underFakeTimers(open('pages/lawsAndStatute/index', { homeSearch: '1', queryStr: '物业' }))
     expect(($('.section-search__input') as HTMLInputElement).value).toBe('物业')
     expect(sent()[0]).toEqual({
       uuid: '', endTime: null, startTime: null, pageno: 1, pagesize: 10, statuteName: '物业', statuteType: 3,
       userId: null, statuteProvince: null, statuteCity: null, statuteArea: null, personalCenter: 1,
     })
-    // the list asks the next page by itself while its end is in view
-    await vi.waitFor(() => expect(titles()).toHaveLength(12))
+    // the list asks the next page by itself while its end is in view; its rows come no sooner
+    // than 1000 ms after
+    await settle()
     expect(sent().map((b) => [b.pageno, b.statuteName])).toEqual([[1, '物业'], [2, '物业']])
+    await vi.advanceTimersByTimeAsync(900)
+    expect(titles()).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(150)
+    await settle()
+    expect(titles()).toHaveLength(12)
+    vi.useRealTimers()
     await typeInto($('.section-search__input') as HTMLInputElement, '物业费')
     await tap('.section-search__btn')
     await vi.waitFor(() => expect(sent().slice(2).map((b) => [b.pageno, b.statuteName])).toEqual([[1, '物业费'], [2, '物业费']]))
+  })
+
+  it('a pull-down ends at once; its rows come with the reply', async () => {
+    serveRegions()
+    serveRows(3)
+    await open()
+    useFake().server.on(LIST, { code: 0, data: { statute: [statute(7)], count: 1 } }, { delayMs: 200, once: true })
+    const pull = await pullDownOnShown()
+    expect(pull.props('modelValue')).toBe(false)
+    await vi.waitFor(() => expect(titles()).toEqual(['条例7']))
   })
 
   it('without a search text asks with statuteName null', async () => {

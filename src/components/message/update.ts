@@ -8,24 +8,11 @@ import { replyData } from '@/api/reply'
 export const UPGRADE_PATH = '/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
 
 /**
- * Compares two dotted edition numbers ("2.9.8" < "2.10.0"; "2.9" = "2.9.0"). Null when either
- * is not made of whole numbers joined by dots.
+ * Whether the server's edition is the installed one. Editions are compared as texts: any other
+ * value (newer, older, written another way or empty) is an edition to install.
  */
-export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
-  const parse = (v: unknown): number[] | null => {
-    if (typeof v !== 'string' && typeof v !== 'number') return null
-    const s = String(v).trim()
-    if (!/^\d+(\.\d+)*$/.test(s)) return null
-    return s.split('.').map(Number)
-  }
-  const x = parse(a)
-  const y = parse(b)
-  if (!x || !y) return null
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    const d = (x[i] ?? 0) - (y[i] ?? 0)
-    if (d !== 0) return d > 0 ? 1 : -1
-  }
-  return 0
+export function isInstalledEdition(edition: unknown, installed: string): boolean {
+  return (typeof edition === 'string' || typeof edition === 'number') && String(edition) === installed
 }
 
 /**
@@ -42,19 +29,16 @@ export async function startAppUpdate(packagePath: string): Promise<void> {
 export type CheckResult = 'latest' | 'update' | 'none'
 
 /**
- * The notice's check: the installed edition against the server's latest. A newer edition with a
- * web address for its package starts the update; the same or an older one says that the
- * installed edition is the latest; anything else (no reply, no readable edition, no package
- * address) does nothing.
+ * The notice's check: the installed edition against the server's latest. The same edition says
+ * that the installed one is the latest; any other starts the update when the edition names a web
+ * address for its package. No reply, or a reply without an edition record, does nothing.
  */
 export async function checkForUpdate(): Promise<CheckResult> {
   const installed = platform.appVersion().version
   const data = replyData(await directPost('admin', UPGRADE_PATH, {}))
   if (!data || typeof data !== 'object') return 'none'
   const { edition_number: edition, android_link: link } = data as { edition_number?: unknown; android_link?: unknown }
-  const cmp = compareVersions(edition, installed)
-  if (cmp === null) return 'none'
-  if (cmp <= 0) {
+  if (isInstalledEdition(edition, installed)) {
     platform.toast(`${installed}已是最新版本`, { style: 'plain', duration: 3000 })
     return 'latest'
   }

@@ -29,9 +29,9 @@ describe('list row', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['rent', { release_type: 1, rent_money: 2800 }, '2800元/月'],
     ['sale with the whole price', { release_type: 2, total_money: 1250000, square_meter_price: 12500 }, '125.00万/套1.25万元/m²'],
-    ['sale without total_money', { release_type: 2, total_money: null, square_meter_price: 9999 }, '9999元/m²'],
+    ['sale without total_money', { release_type: 2, total_money: null, square_meter_price: 9999 }, '/套9999元/m²'],
     ['sale, short amounts', { release_type: '2', total_money: 123456789, square_meter_price: 1234.5 }, '1.23亿/套0.12万元/m²'],
-    ['sale without a price per m²', { release_type: 2, square_meter_price: null }, '0元/m²'],
+    ['sale without a price per m²', { release_type: 2, square_meter_price: null }, '/套0元/m²'],
     ['another kind', { release_type: 3, rent_money: 1 }, ''],
   ])('price: %s', (_n, row, text) => {
     expect(rowPrice({ id: 1, ...row })).toBe(text)

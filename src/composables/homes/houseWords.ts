@@ -74,8 +74,9 @@ export function releaseWord(releaseType: unknown): string {
 export function rowPrice(row: HouseRow): string {
   if (is(row.release_type, 1)) return String(row.rent_money ?? '') + '元/月'
   if (is(row.release_type, 2)) {
-    const whole = present(row.total_money) ? moneyFormat(row.total_money) + '/套' : ''
-    return whole + moneyFormat(row.square_meter_price) + '元/m²'
+    // "/套" stands also when the whole price is missing
+    const whole = present(row.total_money) ? moneyFormat(row.total_money) : ''
+    return whole + '/套' + moneyFormat(row.square_meter_price) + '元/m²'
   }
   return ''
 }

@@ -4,7 +4,6 @@
 // placed, so a paid reveal is never lost or charged twice.
 import { ref, type Ref } from 'vue'
 import { $request } from '@/api'
-import { replyMsg } from '@/api/reply'
 import { platform } from '@/platform'
 import { usePayment } from '@/composables/usePayment'
 import { readToken, readUserData } from '@/utils/loginState'
@@ -53,11 +52,11 @@ export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: ()
     contactVisible.value = true
   }
 
-  /** "点击查看电话" */
+  /** "点击查看电话": the contact only on the listing's `check_state` true, else the fee notice
+   *  (also while the listing has not come, or did not) */
   function reveal(): void {
     const l = listing.value
-    if (!l) return
-    if (l.check_state === true) {
+    if (l && l.check_state === true) {
       contactVisible.value = true
       if (String(l.first_check) === '1') {
         void $request.api.selectRentSellContactByUser({ vhrs_id: l.id ?? listingId(), user_id: userIdOrNull() })
@@ -85,12 +84,8 @@ export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: ()
         if (before === 'stale') return
       }
       const outcome = await payment.placeOrder()
-      if (outcome.kind === 'stale') return
-      if (outcome.kind === 'refused') {
-        const msg = replyMsg(outcome.reply)
-        if (msg) platform.toast(msg)
-        return
-      }
+      // a reply without payment fields ends the reveal without a word; the notice stays
+      if (outcome.kind !== 'accepted') return
       await payment.pay()
     } finally {
       confirming.value = false

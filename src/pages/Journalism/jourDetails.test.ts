@@ -79,6 +79,8 @@ describe('news article: moderator controls', () => {
     serve(ARTICLE, rights)
     const page = await openArticle(query)
     expect([...page.querySelectorAll('.jour-details__mod')].map((e) => e.textContent!.trim())).toEqual(shown)
+    const icons: Record<string, string> = { 置顶: 'pin', 取消置顶: 'unpin', 删除: 'bin' }
+    expect([...page.querySelectorAll('.jour-details__mod [data-icon]')].map((e) => e.getAttribute('data-icon'))).toEqual(shown.map((t) => icons[t]))
   })
 
   it('pin: asks, sends, says "置顶成功" and opens the news list once the toast has gone', async () => {
@@ -94,8 +96,26 @@ describe('news article: moderator controls', () => {
     expect(box.textContent).toContain('是否确认置顶？')
     await tap(byText(box, 'button', '确认'))
     expect(fake.server.sent(TOP)).toEqual([{ uuid: 'tok-7', p_id: '42', portal_name: '物业资讯', portal_type: 3 }])
-    expect(fake.toasts.at(-1)!.message).toBe('置顶成功')
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '置顶成功', style: 'success' })
     expect(openRoutes().at(-1)).toBe('pages/Journalism/jourDetails')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(openRoutes()).toEqual(['pages/Journalism/Journalism'])
+  })
+
+  it.each([
+    ['unpin', 'unpin', UNPIN, { code: 0 }, '取消置顶成功'],
+    ['delete', 'delete-article', DELETE, { status: 200 }, '删除成功'],
+  ])('%s: a success toast, then the news list', async (_name, control, path, reply, message) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fake = useFake()
+    login()
+    serve(ARTICLE, { 1: true, 3: true })
+    fake.server.on(path, reply)
+    await openArticle({ id: '42', pinnedState: 'true' })
+    await tap($(`[data-test="${control}"]`))
+    await tap(byText(document.querySelector('[data-test="moderator-confirm"]')!, 'button', '确认'))
+    expect(fake.toasts.at(-1)).toMatchObject({ message, style: 'success' })
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(openRoutes()).toEqual(['pages/Journalism/Journalism'])

@@ -60,3 +60,23 @@ describe("organiser's centre: preview pictures", () => {
     expect(fake.server.sent(SAVE)).toHaveLength(1)
   })
 })
+
+describe("organiser's centre: the cards", () => {
+  it('a state picture before the name for states 0 and 1 only, on both tabs; an empty list shows the empty picture', async () => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    const rows = [0, 1, 2].map((state, i) => ({ ...ended(i + 1), activity_states: state }))
+    fake.server.on(CREATED, { code: 0, data: { statute: rows, count: 3 } })
+    fake.server.on(S + 'portalActivityUser', { code: 0, data: { activity: [], count: 0 } })
+    await openCentre()
+    const labels = (card: Element) => [...card.querySelectorAll('[data-test="state-icon"]')].map((e) => e.getAttribute('aria-label'))
+    expect($$('[data-test="created-row"]').map(labels)).toEqual([['筹备中'], ['已结束'], []])
+    expect(document.querySelector('.van-empty')).toBeNull()
+    await tap($$('[role="tab"]')[1])
+    await settle()
+    expect(document.querySelector('.van-empty__image')).not.toBeNull()
+    fake.server.on(S + 'portalActivityUser', { code: 0, data: { activity: rows.slice(0, 2), count: 2 } })
+    await tap($$('[role="tab"]')[1])
+    await settle()
+    expect($$('[data-test="joined-row"]').map(labels)).toEqual([['筹备中'], ['已结束']])
+  })
+})

@@ -144,6 +144,33 @@ const RECORD = {
   extra_field: 'kept',
 }
 
+describe('activity form: pickers', () => {
+  it('the three time pickers open at the time of loading, also over a chosen value; the agenda\'s run from 08:00 to 23:00', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.setSystemTime(new Date(2030, 2, 4, 5, 6, 7))
+    try {
+      serve()
+      await openForm({ item: recordToQuery({ ...RECORD, activity_date: '2031-09-09 10:11:12' }) })
+      const start = topWrapper().findAllComponents({ name: 'DateTimeField' })[0]
+      await tap(start.find('input').element)
+      const group = start.findComponent({ name: 'van-picker-group' })
+      expect(group.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2030', '03', '04'])
+      expect(group.findComponent({ name: 'van-time-picker' }).props('modelValue')).toEqual(['05', '06', '07'])
+
+      await tap('[data-test="agenda-add"]')
+      await tap([...$$('.agenda__time')][0])
+      const picker = topWrapper().findAllComponents({ name: 'van-time-picker' }).at(-1)!
+      const options = (col: number) => picker.findAll('.van-picker-column').at(col)!.findAll('.van-picker-column__item').map((o) => o.text())
+      expect([options(0)[0], options(0).at(-1), options(1).length]).toEqual(['08', '23', 60])
+      await picker.setValue(['23', '00'])
+      await settle()
+      expect(options(1)).toEqual(['00'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('activity form: editing', () => {
   it('starts from the record: type, ticked agreement, no thumbnails, its agenda; keeps the stored place without asking for one', async () => {
     const fake = serve()

@@ -33,10 +33,20 @@ describe('participant list', () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(PEOPLE, { code: 0, data: { statute: [] } })
     const page = await open({ id: 36 })
-    expect(page.textContent).toContain('暂无参会人员！')
+    expect(page.querySelector('.van-empty__image')).not.toBeNull()
+    expect(page.querySelector('.van-empty__description')!.textContent).toBe('暂无参会人员！')
     delete useFake().storageData.userData
     await openShown('pages/actiManag/peopleList', { val: '{"id":1}' }, { until: () => openRoutes()[0] === 'pages/login/login' })
     await settle()
     expect(openRoutes()).toEqual(['pages/login/login'])
+  })
+
+  it('a failed request shows the empty-state picture without "暂无参会人员！" (no reply said so), the footer left at "努力加载中"', async () => {
+    logIn({ userId: 7 })
+    const page = await openShown('pages/actiManag/peopleList', { val: recordToQuery({ id: 36 }) }, { until: '.van-empty' })
+    await settle()
+    expect(page.querySelector('.van-empty__image')).not.toBeNull()
+    expect(page.textContent).not.toContain('暂无参会人员！')
+    expect(page.textContent).toContain('努力加载中')
   })
 })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
+import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activRegistra'))
@@ -63,6 +63,7 @@ describe('activity list', () => {
     ])
     await openList()
     const [open20, open19, ended, running] = cards()
+    expect(cards().map((c) => c.querySelectorAll('[data-test="state-icon"]').length)).toEqual([1, 1, 1, 0])
     expect(open20.textContent).toContain('发起人(单位)：暂无')
     expect(open20.querySelector('[data-test="places-left"]')!.className).toContain('many')
     expect(open19.querySelector('[data-test="places-left"]')!.className).toContain('few')
@@ -99,6 +100,50 @@ describe('activity list', () => {
     // the kit's list then fills the screen again by itself
     await vi.waitFor(() => expect((fake.server.sent(LIST) as Array<{ pageno: number }>).map((b) => b.pageno).slice(0, 3)).toEqual([1, 2, 1]))
     await vi.waitFor(() => expect(cards()).toHaveLength(15))
+  })
+
+  it('a failing pull-up asks once per pull-up, never by itself, and stops on "获取更多数据"', async () => {
+    const fake = useFake()
+    const all = Array.from({ length: 15 }, (_, i) => row(i + 1))
+    let down = true
+    fake.server.on(LIST, (req: HttpRequest) => {
+      const p = Number((req.data as { pageno: number }).pageno)
+      // a thrown answer is no reply at all
+      if (p > 1 && down) throw new Error('no reply')
+      return { code: 0, data: { statute: all.slice((p - 1) * 10, p * 10), count: all.length } }
+    })
+    await openList()
+    const pages = () => (fake.server.sent(LIST) as Array<{ pageno: number }>).map((b) => b.pageno)
+    // the kit's list asks page 2 by itself while the screen is not full: one try, then the line
+    for (let tries = 1; tries <= 3; tries++) {
+      await vi.waitFor(() => expect($('.van-list__error-text')?.textContent).toBe('获取更多数据'))
+      await settle(6)
+      expect(pages()).toEqual([1, ...Array(tries).fill(2)])
+      expect(fake.loading).toBeNull()
+      if (tries < 3) await tap('.van-list__error-text')
+    }
+    expect(cards()).toHaveLength(10)
+    expect(fake.toasts).toEqual([])
+    down = false
+    await tap('.van-list__error-text')
+    await vi.waitFor(() => expect(cards()).toHaveLength(15))
+    expect(pages()).toEqual([1, 2, 2, 2, 2])
+    expect($('.van-list__error-text')).toBeNull()
+    expect($('.van-list__finished-text')?.textContent).toBe('--我是有底线的--')
+  })
+
+  it('a failed first page shows the empty state and asks nothing more until a pull-down or "搜索"', async () => {
+    const fake = useFake()
+    fake.server.on(LIST, null, { fail: true })
+    await openList()
+    await settle(6)
+    expect(fake.server.sent(LIST)).toHaveLength(1)
+    expect($('[data-test="create-empty"]')).not.toBeNull()
+    expect($('.van-list__error-text')).toBeNull()
+    serve([row(1)])
+    await tap(byText(document.body, 'button', '搜索'))
+    await vi.waitFor(() => expect(cards()).toHaveLength(1))
+    expect(fake.server.sent(LIST)).toHaveLength(2)
   })
 
   it('the create buttons refuse a guest with "登录以后才可创建" and open the form for a user', async () => {

@@ -171,6 +171,8 @@ describe('activity details: moderator controls', () => {
     serve(activity, { rights })
     await openDetails(query)
     expect($$('.acti-deta__mod').map((e) => e.textContent!.trim())).toEqual(shown)
+    const icons: Record<string, string> = { 置顶: 'pin', 取消置顶: 'unpin', 删除: 'bin' }
+    expect($$('.acti-deta__mod [data-icon]').map((e) => e.getAttribute('data-icon'))).toEqual(shown.map((t) => icons[t]))
   })
 
   it('dissolve: the confirmation closes first; code 0 says "该活动删除成功", another code its msg', async () => {
@@ -189,11 +191,43 @@ describe('activity details: moderator controls', () => {
     fake.server.on(DISSOLVE, { code: 0 })
     await tap('[data-test="dissolve"]')
     await tap(byText(document.body, '.moderator-confirm__btn', '确认'))
-    expect(toasts()).toContain('该活动删除成功')
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '该活动删除成功', style: 'success' })
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(openRoutes().at(-1)).toBe('pages/activRegistra/activRegistra')
+    // the list opens on top: going back returns to the activity
+    expect(openRoutes()).toEqual(['pages/activRegistra/activeDetails', 'pages/activRegistra/activRegistra'])
     vi.useRealTimers()
+  })
+
+  it.each([
+    ['pin', 'false', 'pin', '/orvexPortalModeratorRecordService/addOrvexPortalModeratorRecord', '置顶成功'],
+    ['unpin', 'true', 'unpin', '/orvexPortalModeratorRecordService/getUnpinPortalArticle', '取消置顶成功'],
+  ])('%s: the success toast, and when it ends the list on top of the activity', async (_n, pinnedState, control, path, message) => {
+    const fake = login()
+    serve(FREE_ACTIVITY, { rights: { 3: true } })
+    fake.server.on(path, { code: 0 })
+    await openDetails({ id: '36', pinnedState })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await tap(`[data-test="${control}"]`)
+    await tap(byText(document.body, '.moderator-confirm__btn', '确认'))
+    expect(fake.toasts.at(-1)).toMatchObject({ message, style: 'success' })
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(openRoutes()).toEqual(['pages/activRegistra/activeDetails'])
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(openRoutes()).toEqual(['pages/activRegistra/activeDetails', 'pages/activRegistra/activRegistra'])
+    vi.useRealTimers()
+  })
+
+  it('comments: "暂无评论" without rows; a reply to a reply names its user after "回复："', async () => {
+    const fake = serve()
+    await openDetails()
+    expect($('[data-test="comment-empty"]')!.textContent).toBe('暂无评论')
+    const reply = { id: 9, userId: 5, userName: '甲', content: 'r', sign: 2, passivityUserName: '', passivityUserId: 4 }
+    fake.server.on(SEE, { code: 0, data: { commentList: { all: [{ id: 1, userId: 4, userName: '乙', content: 'c', commentChildList: [reply] }], total: 1 } } })
+    await openDetails()
+    expect($('[data-test="comment-empty"]')).toBeNull()
+    expect($('[data-test="reply-row"] .comment-thread__name')!.textContent!.replace(/\s+/g, '')).toBe('甲回复：Vip4')
   })
 
   it('a guest liking a comment is reminded "登录以后才可以点赞"', async () => {

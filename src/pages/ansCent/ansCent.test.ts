@@ -72,6 +72,14 @@ describe('Q&A centre', () => {
     expect((fake.server.sent(LIST).at(-1) as { problemStatus: number }).problemStatus).toBe(3)
   })
 
+  it('an empty list shows the empty-state picture alone', async () => {
+    useFake().server.on(LIST, { status: 200, data: { orvex_portal_question_record_list: { all: [], total: 0 } } })
+    logIn({ userId: 7 }, { uuid: 'tok-7' })
+    const page = await openShown('pages/ansCent/ansCent', {}, { until: '[data-test="empty"]' })
+    expect(page.querySelector('[data-test="empty"]')!.classList).toContain('van-empty')
+    expect(page.textContent).not.toContain('暂无数据')
+  })
+
   it('drops the reply of a tab left before it arrived', async () => {
     const fake = serve()
     logIn({ userId: 7 }, { uuid: 'tok-7' })

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
+import { pullDownOnShown } from '../../../tests/pulls'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/answerQuestions'))
 
@@ -31,10 +32,9 @@ function serve(pages = 1, perPage = 3, rows?: Record<string, unknown>[]) {
 }
 
 const openList = (query: Query = {}) => openShown('pages/answerQuestions/answerQuestions', query, { until: '[data-test="question-row"]' })
-const pullUp = async () => {
-  topWrapper().findComponent({ name: 'van-list' }).vm.$emit('load')
-  await settle()
-}
+/** a pull-up at the end of the list (the tip line takes a tap as one too) */
+const pullUp = () => tap('[data-test="pull-tip"]')
+const pullDown = pullDownOnShown
 const problems = (fake: ReturnType<typeof useFake>) => fake.server.sent(LIST).map((b) => (b as { problem: string; pageno: number }))
 
 afterEach(allPagesLoaded)
@@ -70,12 +70,50 @@ describe('question list', () => {
   it('a pull-up past the last page shows the end tip; a further pull-up asks again', async () => {
     const fake = serve(1)
     const page = await openList()
-    // the list asks by itself while its end is in view
-    if (!page.textContent!.includes('--我是有底线的--')) await pullUp()
+    await pullUp()
     expect(problems(fake).map((b) => b.pageno)).toEqual([1, 2])
-    expect(page.textContent).toContain('--我是有底线的--')
-    await tap(byText(page, '.van-list__error-text', '--我是有底线的--'))
+    expect(byText(page, '[data-test="pull-tip"]', '--我是有底线的--')).toBeTruthy()
+    await pullUp()
     expect(problems(fake).map((b) => b.pageno)).toEqual([1, 2, 2])
+    expect($$('[data-test="question-row"]')).toHaveLength(3)
+  })
+
+  it('both pulls end at once, before the reply; its rows come when it does', async () => {
+    const fake = serve(2)
+    const page = await openList()
+    const held: Array<() => void> = []
+    const inner = fake.server
+    inner.on(LIST, async (req: HttpRequest) => {
+      await new Promise<void>((r) => held.push(r))
+      const { pageno } = req.data as { pageno: number }
+      return { status: 200, data: { orvex_portal_question_record_list: { all: [row(pageno * 10)] } } }
+    })
+    await pullUp()
+    expect(held).toHaveLength(1)
+    expect(page.textContent).not.toContain('正在加载中...')
+    expect(page.querySelector('[data-test="pull-tip"]')!.textContent).toBe('获取更多数据')
+    held[0]()
+    await settle()
+    expect($$('[data-test="question-row"]')).toHaveLength(4)
+
+    await pullDown()
+    await settle()
+    expect(held).toHaveLength(2)
+    expect(topWrapper().findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
+    expect(page.querySelector('.van-pull-refresh__head')!.textContent).not.toContain('正在加载中...')
+    held[1]()
+    await settle()
+    expect($$('[data-test="question-row"]').map((r) => r.textContent!.includes('问题10'))).toEqual([true])
+  })
+
+  it('a failed pull-down or search keeps the rows shown', async () => {
+    const fake = serve(1)
+    await openList()
+    fake.server.on(LIST, null, { fail: true })
+    await pullDown()
+    await settle()
+    await tap(byText(document, 'button', '搜索'))
+    expect(fake.server.sent(LIST).length).toBeGreaterThanOrEqual(3)
     expect($$('[data-test="question-row"]')).toHaveLength(3)
   })
 

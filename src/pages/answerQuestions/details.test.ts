@@ -218,16 +218,17 @@ describe('question page: likes, moderation, stale replies', () => {
   })
 
   it.each([
-    ['false', '置顶'],
-    ['true', '取消置顶'],
-    [undefined, null],
-    ['yes', null],
-  ])('pinnedState %s gives a moderator %s', async (pinnedState, control) => {
+    ['false', '置顶', 'pin'],
+    ['true', '取消置顶', 'unpin'],
+    [undefined, null, null],
+    ['yes', null, null],
+  ])('pinnedState %s gives a moderator %s', async (pinnedState, control, mark) => {
     login(44)
     serve(question(), { rights: { 3: true } })
     await openQuestion(pinnedState === undefined ? { id: '501' } : { id: '501', pinnedState })
     const shown = $('[data-test="pin"]') ?? $('[data-test="unpin"]')
     expect(shown?.textContent ?? null).toBe(control)
+    expect(shown?.querySelector('[data-icon]')?.getAttribute('data-icon') ?? null).toBe(mark)
   })
 
   it.each([

@@ -96,16 +96,19 @@ describe('messages tab: showing', () => {
       rows: [
         conv(5, { dot: 100, lastMessage: '好的', lastUpdateTime: today + ' 09:05:07', userSex: 2 }),
         conv(6, { dot: 0, lastMessage: '', lastUpdateTime: `${now.getFullYear() - 1}-03-03 10:00:00`, userSex: 0 }),
+        conv(8, { userSex: '' }),
+        conv(9, { userSex: 1 }),
       ],
     })
     await openTab()
     await reveal()
     const rows = $$('[data-test="conversation-row"]')
-    expect(rows).toHaveLength(2)
-    expect(rows.map((r) => r.querySelector('[data-test="row-dot"]')?.textContent ?? null)).toEqual(['99+', null])
-    expect(rows.map((r) => r.querySelector('[data-test="row-last"]')!.textContent)).toEqual(['好的...', '暂无聊天记录'])
-    expect(rows.map((r) => r.querySelector('[data-test="row-time"]')!.textContent)).toEqual(['09:05:07', `${now.getFullYear() - 1}-03-03`])
-    expect(rows.map((r) => r.querySelector('[data-sex]')?.getAttribute('data-sex') ?? null)).toEqual(['female', null])
+    expect(rows).toHaveLength(4)
+    expect(rows.map((r) => r.querySelector('[data-test="row-dot"]')?.textContent ?? null).slice(0, 2)).toEqual(['99+', null])
+    expect(rows.map((r) => r.querySelector('[data-test="row-last"]')!.textContent).slice(0, 2)).toEqual(['好的...', '暂无聊天记录'])
+    expect(rows.map((r) => r.querySelector('[data-test="row-time"]')!.textContent).slice(0, 2)).toEqual(['09:05:07', `${now.getFullYear() - 1}-03-03`])
+    // 2 and 0 are both the female mark; only an empty sex shows none
+    expect(rows.map((r) => r.querySelector('[data-sex]')?.getAttribute('data-sex') ?? null)).toEqual(['female', 'female', null, 'male'])
 
     useFake().server.on(LIST, { code: 0, data: { datalist: [] } })
     await tap($$('.chat-tab__tab')[0])
@@ -192,6 +195,20 @@ describe('messages tab: notices', () => {
     appVisibility(true)
     await reveal()
     expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 1])
+  })
+
+  it('a reply without its total counts 0: the list is complete with its first page', async () => {
+    logIn(USER)
+    const fake = serve()
+    fake.server.on(NOTICES, { status: 200, data: { orvex_portal_interactive_message_list: { all: [notice(1), notice(2)] } } })
+    await openTab()
+    await toNotices()
+    expect($$('[data-test="notice-row"]')).toHaveLength(2)
+    expect($('[data-test="notice-status"]')!.textContent).toBe('-- 没有更多数据了 --')
+    const { reachBottom, topPage } = await import('@/router/stack')
+    reachBottom(topPage()!)
+    await reveal()
+    expect(fake.server.sent(NOTICES)).toHaveLength(1)
   })
 
   it('the next page on reaching the bottom; a failed page can be asked again', async () => {

@@ -99,6 +99,9 @@ describe('forum post: loading and showing', () => {
     if (pinnedState) query.pinnedState = pinnedState
     await openPost(query)
     expect($$('.forum-post__mods [data-test]').map((e) => e.dataset.test)).toEqual(controls)
+    // each control with its mark
+    const marks = { pin: 'pin', unpin: 'unpin', 'post-delete': 'bin' } as const
+    expect($$('.forum-post__mods [data-test]').map((e) => e.querySelector('[data-icon]')?.getAttribute('data-icon'))).toEqual(controls.map((c) => marks[c]))
   })
 
   it.each([

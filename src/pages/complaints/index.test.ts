@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap, topWrapper, underFakeTimers } from '../../../tests/harness'
 import type { Query } from '@/router'
+import { pullDownOnShown } from '../../../tests/pulls'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/complaints/index'))
 
@@ -65,6 +66,18 @@ describe('forum list', () => {
     expect(bodies(fake)[before]).toEqual({ pageIndex: 1, searchName: null, personalCenter: 1 })
   })
 
+  it('every page request carries the text now in the field, "搜索" or not', async () => {
+    const fake = serve(1)
+    await openList()
+    ;($('.section-search__input') as HTMLInputElement).value = '停水'
+    $('.section-search__input')!.dispatchEvent(new Event('input'))
+    const before = bodies(fake).length
+    pullDown()
+    await settle()
+    // (the kit's list may go on to page 2 by itself, with the same text)
+    expect(bodies(fake)[before]).toEqual({ pageIndex: 1, searchName: '停水', personalCenter: 1 })
+  })
+
   it('rows: pin mark, summary, comment count and the short view count', async () => {
     const fake = useFake()
     fake.server.on(LIST, { code: 0, data: { datalist: [post(1, { pinnedState: true, brainstorming_browse: 12345 }), post(2)], total: 2 } })
@@ -84,8 +97,9 @@ describe('forum list', () => {
     await underFakeTimers(openList(), 0)
     const fake = useFake()
     fake.server.on(LIST, { code: 0, data: { datalist: [post(1)], total: 1 } }, { delayMs: 500, once: true })
-    pullDown()
-    await settle()
+    const pull = await pullDownOnShown()
+    // the pull ends at once, before its reply
+    expect(pull.props('modelValue')).toBe(false)
     pullDown()
     await vi.advanceTimersByTimeAsync(600)
     await settle()

@@ -23,6 +23,7 @@ describe('account binding page', () => {
     ['erased', '', '手机号码不能为空'],
     ['second digit 2', '12812345678', '请输入有效的手机号码'],
     ['ten digits', '1381234567', '请输入有效的手机号码'],
+    ['twelve digits, kept whole', '138123456789', '请输入有效的手机号码'],
     ['beginning with 13', '13812345678', null],
   ])('leaving the number field %s', async (_name, value, dialog) => {
     const fake = useFake()
@@ -30,6 +31,7 @@ describe('account binding page', () => {
     if (value !== null) {
       await type(phoneInput(), '1')
       await type(phoneInput(), value)
+      expect(phoneInput().value).toBe(value)
     }
     await blur(phoneInput())
     expect(fake.modals.map((m) => m.title)).toEqual(dialog ? [dialog] : [])

@@ -53,12 +53,14 @@ describe('login form', () => {
     ['a 10-digit number', '1381234567', 'abc123', ['手机号码不正确']],
     ['an empty number', '', 'abc123', ['手机号码不正确']],
     ['a number starting 12', '12812345678', 'abc123', ['手机号码不正确']],
+    ['a 12-digit number, kept whole', '138123456789', 'abc123', ['手机号码不正确']],
     ['a 5-character password', '13812345678', 'abc12', ['密码最小长度为6']],
     ['an empty password', '13812345678', '', ['密码最小长度为6']],
   ])('%s shows its message and sends nothing', async (_name, tel, pwd, messages) => {
     const fake = useFake()
     const root = await openLogin()
     await submit(root, tel, pwd)
+    expect(input(root, 'username').value).toBe(tel)
     expect(fieldErrors(root)).toEqual(messages)
     expect(fake.server.requestsTo(LOGIN)).toHaveLength(0)
   })

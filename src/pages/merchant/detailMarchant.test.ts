@@ -30,6 +30,8 @@ describe('merchant details', () => {
     await tap('[data-test="contact-tel"]')
     expect(fake.phoneCalls).toEqual([])
     expect(text($('[data-test="merchant-brand"]'))).toBe('品牌：暂无')
+    // the view icon stands alone while the record has no views
+    expect(text($('[data-test="merchant-views"]'))).toBe('👁')
     expect(text($('[data-test="merchant-facts"]'))).toBe('公司：生产企业')
     expect(page.textContent).toContain('名称：安居科技')
     expect(page.textContent).toContain('地址：')
@@ -42,13 +44,24 @@ describe('merchant details', () => {
     expect(fake.server.sent(RIGHTS)).toEqual([])
   })
 
+  it('a reply to a reply names its user after "回复："', async () => {
+    const fake = useFake()
+    fake.server.on(DETAIL, { code: 0, data: RECORD })
+    const reply = { id: 12, userId: 3, userName: '甲', content: 'r', sign: 2, passivityUserId: 4 }
+    fake.server.on(SEE, { code: 0, data: { commentList: { all: [{ ...COMMENTS.data.commentList.all[0], commentChildList: [reply] }], total: 1 } } })
+    await open()
+    await vi.waitFor(() => expect($('[data-test="reply-row"]')).toBeTruthy())
+    expect(text($('[data-test="reply-row"] .comment-thread__name')).replace(/\s+/g, '')).toBe('甲回复：Vip4')
+  })
+
   it('a logged-in user sees the phone and dials it at once; comments and rights are asked at the show', async () => {
     const fake = logIn({ userId: 7 })
-    fake.server.on(DETAIL, { code: 0, data: RECORD })
+    fake.server.on(DETAIL, { code: 0, data: { ...RECORD, view_count: 35 } })
     fake.server.on(SEE, COMMENTS)
     fake.server.on(RIGHTS, false)
     await open({ id: '602' })
     expect(text($('[data-test="contact-tel"]'))).toBe('📞 13900002222')
+    expect(text($('[data-test="merchant-views"]'))).toBe('👁35')
     await tap('[data-test="contact-tel"]')
     expect(fake.phoneCalls).toEqual(['13900002222'])
     expect(fake.modals).toEqual([])

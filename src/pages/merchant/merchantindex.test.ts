@@ -29,6 +29,8 @@ describe('merchant list', () => {
     expect(text(a.querySelector('.merchants__tag'))).toBe('配套服务')
     expect(b.querySelector('.merchants__tag')).toBeNull()
     expect(b.querySelector('.merchants__pin')).toBeNull()
+    // the fixed icon heads every title line, pinned or not
+    expect([a, b].map((r) => r.querySelector('.merchants__head')!.firstElementChild!.getAttribute('data-test'))).toEqual(['merchant-icon', 'merchant-icon'])
     await tap(a)
     expect(openRoutes().at(-1)).toBe('pages/merchant/detailMarchant')
     expect(currentPages().at(-1)!.query).toEqual({ id: '1', pinnedState: 'true' })

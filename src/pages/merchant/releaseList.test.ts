@@ -41,4 +41,15 @@ describe('my merchant records', () => {
     expect(fake.server.sent(LIST).filter((b) => (b as { pageIndex: number }).pageIndex === 1)).toHaveLength(2)
     expect(openRoutes()).toEqual(['pages/merchant/releaseList'])
   })
+
+  it('without records: the empty picture, "我也是有底线的", and the add button opens the form for a new record', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(LIST, { code: 0, data: { datalist: [] } })
+    await open()
+    expect($('[data-test="empty"]')).not.toBeNull()
+    expect($('.load-more')!.textContent!.trim()).toBe('我也是有底线的')
+    await tap('[data-test="add"]')
+    expect(openRoutes().at(-1)).toBe('pages/merchant/release')
+    expect(currentPages().at(-1)!.query).toEqual({ type: '1' })
+  })
 })

@@ -190,6 +190,7 @@ describe('template detail: moderation and share', () => {
     fake.server.on(DELETE, { code: 500, msg: '不能删除' })
     fake.server.on(UNPIN, { code: 0 })
     await open({ id: 'm1', pinnedState: 'true' })
+    expect($$('.model-detail__mod [data-icon]').map((e) => e.getAttribute('data-icon'))).toEqual(['unpin', 'bin'])
     await tap('[data-test="delete-item"]')
     const box = document.querySelector<HTMLElement>('[data-test="moderator-confirm"]')!
     await tap(byText(box, 'button', '确认'))
@@ -199,7 +200,7 @@ describe('template detail: moderation and share', () => {
     await tap(byText(box, 'button', '关闭'))
     await tap('[data-test="unpin"]')
     await tap(byText(box, 'button', '确认'))
-    expect(fake.toasts.at(-1)!.message).toBe('取消置顶成功')
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '取消置顶成功', style: 'success' })
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(openRoutes()).toEqual(['pages/model/details', 'pages/model/model'])

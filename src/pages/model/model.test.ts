@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openRoutes, openShown, tap } from '../../../tests/harness'
+import { pullDownOnShown } from '../../../tests/pulls'
 import { currentPages } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/model/model'))
@@ -41,7 +42,22 @@ describe('template list', () => {
     expect(sent()[0]).toEqual({ uuid: '', pageno: 1, pagesize: 10, modelName: '合同', personalCenter: 1 })
     expect(seen).toEqual(['范本正在加载中', '范本正在加载中', '范本正在加载中'])
     expect(useFake().loading).toBeNull()
-    expect($('.model-list')!.textContent).toContain('--我是有底线的--')
+    // the end tip is switched off
+    expect($('.model-list')!.textContent).not.toContain('--我是有底线的--')
+  })
+
+  it('a pull-down ends at once and goes without the overlay', async () => {
+    const seen: Array<string | null> = []
+    serve(3, seen)
+    await open()
+    useFake().server.on(LIST, () => {
+      seen.push(useFake().loading)
+      return { code: 0, data: { modelSelect: [row(9)], count: 1 } }
+    }, { delayMs: 100, once: true })
+    const pull = await pullDownOnShown()
+    expect(pull.props('modelValue')).toBe(false)
+    await vi.waitFor(() => expect($$('[data-test="model-title"]').map((e) => e.textContent!.trim())).toEqual(['范本9']))
+    expect(seen).toEqual(['范本正在加载中', null])
   })
 
   it('shows "免费", the price, the excerpt and the pin mark; opens a row with id and pinnedState', async () => {

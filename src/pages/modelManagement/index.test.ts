@@ -88,7 +88,7 @@ describe('template management', () => {
     expect($$('[data-test="name"]').map((e) => e.textContent)).toEqual(['一二三四五六七八九十...', '一二三四五六七八九十'])
     expect(a.textContent).toContain('分类：公告-选举')
     expect(b.textContent).toContain('分类：无')
-    expect($$('[data-test="cost"]').map((e) => e.textContent!.trim())).toEqual(['◉ 0', '◉ 5'])
+    expect($$('[data-test="cost"]').map((e) => e.textContent!.trim())).toEqual(['0', '5'])
     expect(fake.server.sent(SEEN)).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.server.sent(SEEN)).toEqual([{ uuid: 'tok', user_id: 7, type: 'modelMessage' }])

@@ -76,7 +76,7 @@ describe('template publish form', () => {
     expect(fake.server.sent(UPLOAD)).toEqual([])
   })
 
-  it('browser build: "上传中..." over the upload, closed also on failure; publish sends the file and tells the configured embedder only', async () => {
+  it('browser build: the plain toast "上传中..." over the upload, closed also on failure; publish sends the file and tells the configured embedder only', async () => {
     const fake = serve()
     fake.system = { ...fake.system, platform: 'h5' }
     fake.imageBase64 = 'data:application/msword;base64,AAAA'
@@ -84,8 +84,9 @@ describe('template publish form', () => {
     await open()
     fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 10 }])
     await tap('[data-test="upload"]', 6)
-    expect(fake.calls.filter((c) => c.name === 'showLoading').map((c) => c.args[0])).toEqual(['上传中...'])
-    expect(fake.loading).toBeNull()
+    expect(fake.toasts).toEqual([{ message: '上传中...', style: 'plain', duration: 90000 }])
+    expect(fake.calls.filter((c) => c.name === 'showLoading')).toEqual([])
+    expect(fake.calls.at(-1)?.name).toBe('hideToast')
     expect($('[data-test="file"]')).toBeNull()
 
     fake.server.on(UPLOAD, { code: 0, data: 'https://files.example/new.docx' })

@@ -34,6 +34,7 @@ describe('job details', () => {
     fake.server.on(DETA, { code: 0, data: { orvexJobVacancyInfo: { jobName: '保洁员', jobWelfare: '五险,双休', projectName: '锦绣花园', projectTel: '0351-1234567', createTime: '2024-05-06 09:30', projectLongitudeAndLatitude: pos } } })
     await open()
     expect(text($('[data-test="job-name"]'))).toBe('保洁员')
+    expect($('[data-test="job-name"] [data-test="job-icon"]')).not.toBeNull()
     expect(text($('[data-test="job-welfare"]'))).toBe('五险 | 双休')
     expect(topWrapper().findComponent(MapView).props('center')).toEqual(center)
     await tap(button('立即联系'))

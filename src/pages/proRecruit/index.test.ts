@@ -35,6 +35,7 @@ describe('job list', () => {
     expect(sent()[0]).toEqual(INITIAL)
     const [a, b] = $$('[data-test="job-row"]')
     expect(text(a.querySelector('.jobs__salary'))).toBe('3000~5000元/月')
+    expect(a.querySelector('.jobs__name [data-test="job-icon"]')).not.toBeNull()
     expect(text(a.querySelector('[data-test="job-welfare"]'))).toBe('五险 | 双休')
     expect(text(a.querySelector('[data-test="job-summary"]'))).toBe('不限 | 太原市-迎泽区 | 高中 | 全职')
     expect(text(a.querySelector('.jobs__foot'))).toBe('企业名称:某物业2024-05-06')
@@ -82,6 +83,10 @@ describe('job list', () => {
     await typeInto($('input[placeholder="请输入岗位名称"]') as HTMLInputElement, '保洁')
     await tap([...$$('button')].find((b) => b.textContent === '搜索'))
     expect(sent().at(-1)).toMatchObject({ result: '保洁', province_id: 12 })
+    // the box is the keyword itself: a filter chosen after typing sends the text, "搜索" or not
+    await typeInto($('input[placeholder="请输入岗位名称"]') as HTMLInputElement, '保安')
+    await choose(1, '大专')
+    expect(sent().at(-1)).toMatchObject({ result: '保安', job_education: '大专' })
 
     await tap('[data-test="reset"]')
     expect(sent().at(-1)).toEqual({ ...INITIAL, status: 2 })

@@ -50,6 +50,8 @@ describe('rent and sale list: rows', () => {
                 row(1, { house_type: '建筑面积', house_area: 89, hearing_method: 1, renovation: 0, house_img: 'https://img.test/a.jpg,https://img.test/b.jpg' }),
                 row(2, { release_type: 2, total_money: null, square_meter_price: 12345, hearing_method: 2, renovation: 2, house_type: null }),
                 row(3, { data_type: 1, release_type: 1, rent_money: 600, begin_time: '' }),
+                row(4, { release_type: 2, total_money: 1250000, square_meter_price: 9999 }),
+                row(5, { release_type: 2, square_meter_price: 1234.5 }),
               ]
             : [],
       },
@@ -64,7 +66,8 @@ describe('rent and sale list: rows', () => {
     expect(rent.querySelector('img')!.getAttribute('src')).toBe('https://img.test/a.jpg')
     expect(text(rent.querySelector('.house-card__place'))).toBe('地址1')
     expect(text(sale.querySelector('.house-card__title'))).toBe('售出售小区2二室')
-    expect(text(sale.querySelector('[data-test="house-price"]'))).toBe('1.23万元/m²')
+    // the sale price: the whole price when it is given, "/套" always, then the price per m²
+    expect(cards().map((c) => text(c.querySelector('[data-test="house-price"]')))).toEqual(['2000元/月', '/套1.23万元/m²', '600元/月', '125.00万/套9999元/m²', '/套0.12万元/m²'])
     expect(sale.querySelector('[data-test="house-area"]')).toBeNull()
     expect(text(sale.querySelector('[data-test="house-renovation"]'))).toBe('装修方式：普通装修')
     expect(pub.querySelector('[data-test="house-renovation"]')).toBeNull()
@@ -77,7 +80,7 @@ describe('rent and sale list: rows', () => {
     expect(currentPages().at(-1)!.query).toEqual({ id: '3' })
     navigateBack(1)
     await settle()
-    await vi.waitFor(() => expect(cards()).toHaveLength(3))
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
     expect(cards()[2].querySelector<HTMLElement>('.house-card__title')!.style.color).toMatch(/#578ef0|rgb\(87, 142, 240\)/i)
     expect(cards()[0].querySelector<HTMLElement>('.house-card__title')!.style.color).toBe('')
     // every show starts at page 1 again
@@ -179,10 +182,29 @@ describe('rent and sale list: paging', () => {
     await settle()
     expect(sent()).toHaveLength(3)
 
-    reachBottom(topPage()!)
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
-    expect(sent().map((b) => b.pageIndex)).toEqual([1, 2, 3, 3])
+    // each further pull asks the page number after the last one asked
+    for (const next of [4, 5]) {
+      reachBottom(topPage()!)
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      expect(sent().at(-1)!.pageIndex).toBe(next)
+    }
+    expect(sent()).toHaveLength(5)
     expect(cards()).toHaveLength(4)
+  })
+
+  it('every load sends the name the box holds, "搜索" tapped or not', async () => {
+    serve()
+    const page = await open()
+    const box = page.querySelector('input[placeholder="请输小区名称"]') as HTMLInputElement
+    await typeInto(box, '锦绣')
+    await choose(1, '二室')
+    expect(firstPages().at(-1)).toMatchObject({ projectName: '锦绣', house_types: '二室' })
+    // a return from a listing reloads with the box's new text
+    await typeInto(box, '滨河')
+    await tap(cards()[0])
+    navigateBack(1)
+    await settle()
+    expect(firstPages().at(-1)).toMatchObject({ projectName: '滨河', house_types: '二室' })
   })
 })

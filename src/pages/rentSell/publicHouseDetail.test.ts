@@ -24,7 +24,7 @@ describe('public housing details', () => {
     expect(text($('.public-house__rent'))).toBe('600/月')
     expect(text($('[data-test="public-date"]'))).toBe('2023-05-01')
     expect(text($('[data-test="public-remark"]'))).toBe(remark)
-    expect($$('[data-test="public-image"]')).toHaveLength(pictures)
+    expect($$('[data-test="home-image"]')).toHaveLength(pictures)
     expect(text($('[data-test="public-tel"]'))).toBe('联系电话：0351-5550100')
   })
 

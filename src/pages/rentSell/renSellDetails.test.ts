@@ -65,7 +65,7 @@ describe('listing details: facts', () => {
     // nothing of the contact before the tap
     expect(page.textContent).not.toContain('13900001111')
 
-    await tap($$('[data-test="listing-image"]')[1].closest('.van-swipe-item'))
+    await tap($$('[data-test="home-image"]')[1].closest('.van-swipe-item'))
     expect(fake.previews.at(-1)).toEqual({ urls: ['https://img.test/1.jpg', 'https://img.test/2.jpg'], current: 1 })
 
     await tap(page.querySelector('.listing__project'))
@@ -84,13 +84,16 @@ describe('listing details: facts', () => {
     expect($$('[data-test="facility-row"]').map((r) => r.querySelectorAll('.listing__facility').length)).toEqual(rows)
   })
 
-  it('a visitor sends user_id null; a failed reply leaves the page empty', async () => {
+  it('a visitor sends user_id null; a failed reply leaves the page empty, and "点击查看电话" opens the fee notice', async () => {
     const fake = useFake()
     fake.server.on(DETAIL, { code: 1, msg: '无此房源', data: listing() })
     await open()
     expect(fake.server.sent(DETAIL)).toEqual([{ uuid: '', id: '501', user_id: null }])
     expect($('[data-test="listing-title"]')).toBeNull()
     expect(fake.toasts).toEqual([])
+    await tap(button('点击查看电话'))
+    expect($('[data-test="fee-notice"]')).toBeTruthy()
+    expect($('[data-test="contact-window"]')).toBeNull()
   })
 
   it.each<[string, unknown, { latitude: number; longitude: number }]>([
@@ -143,11 +146,12 @@ describe('listing details: phone reveal', () => {
     ['paid: the notice closes, the listing is read again, the contact opens', { payOk: true, check: 0 }, { contact: true, fee: false, checks: 1, loads: 2 }],
     ['not paid by the check', { payOk: true, check: 1 }, { contact: false, fee: true, toast: NOT_PAID_TOAST, checks: 1, loads: 1 }],
     ['cancelled: nothing shown, nothing checked', { payOk: false }, { contact: false, fee: true, checks: 0, loads: 1 }],
-    ['an order without payment data shows its msg', { payOk: true, order: { code: 1, msg: '今日查看次数已达上限', data: {} } }, { contact: false, fee: true, toast: '今日查看次数已达上限', checks: 0, loads: 1 }],
+    ['an order reply without payment fields ends the reveal without a word', { payOk: true, order: { code: 1, msg: '今日查看次数已达上限', data: {} } }, { contact: false, fee: true, checks: 0, loads: 1 }],
+    ['no order reply at all: the same', { payOk: true, order: null }, { contact: false, fee: true, checks: 0, loads: 1 }],
   ])('%s', async (_n, c, want) => {
     const fake = logIn({ userId: 7 })
     fake.server.on(DETAIL, { code: 0, data: listing({ check_state: false }) })
-    fake.server.on(ORDER, c.order ?? { code: 0, data: PAY_DATA })
+    fake.server.on(ORDER, c.order === undefined ? { code: 0, data: PAY_DATA } : c.order)
     fake.server.on(CHECK, { code: c.check ?? 1, msg: '' })
     fake.wx.payResult = c.payOk ? { ok: true, errMsg: 'requestPayment:ok' } : { ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' }
     await open()
@@ -155,7 +159,7 @@ describe('listing details: phone reveal', () => {
     await tap(button('确认支付'))
     await settle()
     expect(fake.server.sent(ORDER)).toEqual([{ uuid: 'tok', user_id: 7, vhrs_id: '501', orderMoney: 2, mweb: 'APP' }])
-    if (!c.order) expect(fake.wx.payments).toEqual([{ appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S'.repeat(30) }])
+    if (c.order === undefined) expect(fake.wx.payments).toEqual([{ appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S'.repeat(30) }])
     else expect(fake.wx.payments).toEqual([])
     expect(fake.server.sent(CHECK)).toEqual(want.checks ? [{ uuid: 'tok', user_id: 7, code: 'O-1' }] : [])
     expect(fake.server.sent(DETAIL)).toHaveLength(want.loads)

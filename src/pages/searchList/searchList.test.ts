@@ -88,6 +88,31 @@ describe('global search results', () => {
     expect($('.load-more')).toBeNull()
   })
 
+  it('a first page empties the list at once and stays empty when it fails; further pages send the field', async () => {
+    const fake = useFake()
+    serveHits(12)
+    await openResults()
+    const input = $('.search-list__input') as HTMLInputElement
+    input.value = '电梯'
+    input.dispatchEvent(new Event('input'))
+    await tap('.load-more')
+    expect(sent().map((s) => [s.pageno, s.sorlName])).toEqual([[1, '物业费'], [2, '电梯']])
+    expect(fake.server.sent(KEYWORD).at(-1)).toMatchObject({ search_keyword: '电梯' })
+
+    vi.useFakeTimers()
+    fake.server.on(SEARCH, null, { fail: true, delayMs: 100 })
+    for (const start of [() => tap('.search-list__btn'), () => tap($$('.search-list__tab')[1])]) {
+      await underFakeTimers(start())
+      expect($('.search-list__empty')).not.toBeNull()
+      expect($('.search-list__count')).toBeNull()
+      expect($('.load-more')).toBeNull()
+      await vi.advanceTimersByTimeAsync(100)
+      await settle()
+      expect($('.search-list__empty')).not.toBeNull()
+      expect($$('.search-list__hit')).toHaveLength(0)
+    }
+  })
+
   it('sends the kind of each tab', async () => {
     serveHits(0)
     await openResults()

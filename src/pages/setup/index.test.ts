@@ -3,7 +3,6 @@ import { config } from '@/config'
 import { appVisibility } from '@/router'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, openRoutes, openShown, settle, shownPage, tap, underFakeTimers } from '../../../tests/harness'
-import { compareEditions } from './parts/edition'
 
 const EDITION = '/rest/v1/orvexSysAppUpgradeService/getNewAppInfoByType'
 const OUT = '/api/sys/exit'
@@ -129,27 +128,15 @@ describe('settings page: entries', () => {
 })
 
 describe('settings page: update check', () => {
-  it.each([
-    ['3', 1],
-    ['2.9.8', 0],
-    ['2.10.0', 1],
-    ['2.9', -1],
-    ['10.0.0', 1],
-    ['2.9.8.1', 1],
-    ['', null],
-    ['v2.9.9', null],
-  ])('compareEditions(%s, 2.9.8) is %s', (edition, order) => {
-    expect(compareEditions(edition, '2.9.8')).toBe(order)
-  })
-
   type Case = { data: unknown; update: boolean; toast: string | null }
   it.each<[string, Case]>([
     ['newer with a package', { data: { edition_number: '2.10.0', wgt_link: 'https://dl.example.com/app.wgt' }, update: true, toast: null }],
     ['equal', { data: { edition_number: '2.9.8', wgt_link: 'https://dl.example.com/app.wgt' }, update: false, toast: '2.9.8已是最新版本' }],
-    ['older', { data: { edition_number: '2.9.7', wgt_link: 'https://dl.example.com/app.wgt' }, update: false, toast: '2.9.8已是最新版本' }],
+    ['older', { data: { edition_number: '2.9.7', wgt_link: 'https://dl.example.com/app.wgt' }, update: true, toast: null }],
+    ['no dotted number', { data: { edition_number: 'V3.0', wgt_link: 'https://dl.example.com/app.wgt' }, update: true, toast: null }],
+    ['empty edition', { data: { edition_number: '', wgt_link: 'https://dl.example.com/app.wgt' }, update: true, toast: null }],
     ['newer without a package', { data: { edition_number: '3.0.0', wgt_link: '' }, update: false, toast: null }],
     ['newer with a package that is no web address', { data: { edition_number: '3.0.0', wgt_link: 'javascript:alert(1)' }, update: false, toast: null }],
-    ['empty edition', { data: { edition_number: '', wgt_link: 'https://dl.example.com/app.wgt' }, update: false, toast: null }],
     ['no data', { data: undefined, update: false, toast: null }],
   ])('%s', async (_n, c) => {
     const fake = useFake()

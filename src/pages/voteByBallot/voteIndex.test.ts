@@ -127,7 +127,7 @@ describe("the owner's vote page", () => {
     await open()
     expect($('[data-test="summary-title"]')!.textContent).toBe('幸福里解聘物业临时业主大会申请')
     await tap(secondButton())
-    expect(useFake().toasts.at(-1)?.message).toBe(toast)
+    expect(useFake().toasts.at(-1)).toEqual(toast ? { message: toast, style: 'fail', duration: 2000 } : undefined)
     expect(sent(SECOND)).toHaveLength(writes)
   })
 

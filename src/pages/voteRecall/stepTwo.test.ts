@@ -172,9 +172,9 @@ describe('recall seconding start: thresholds, fee and confirmation', () => {
     ['999', 1000],
     ['1000', 1000],
     ['1001', 1001],
-    ['0', null],
-    ['-20', null],
-    ['', null],
+    ['0', 500],
+    ['-20', 500],
+    ['abc', null],
   ])('households "%s": fee %s in the order and the dialog', async (households, fee) => {
     const fake = await openStepTwo({ at: 2, info: { ...INFO, household_total: households } })
     fake.server.on(STATE, { code: 0, data: { state: 'NOTPAY' } })

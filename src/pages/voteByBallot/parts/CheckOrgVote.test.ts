@@ -18,7 +18,8 @@ const USER = { userId: 7, userName: '李雷', userTel: '13800000007' }
 const OWNER = { id: 55, full_name: '李雷', building_number: '3-12-2-402' }
 const ORG = { id: 31, org_name: '安居物业', org_position: '江南大道88号', org_pro_total: '42', org_enroll_fund: '1000万元', org_vote_total: 37 }
 
-function serve(o: { count?: unknown; minutes?: number; row?: object; info?: object } = {}) {
+/** `details: false`: the vote's details never arrive */
+function serve(o: { count?: unknown; minutes?: number; row?: object; info?: object; details?: false } = {}) {
   const s = useFake().server
   s.on(P + 'getOwnerAppVoteTypeById', { code: 0, data: { data: 10 } })
   s.on(P + 'getDetailInfoById', { code: 0, data: { voteInfo: { community_name: '幸福里', check_org_vote_begin_time: '2027-03-01 09:00:00', check_org_vote_end_time: '2027-03-09 18:00:00', ...o.info } } })
@@ -28,6 +29,7 @@ function serve(o: { count?: unknown; minutes?: number; row?: object; info?: obje
   s.on(P + 'getTimeDiffBySeven', { code: 0, data: { minutes: o.minutes ?? 0 } })
   s.on(ORGS, { code: 0, data: { datalist: [ORG, { ...ORG, id: 32, org_name: '宜家物业' }] } })
   s.on(ORG_VOTE, { code: 0 })
+  if (o.details === false) s.on(P + 'getDetailInfoById', null, { fail: true })
 }
 
 const open = () => openShown('pages/voteByBallot/voteIndex', { id: '901' }, { until: '[data-test="company"]' })
@@ -64,6 +66,7 @@ describe('the property-company ballot', () => {
   it.each([
     ['before the start, even unauthenticated', { minutes: 5, row: {} }, '投票未开始', false],
     ['after the start, unauthenticated', { row: {} }, undefined, true],
+    ['before the vote\'s details have arrived', { details: false as const }, '投票未开始', false],
   ])('%s', async (_, o, toast, popup) => {
     logIn(USER)
     serve(o)

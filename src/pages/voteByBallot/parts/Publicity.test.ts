@@ -79,7 +79,7 @@ describe('the publicity tab', () => {
     serve([item({ vote_type: 5, vote_state: 1, vote_name: '委员招募' }), item({ id: 36, vote_type: 4, vote_state: 1 })])
     await openTab()
     await tap(cards()[0])
-    expect(useFake().toasts.at(-1)).toMatchObject({ message: '委员招募已结束', duration: 2000 })
+    expect(useFake().toasts.at(-1)).toMatchObject({ message: '委员招募已结束', style: 'error', duration: 2000 })
     expect([sent(MARK), top().route]).toEqual([[], 'pages/voteByBallot/voteIndex'])
     await tap(cards()[1])
     expect(sent(MARK)).toEqual([{ uuid: 'tok', p_id: 36, user_id: '7' }])

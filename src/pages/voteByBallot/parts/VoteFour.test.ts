@@ -88,6 +88,19 @@ describe('the director, deputy, leader and group ballots', () => {
     expect(lastToast()).toBe('投票成功！')
   })
 
+  it.each([
+    [4, '选Ta为主任'],
+    [5, '选Ta为副主任'],
+  ])('stage %s: a pick before the vote\'s details have arrived answers "投票未开始"', async (stage, pick) => {
+    logIn(USER)
+    serve(stage)
+    useFake().server.on(P + 'getDetailInfoById', null, { fail: true })
+    await open()
+    await tap(byText(cards()[0], 'button', pick)!)
+    expect(lastToast()).toBe('投票未开始')
+    expect(byText(document.body, 'button', '确定')).toBeUndefined()
+  })
+
   it('an earlier voter sees the tallies and no pick buttons; the publicity of the positions is asked by kind 12', async () => {
     logIn(USER)
     serve(5, { count: 1, publicity: { id: 12 } })

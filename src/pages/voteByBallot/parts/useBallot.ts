@@ -125,6 +125,10 @@ export interface BallotOptions {
   diffTime?: (info: Row) => string
   /** which loads the ballot makes (both by default) */
   loads?: { list?: boolean; count?: boolean }
+  /** the ballot opens at a start time (rule 7 by `getDiffTime`): a tap before the details or the
+   *  time difference have arrived goes through the checks, whose time test answers "投票未开始",
+   *  instead of being ignored */
+  opensAtStartTime?: boolean
 }
 
 export interface Ballot {
@@ -132,7 +136,8 @@ export interface Ballot {
   rows: Ref<Row[]>
   own: Ref<Row>
   info: Ref<Row>
-  /** the vote's details have arrived: taps before that are ignored */
+  /** the vote's details have arrived: taps before that are ignored (unless the ballot opens at a
+   *  start time, which answers them) */
   ready: Ref<boolean>
   /** the `data` of the `getDiffTime` reply (null until it arrives) */
   timeRemaining: Ref<Row | null>
@@ -150,7 +155,8 @@ export interface Ballot {
   tryPick(index: number, checks: Check[]): void
   /** a tick box: sets or clears the pick at once when the checks pass */
   setPick(index: number, on: boolean, checks: Check[]): void
-  /** a tap may act: the details are there, no cast runs and someone is logged in (else the login page) */
+  /** a tap may act: the details are there (or the ballot opens at a start time), no cast runs and
+   *  someone is logged in (else the login page) */
   canTap(): boolean
   /** answers a refusal: the popup for NEEDS_AUTH, else a warning toast */
   refuse(r: CheckResult): void
@@ -248,7 +254,7 @@ export function useBallot(options: BallotOptions): Ballot {
   }
 
   function canTap(): boolean {
-    if (!ready.value || casting.value) return false
+    if ((!ready.value && !options.opensAtStartTime) || casting.value) return false
     if (!user) {
       navigateTo('/pages/login/login')
       return false

@@ -49,8 +49,9 @@ describe('the recruitment', () => {
   it.each<[string, Partial<typeof full>, number, string | null]>([
     ['no start day comes first', { five_registration_time: '', five_recruit_people: '' }, 0, '请选择报名时间'],
     ['then the photos', { five_recruit_people: '' }, 0, '请上传线下公示图片'],
-    ['then the recruiter', { five_recruit_people: '  ' }, 1, '请输入招募人姓名'],
+    ['then the recruiter', { five_recruit_people: '' }, 1, '请输入招募人姓名'],
     ['then the phone', { five_recruit_people_tel: '' }, 1, '请输入招募人联系电话'],
+    ['only emptiness is tested: spaces fill a field', { five_recruit_people: '  ', five_recruit_people_tel: ' ' }, 1, null],
     ['no end day is fine', {}, 1, null],
   ])('%s', (_, change, photos, refusal) => {
     expect(recruitRefusal({ ...full, ...change }, photos)).toBe(refusal)

@@ -13,8 +13,9 @@ export interface RecruitForm {
 export function recruitRefusal(form: RecruitForm, photos: number): string | null {
   if (!form.five_registration_time) return '请选择报名时间'
   if (photos === 0) return '请上传线下公示图片'
-  if (form.five_recruit_people.trim() === '') return '请输入招募人姓名'
-  if (form.five_recruit_people_tel.trim() === '') return '请输入招募人联系电话'
+  // only emptiness counts (the phone's form is not tested)
+  if (form.five_recruit_people === '') return '请输入招募人姓名'
+  if (form.five_recruit_people_tel === '') return '请输入招募人联系电话'
   return null
 }
 

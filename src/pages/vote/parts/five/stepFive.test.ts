@@ -227,6 +227,7 @@ describe('adding a candidate', () => {
     expect(button('确认').disabled).toBe(true)
     await phone('1390000001')
     await phone('23900000011')
+    await phone(' 13900000011')
     expect(fake.server.sent(LOOKUP)).toEqual([])
     fake.server.on(LOOKUP, { code: 0, data: { id: 611, full_name: '陈立', age: 45, building_number: '2-1-601', company: '医院', committee_member_status: 0 } })
     await phone('13900000011')

@@ -35,8 +35,9 @@ export const SIZES: readonly SizeRow[] = [
 
 export type Sizes = Record<SizeField, number | string | null>
 
+/** only emptiness counts: whatever was typed, spaces too, fills a field */
 function filled(v: unknown): boolean {
-  return v !== undefined && v !== null && String(v).trim() !== ''
+  return v !== undefined && v !== null && String(v) !== ''
 }
 
 /** form 1's refusal: the first empty photo group, then a missing period; null when it may go */

@@ -190,7 +190,8 @@ describe('statute publicity forms', () => {
     }
     await send()
     expect(lastToast()).toBe('请输入主任人数！')
-    await typeInto(field('请输入主任人数'), '1')
+    // only emptiness is tested: any typed value goes, spaces too
+    await typeInto(field('请输入主任人数'), ' ')
     fake.server.on(PUBLISH, { code: 1 }, { once: true })
     await send()
     await tap(dialogButton('确认操作', '确认'))
@@ -201,7 +202,7 @@ describe('statute publicity forms', () => {
       uuid: 'tok', userId: 42, id: '7',
       four_owner_statute_img: null, four_deliberation_statute_img: null, four_owner_programme_img: null, four_certification_candidate_img: null,
       four_publicity_time: period.split('~')[0], four_publicity_end_time: period,
-      four_members_number: 5, four_replenish_members_number: 1, four_directors__number: '1', four_deputy_directors__number: 3,
+      four_members_number: 5, four_replenish_members_number: 1, four_directors__number: ' ', four_deputy_directors__number: 3,
       updateType: 2,
     })
     await settle()

@@ -115,6 +115,12 @@ describe("the authority's answer", () => {
     await choose('备案失败')
     await choose('备案成功')
     expect($$('[data-test="photo-group"]').map((g) => g.querySelector('.photo-group__count')!.textContent)).toEqual(['(0/9)', '(1/9)'])
+    // each group's link and count stand on its heading's row; no "上传：" row
+    expect($$('[data-test="photo-group"]').map((g) => g.querySelector('.photo-group__head')!.textContent!.replace(/\s/g, ''))).toEqual([
+      '*上传备案单上传备案单图片(0/9)',
+      '*筹备组解散公告上传筹备组解散公告图片(1/9)',
+    ])
+    expect($('.nine-two')!.textContent).not.toContain('上传：')
     await tap(button('完成'))
     expect(lastToast()).toBe('请上传备案单！')
     await upload('上传备案单图片', 'https://img.test/f2.png')

@@ -241,11 +241,14 @@ describe('big step 1, own home and the creation of the vote', () => {
     expect(currentPages().at(-1)!.query).toEqual({ voteEsenId: '77' })
   })
 
-  it('a double tap on "确认发起" sends once; a refusal shows its message, closes the confirmation and keeps every field', async () => {
+  it.each([
+    ['a refusal', { code: 1, msg: '小区已存在' }],
+    ['a success without the new vote\'s id', { code: 0, msg: '小区已存在', data: {} }],
+  ])('a double tap on "确认发起" sends once; %s shows its message, closes the confirmation and keeps every field', async (_, answer) => {
     const fake = await openStepThree()
     await addCards(fake)
     await typeInto(field('请输入房间面积'), '88')
-    fake.server.on(CREATE, { code: 1, msg: '小区已存在' }, { delayMs: 50 })
+    fake.server.on(CREATE, answer, { delayMs: 50 })
     await tap(button('下一步'))
     expect(shown('[data-test="confirm"]')).toBe(true)
     button('确认发起').click()

@@ -47,7 +47,8 @@ describe('offline ballots', () => {
   it.each<[string, Partial<typeof filled>, string | null]>([
     ['all filled, a typed 0 included', {}, null],
     ['no total', { seven_offline_vote_total: '', ownerAddTotal: '' }, '请填写线下投票总人数！'],
-    ['no statute agreements', { ownerAddTotal: ' ' }, '请填写 业主规约同意人数！'],
+    ['no statute agreements', { ownerAddTotal: '' }, '请填写 业主规约同意人数！'],
+    ['only emptiness is tested: spaces fill a count', { seven_offline_vote_total: ' ', rulesAddTotal: '  ' }, null],
     ['no rules agreements', { rulesAddTotal: '' }, '请填写议事规则同意人数！'],
     ['no voucher', { seven_offline_img: '' }, '上传投票凭证！'],
   ])('%s', (_, change, refusal) => {

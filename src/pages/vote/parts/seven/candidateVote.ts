@@ -47,9 +47,9 @@ export interface OfflineForm {
 
 /** the first check of the save that fails, in their order (null: all pass) */
 export function offlineRefusal(form: OfflineForm): string | null {
-  if (form.seven_offline_vote_total.trim() === '') return '请填写线下投票总人数！'
-  if (form.ownerAddTotal.trim() === '') return '请填写 业主规约同意人数！'
-  if (form.rulesAddTotal.trim() === '') return '请填写议事规则同意人数！'
+  if (form.seven_offline_vote_total === '') return '请填写线下投票总人数！'
+  if (form.ownerAddTotal === '') return '请填写 业主规约同意人数！'
+  if (form.rulesAddTotal === '') return '请填写议事规则同意人数！'
   if (form.seven_offline_img === '') return '上传投票凭证！'
   return null
 }

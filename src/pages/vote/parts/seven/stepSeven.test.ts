@@ -37,6 +37,48 @@ async function openSeven() {
   await settle()
 }
 
+/** 20 candidates served `size` a page, as the server pages them */
+function twentyCandidates(size: number) {
+  const all = Array.from({ length: 20 }, (_, i) => ({ id: 800 + i, full_name: `候选${i + 1}` }))
+  return (req: HttpRequest) => {
+    const page = (req.data as { pageIndex: number }).pageIndex
+    return { code: 0, data: { datalist: all.slice((page - 1) * size, page * size), total: 20 } }
+  }
+}
+const names = (scope: string) => $$(`${scope} [data-test="candidate"]`).map((c) => c.textContent!.match(/姓名：(\S+?)线/)![1])
+
+describe('big step 7: every candidate within reach, whatever the server page size', () => {
+  it.each([
+    [7, ['1', '2', '3'], ['候选15', '候选16', '候选17', '候选18', '候选19', '候选20']],
+    [12, ['1', '2'], ['候选13', '候选14', '候选15', '候选16', '候选17', '候选18', '候选19', '候选20']],
+  ])('sub-step 1, %s a page: the bar counts the pages from the server', async (size, pages, last) => {
+    const fake = serve({})
+    fake.server.on(STEPS, { code: 0, data: { voteType: 1, curStep: 1, voteEsenId: 7 } })
+    fake.server.on(LIST, twentyCandidates(size))
+    await openSeven()
+    expect(names('.seven-one')).toHaveLength(size)
+    const pageButtons = () => $$('.seven-one .van-pagination__item--page button')
+    expect(pageButtons().map((b) => b.textContent!.trim())).toEqual(pages)
+    await tap(pageButtons().at(-1)!)
+    await settle()
+    expect((fake.server.sent(LIST) as Array<{ pageIndex: number }>).at(-1)!.pageIndex).toBe(pages.length)
+    expect(names('.seven-one')).toEqual(last)
+  })
+
+  it.each([7, 12])('sub-step 2, %s a page: every result is shown', async (size) => {
+    const fake = serve({})
+    fake.server.on(LIST, twentyCandidates(size))
+    await openSeven()
+    await settle()
+    expect(names('.seven-two')).toEqual(Array.from({ length: 20 }, (_, i) => `候选${i + 1}`))
+    // the first read is sub-step 1's, shown until the vote service names sub-step 2
+    const asked = (fake.server.sent(LIST) as Array<{ pageIndex: number; committee_member_status: number }>).slice(1)
+    expect(asked.map((b) => [b.pageIndex, b.committee_member_status])).toEqual(
+      Array.from({ length: Math.ceil(20 / size) }, (_, i) => [i + 1, 1]),
+    )
+  })
+})
+
 describe('big step 7, sub-step 2', () => {
   it('shows each result twice and the counts with 0 for empty ones', async () => {
     serve({})

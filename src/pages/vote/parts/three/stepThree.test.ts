@@ -89,6 +89,18 @@ describe('sub-step 1: naming the leader', () => {
     await vi.waitFor(() => expect($('.three-two')).toBeTruthy())
   })
 
+  it('a confirmation that gets no reply keeps the typed leader and says nothing', async () => {
+    const fake = await openAt(1)
+    fake.server.on(LEADER, null, { fail: true })
+    await fill()
+    await tap(button('确认组长'))
+    expect(fake.server.sent(LEADER)).toHaveLength(1)
+    expect([field('请输入请输入姓名').value, field('请输入请输入电话').value, field('请输入请输入单位').value]).toEqual(['张三', '13900000000', '幸福里物业'])
+    expect(fake.toasts.filter((t) => t.message)).toEqual([])
+    expect(fake.modals).toEqual([])
+    expect(button('确认组长').disabled).toBe(false)
+  })
+
   it('before the vote record has been read the form goes without the community figures', async () => {
     const fake = await openAt(1, null)
     fake.server.on(LEADER, { code: 0 })
@@ -149,8 +161,12 @@ describe('sub-step 2: the group form', () => {
       await go()
       expect(lastToast()!.message).toBe(next)
     }
-    fake.server.on(LEADER, { code: 1, msg: '时间有误' }, { once: true })
+    fake.server.on(LEADER, null, { fail: true, once: true })
     await pickDate('vote-end')
+    await go()
+    // no reply: the form stays as filled
+    expect([$('.three-two') !== null, field('1000').value]).toEqual([true, '620'])
+    fake.server.on(LEADER, { code: 1, msg: '时间有误' }, { once: true })
     await go()
     expect(lastToast()).toMatchObject({ message: '时间有误', duration: 2000 })
     expect($('.three-two')).toBeTruthy()
@@ -282,6 +298,26 @@ describe('sub-step 3: the recruitment screen', () => {
     expect(lastToast()!.message).toBe('操作成功')
     const top = currentPages().at(-1)!
     expect([top.route, top.query]).toEqual(['pages/vote/fourVoteMeeting', { voteEsenId: '7' }])
+  })
+
+  it('a recruitment or a delete that gets no reply keeps its dialog open with what was typed', async () => {
+    const fake = await openThree({})
+    fake.server.on(RECRUIT, null, { fail: true })
+    fake.server.on(DELETE, null, { fail: true })
+    const reads = [fake.server.sent(PUBLICITY).length, fake.server.sent(RECORDS).length]
+    await tap(button('开始公开招募'))
+    await typeInto(dialog('开始公开招募')!.querySelector('textarea')!, '本小区业主')
+    await tap(byText(dialog('开始公开招募')!, 'button', '确认'))
+    expect(fake.server.sent(RECRUIT)).toHaveLength(1)
+    expect(dialog('开始公开招募')!.querySelector('textarea')!.value).toBe('本小区业主')
+    await tap(byText(dialog('开始公开招募')!, 'button', '取消'))
+    await tap(byText($$('[data-test="member"]')[1], 'button', '删除'))
+    await tap(byText(dialog('确认删除人员')!, 'button', '确认'))
+    expect(fake.server.sent(DELETE)).toHaveLength(1)
+    expect(dialog('确认删除人员')).toBeTruthy()
+    expect($$('[data-test="member"]')).toHaveLength(2)
+    expect([fake.server.sent(PUBLICITY).length, fake.server.sent(RECORDS).length]).toEqual(reads)
+    expect(fake.toasts.filter((t) => t.message)).toEqual([])
   })
 
   it('delete sends the tapped member, once per tap, and reads the list again', async () => {

@@ -65,6 +65,22 @@ describe('application: the refusals in order', () => {
   })
 })
 
+describe('application: the picture rows', () => {
+  it.each([
+    [4, '上传文件回执证明'],
+    [5, '上传批复图片'],
+    [6, '上传判决书或裁决书'],
+  ])('sub-step %s: "%s" carries "上传图片" and the counter on its own row', async (step, heading) => {
+    await openAt(step)
+    const row = () => $('.proof-pictures .vote-form__heading')!.textContent!.replace(/\s/g, '')
+    expect(row()).toBe(`*${heading}上传图片(0/3)`)
+    expect($('.proof-pictures')!.textContent).not.toContain('上传：')
+    await upload()
+    await settle()
+    expect(row()).toBe(`*${heading}上传图片(1/3)`)
+  })
+})
+
 describe('application: the road through sub-steps 4 to 6', () => {
   it('sub-step 4 sends the zero-padded date and the receipts left after a delete, then sub-step 5', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -122,12 +138,16 @@ describe('application: the road through sub-steps 4 to 6', () => {
 
   it('sub-step 6: "重新提交申请表" goes back to 4 (or tells of a refusal); the judgment opens big step 3', async () => {
     const fake = await openAt(6)
+    fake.server.on(TO_ONE, null, { fail: true, once: true })
+    await tap(button('重新提交申请表'))
+    expect(lastToast()).toBeUndefined()
     fake.server.on(TO_ONE, { code: 1 }, { once: true })
     await tap(button('重新提交申请表'))
     expect(lastToast()).toBe('系统升级中，请稍后再试')
     fake.server.on(TO_ONE, { code: 0 })
     await tap(button('重新提交申请表'))
     expect(fake.server.sent(TO_ONE)).toEqual([
+      { uuid: 'tok', essential_information_id: '7', user_id: 42 },
       { uuid: 'tok', essential_information_id: '7', user_id: 42 },
       { uuid: 'tok', essential_information_id: '7', user_id: 42 },
     ])

@@ -111,6 +111,8 @@ describe('seconding start: thresholds by set_status', () => {
 
 describe('seconding start: the service fee', () => {
   it.each<[string, number | null]>([
+    ['0', 500],
+    ['300', 500],
     ['499', 500],
     ['500', 1000],
     ['999', 1000],

@@ -207,14 +207,14 @@ describe('the comments on a file', () => {
   })
 
   it.each([
-    ['a refusal says so and empties the input', { code: 1 }, {}, ['评论失败，请稍后再试！'], ''],
+    ['a refusal says so with the failure mark and empties the input', { code: 1 }, {}, [{ message: '评论失败，请稍后再试！', style: 'fail', duration: 2000 }], ''],
     ['a network failure says nothing and keeps the text', null, { fail: true }, [], '我的意见'],
   ])('%s', async (_, reply, opts, toasts, left) => {
     await open()
     useFake().server.on(ADD, reply, opts)
     await typeInto(field('写下你的评论...'), '我的意见')
     await send()
-    expect(useFake().toasts.map((t) => t.message)).toEqual(toasts)
+    expect(useFake().toasts).toEqual(toasts)
     expect([field('写下你的评论...').value, sent(COMMENTS).length]).toEqual([left, 1])
   })
 })

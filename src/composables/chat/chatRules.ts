@@ -188,7 +188,7 @@ export function platformLinkRoute(v: unknown): string | null {
   if (link.protocol !== 'http:' && link.protocol !== 'https:') return null
   if (!Object.prototype.hasOwnProperty.call(LINK_ROUTES, link.pathname)) return null
   const query: Record<string, string> = {}
-  for (const [k, val] of link.searchParams) if (!(k in query)) query[k] = val
+  for (const [k, val] of link.searchParams) if (!Object.prototype.hasOwnProperty.call(query, k)) query[k] = val
   return buildUrl(LINK_ROUTES[link.pathname], query)
 }
 

@@ -151,24 +151,17 @@ describe('platform messages', () => {
 
   it.each<[string, string, string | null]>([
     ['question', '原文地址https://w.example/question/questDetails?id=5', '/pages/answerQuestions/details?id=5'],
-    ['model', '原文地址 http://w.example/Model/details?id=8&x=1 结束', '/pages/model/details?id=8'],
+    ['model, the whole query', '原文地址 http://w.example/Model/details?id=8&pinnedState=true 结束', '/pages/model/details?id=8&pinnedState=true'],
     ['statute', '原文地址(https://w.example/laws2/details?id=7)', '/pages/lawsAndStatute/details?id=7'],
+    ['any host', '原文地址https://other.example/laws2/details?id=7', '/pages/lawsAndStatute/details?id=7'],
     ['no query', 'https://w.example/laws2/details', '/pages/lawsAndStatute/details'],
-    ['an id that tries to add a query', 'https://w.example/laws2/details?id=7%26pinnedState%3Dtrue', '/pages/lawsAndStatute/details?id=7%26pinnedState%3Dtrue'],
+    ['a value that tries to add a pair stays one value', 'https://w.example/laws2/details?id=7%26x%3D1', '/pages/lawsAndStatute/details?id=7%26x%3D1'],
     ['another path', 'https://w.example/news/details?id=5', null],
     ['a path of another case', 'https://w.example/model/details?id=5', null],
     ['javascript', 'javascript:alert(1)//https', null],
     ['no link', '原文地址', null],
   ])('%s', (_name, text, url) => {
     expect(platformLinkRoute(text)).toBe(url)
-  })
-
-  it.each<[string, string | null]>([
-    ['https://www.quorvel.example/question/questDetails?id=5', '/pages/answerQuestions/details?id=5'],
-    ['https://evil.example/question/questDetails?id=5', null],
-    ['https://www.quorvel.example.evil.example/question/questDetails?id=5', null],
-  ])('with the web site set, only its host: %s', (text, url) => {
-    expect(platformLinkRoute(text, 'https://www.quorvel.example')).toBe(url)
   })
 })
 

@@ -173,10 +173,10 @@ const LINK_ROUTES: Record<string, string> = {
 }
 
 /**
- * The app page of the first web link in a platform message: one of three paths, on the web
- * site's host when one is set; only the link's `id` is carried over. Null for anything else.
+ * The app page of the first web link in a platform message: one of three paths, with the link's
+ * query (each pair encoded again). Null for no link or any other path.
  */
-export function platformLinkRoute(v: unknown, webSiteBase = ''): string | null {
+export function platformLinkRoute(v: unknown): string | null {
   const found = /https?:\/\/[^\s)}]+/.exec(text(v))
   if (!found) return null
   let link: URL
@@ -186,19 +186,10 @@ export function platformLinkRoute(v: unknown, webSiteBase = ''): string | null {
     return null
   }
   if (link.protocol !== 'http:' && link.protocol !== 'https:') return null
-  if (webSiteBase) {
-    let site: URL
-    try {
-      site = new URL(webSiteBase)
-    } catch {
-      return null
-    }
-    if (site.host !== link.host) return null
-  }
   if (!Object.prototype.hasOwnProperty.call(LINK_ROUTES, link.pathname)) return null
-  const route = LINK_ROUTES[link.pathname]
-  const id = link.searchParams.get('id')
-  return id === null ? buildUrl(route) : buildUrl(route, { id })
+  const query: Record<string, string> = {}
+  for (const [k, val] of link.searchParams) if (!Object.prototype.hasOwnProperty.call(query, k)) query[k] = val
+  return buildUrl(LINK_ROUTES[link.pathname], query)
 }
 
 // ---- the assistant ----

@@ -208,12 +208,12 @@ describe('conversation: copy, delete and revoke', () => {
 })
 
 describe('conversation: platform messages of user 2', () => {
-  it.each<[string, number, string, string | null]>([
-    ['a question link', 2, '新回答原文地址https://w.example/question/questDetails?id=5', 'pages/answerQuestions/details'],
-    ['a statute link', 2, '原文地址 https://w.example/laws2/details?id=7', 'pages/lawsAndStatute/details'],
+  it.each<[string, number, string, string | null, Record<string, string>?]>([
+    ['a question link, its whole query', 2, '新回答原文地址https://w.example/question/questDetails?id=5&pinnedState=true', 'pages/answerQuestions/details', { id: '5', pinnedState: 'true' }],
+    ['a statute link', 2, '原文地址 https://w.example/laws2/details?id=7', 'pages/lawsAndStatute/details', { id: '7' }],
     ['another path', 2, '原文地址 https://w.example/news/details?id=7', null],
     ['another user', 5, '原文地址 https://w.example/laws2/details?id=7', null],
-  ])('%s', async (_name, peerId, text, route) => {
+  ])('%s', async (_name, peerId, text, route, query) => {
     logIn(USER)
     serveHistory([[{ id: 1, userId: peerId, message: text, beginTime: '2027-01-05 08:00:00' }]])
     await openChat(queryOf(chatUrl({ userId: peerId, userNickname: 'Quorvel平台' }, ME)))
@@ -224,7 +224,7 @@ describe('conversation: platform messages of user 2', () => {
     if (route === null) expect(openRoutes()).toEqual(['pages/chat/chat2'])
     else {
       expect(currentPages().at(-1)!.route).toBe(route)
-      expect(currentPages().at(-1)!.query).toEqual({ id: route.includes('laws2') || route.includes('lawsAndStatute') ? '7' : '5' })
+      expect(currentPages().at(-1)!.query).toEqual(query)
     }
   })
 })

@@ -18,6 +18,36 @@ async function hashQuery(app) {
 }
 
 describe('search', () => {
+  test('the home search box leads to the search tab; the part of "搜索" beside the tap area opens the results', async () => {
+    for (const width of [375, 320]) {
+      const app = await e2e.open('#/pages/index/index')
+      const { page } = app
+      await page.setViewportSize({ width, height: 700 })
+      const home = page.locator('.q-page[data-route="pages/index/index"]')
+      await home.locator('.home__search-btn').waitFor()
+      const btn = await home.locator('.home__search-btn').boundingBox()
+      const tapArea = await home.locator('[data-test="search-tap"]').boundingBox()
+      // the tap area is 660 x 90 of the 750 units of the screen's width, over the box
+      assert.equal(Math.round(tapArea.width), Math.round((width * 660) / 750))
+      if (width === 375) {
+        // on a common screen the tap area covers the whole box
+        assert.ok(tapArea.x < btn.x && tapArea.x + tapArea.width > btn.x + btn.width)
+        await page.mouse.click(btn.x + btn.width / 2, btn.y + btn.height / 2)
+        await app.waitForHash('#/pages/search/search')
+      } else {
+        // the box keeps its 318 points: its button's end lies beside the tap area
+        assert.equal(Math.round((await home.locator('.home__search-box').boundingBox()).width), 318)
+        const x = btn.x + btn.width - 4
+        assert.ok(x > tapArea.x + tapArea.width)
+        await page.mouse.click(x, btn.y + btn.height / 2)
+        await app.waitForHash(/^#\/pages\/searchList\/searchList\?/)
+        assert.deepEqual(JSON.parse((await hashQuery(app)).item), { name: '' })
+      }
+      assert.deepEqual(app.errors, [])
+      await app.close()
+    }
+  })
+
   test('the search tab opens the picked section list with the text whole', async () => {
     const app = await e2e.open('#/pages/search/search', { storage: { hisSearchList: JSON.stringify(['电梯维修保养', '停车']) } })
     const { page } = app

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { openRoutes, openShown, settle, tap } from '../../../tests/harness'
+import { openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { currentPages, navigateBack, type Query } from '@/router'
 
 const LIST = '/rest/v1/articleService/selectArticle'
@@ -32,6 +32,20 @@ function sent(): Array<Record<string, unknown>> {
 /** the first-page requests (the list asks further pages by itself while its end is in view) */
 function firstPages(): Array<Record<string, unknown>> {
   return sent().filter((b) => b.pageno === 1)
+}
+
+/** the page's box scrolled to its end, and a finger dragged up there by `dy` px */
+async function dragUpAtEnd(page: HTMLElement, dy: number): Promise<void> {
+  const box = page.closest<HTMLElement>('.q-page')!
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 900 })
+  box.scrollTop = 300
+  const root = page.querySelector<HTMLElement>('.jour')!
+  const touch = (type: string, y?: number) => root.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: y === undefined ? [] : [{ clientY: y } as Touch] }))
+  touch('touchstart', 500)
+  touch('touchmove', 500 - dy)
+  touch('touchend')
+  await settle()
 }
 
 /** one page of rows, then none */
@@ -87,6 +101,27 @@ describe('news list: search', () => {
     expect(page.querySelector<HTMLInputElement>('.section-search__input')!.value).toBe('')
   })
 
+  it('every page asked carries the text now in the search box', async () => {
+    serveList(1, 3)
+    const page = await openList()
+    const input = page.querySelector<HTMLInputElement>('.section-search__input')!
+    await typeInto(input, '物业')
+    await tap(page.querySelector('.section-search__btn'))
+    await vi.waitFor(() => expect(page.textContent).toContain('--我是有底线的--'))
+    expect(sent().slice(-2)).toMatchObject([{ pageno: 1, main_heading: '物业' }, { pageno: 2, main_heading: '物业' }])
+    // typed, not searched: a pull-up, a pull-down and back-to-top send the text as it stands
+    await typeInto(input, '物业费')
+    await dragUpAtEnd(page, 60)
+    expect(sent().at(-1)).toMatchObject({ pageno: 3, main_heading: '物业费' })
+    await typeInto(input, '电梯')
+    topWrapper().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(firstPages().at(-1)).toMatchObject({ main_heading: '电梯' })
+    await typeInto(input, '电梯费')
+    await tap(page.querySelector('[data-test="backtop"]'))
+    expect(firstPages().at(-1)).toMatchObject({ main_heading: '电梯费' })
+  })
+
   it('a reply to a superseded tab is dropped', async () => {
     const fake = useFake()
     fake.server.on(LIST, (req: HttpRequest) => {
@@ -123,6 +158,29 @@ describe('news list: rows', () => {
     await tap(page.querySelector('[data-test="backtop"]'))
     await vi.waitFor(() => expect(sent().map((b) => b.pageno)).toEqual([1, 2, 3, 1, 2, 3]))
     expect(titles(page)).toHaveLength(6)
+  })
+
+  it('after the end tip a further pull-up at the end asks the next page and leaves the rows as they are', async () => {
+    serveList(1, 3)
+    const page = await openList()
+    await vi.waitFor(() => expect(page.textContent).toContain('--我是有底线的--'))
+    expect(sent().map((b) => b.pageno)).toEqual([1, 2])
+    // a short drag is no pull-up
+    await dragUpAtEnd(page, 30)
+    expect(sent().map((b) => b.pageno)).toEqual([1, 2])
+    await dragUpAtEnd(page, 60)
+    expect(sent().map((b) => b.pageno)).toEqual([1, 2, 3])
+    expect(titles(page)).toHaveLength(3)
+    expect(page.textContent).toContain('--我是有底线的--')
+    // scrolling away and back to the end is a pull-up too
+    const box = page.closest<HTMLElement>('.q-page')!
+    box.scrollTop = 0
+    box.dispatchEvent(new Event('scroll'))
+    box.scrollTop = 300
+    box.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(sent().map((b) => b.pageno)).toEqual([1, 2, 3, 4])
+    expect(titles(page)).toHaveLength(3)
   })
 
   it('a failed first page leaves the list empty', async () => {

@@ -48,8 +48,8 @@ describe('app download pages', () => {
       expect(r.headers).toEqual({})
     }
     expect(fake.externals).toEqual(expected.map(([, url]) => 'https://dl.test/' + url.split('/').pop() + '.apk'))
-    // the browser page itself goes to the installer
-    expect(fake.leftFor).toBe(fake.externals.at(-1))
+    // the browser page itself goes to the installer; the app page stays and the phone's browser opens it
+    expect(fake.leftFor).toBe(route === 'pages/downAPP/downAPP' ? fake.externals.at(-1) : null)
     expect(fake.server.requestsTo('/addOrvexAppDownloads')).toHaveLength(0)
   })
 

@@ -53,5 +53,10 @@ export function usePullUpAtEnd(box: Ref<HTMLElement | null>, onPullUp: () => voi
   )
   onBeforeUnmount(() => box.value?.removeEventListener('scroll', onScroll))
 
-  return { atEnd, onTouchStart, onTouchMove, onTouchEnd }
+  /** the end moved on (rows were added): reaching it again is a new pull-up */
+  function endMoved(): void {
+    endInReach = false
+  }
+
+  return { atEnd, endMoved, onTouchStart, onTouchMove, onTouchEnd }
 }

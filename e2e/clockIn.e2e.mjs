@@ -13,11 +13,9 @@ const e2e = useE2E()
 
 describe('staff clock-in', () => {
   test('staff login → the shift clock of the day at 06:00; outside the range a tap sends nothing', async () => {
-    const app = await e2e.open('#/pages/clockIn/cardLogin')
-    const { page } = app
     // the day of the stand-in's schedule, 06:00 in the phone's local time
-    await page.clock.install({ time: new Date('2027-01-04T06:00:00+08:00') })
-    await page.reload()
+    const app = await e2e.open('#/pages/clockIn/cardLogin', { clock: { time: new Date('2027-01-04T06:00:00+08:00') } })
+    const { page } = app
     const login = page.locator('.staff-login')
     await login.waitFor()
     await login.locator('h2', { hasText: 'Quorvel员工' }).waitFor()

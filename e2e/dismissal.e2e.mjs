@@ -16,9 +16,8 @@ const e2e = useE2E()
 
 describe('dismissal vote', () => {
   test('from the tile to big step 2: community, proof, a committee member\'s identity and the creation', async () => {
-    const app = await e2e.open('#/pages/vote/voteType', { storage: STORAGE })
+    const app = await e2e.open('#/pages/vote/voteType', { storage: STORAGE, clock: { time: new Date('2027-01-02T09:00:00+08:00') } })
     const { page } = app
-    await page.clock.install({ time: new Date('2027-01-02T09:00:00+08:00') })
     const typePage = page.locator('.q-page[data-route="pages/vote/voteType"]')
     await typePage.locator('[data-test="tile"]', { hasText: '解聘现物业公司' }).click()
     await app.waitForHash('#/pages/vote/employee/oneVoteEmployeeMeeting')

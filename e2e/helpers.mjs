@@ -83,9 +83,11 @@ export async function startE2E(options = {}) {
   /**
    * A fresh context and page, opened at the app with `hash` ("" for the entry page).
    * `storage` is put into localStorage before the app starts (once: a reload keeps what the
-   * app has written since). Resolves when the app has mounted.
+   * app has written since). `clock` installs the page's fake clock before the app loads (`true`,
+   * or the options of `page.clock.install`, e.g. `{ time }`), so no timer or date of the app is
+   * read before it. Resolves when the app has mounted.
    * @param {string} [hash]
-   * @param {{ storage?: Record<string, string>, waitForApp?: boolean }} [opts]
+   * @param {{ storage?: Record<string, string>, clock?: true | { time?: number | string | Date }, waitForApp?: boolean }} [opts]
    */
   async function open(hash = '', opts = {}) {
     const context = await browser.newContext({
@@ -109,6 +111,7 @@ export async function startE2E(options = {}) {
     /** uncaught errors of the page, for `assert.deepEqual(errors, [])` */
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
+    if (opts.clock) await page.clock.install(opts.clock === true ? undefined : opts.clock)
     const address = standIn.url + (hash ? (hash.startsWith('#') ? hash : '#' + hash) : '')
     await page.goto(address)
     if (opts.waitForApp !== false) {

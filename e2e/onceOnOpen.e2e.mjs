@@ -28,12 +28,6 @@ const HEADER_ROUTES = [
 /** route → the operation paths it asks twice by design */
 const REPEATS = Object.fromEntries(HEADER_ROUTES.map((r) => [r, HEADER_REMINDERS]))
 
-/** route → repeats not mended yet (each entry goes once its screen asks once) */
-const LEFT = {
-  // sub-step 2 reads the publicity and the vote to resume at sub-step 1, which reads them again
-  'pages/vote/fourVoteMeeting': ['/voteEssentialInformation/selectPublicityState', '/voteEssentialInformation/getDetailInfoById'],
-}
-
 /** the routes of the table, in its order */
 function tableRoutes() {
   const text = fs.readFileSync(path.join(projectRoot, 'src', 'router', 'routes.ts'), 'utf8')
@@ -101,7 +95,7 @@ describe('each read once when a screen opens', () => {
       const found = await pooled(routes, 3, repeatsOf)
       const twice = {}
       routes.forEach((route, i) => {
-        const allowed = [...(REPEATS[route] ?? []), ...(LEFT[route] ?? [])]
+        const allowed = REPEATS[route] ?? []
         const left = found[i].filter((key) => !allowed.some((p) => key.includes(p)))
         if (left.length) twice[route] = left
       })

@@ -33,9 +33,8 @@ describe('PDF pages', () => {
   })
 
   test('the seal application: the file input over "点击上传" after 1000 ms, the first file of a pick stored', async () => {
-    const app = await e2e.open('#/pages/index/index')
+    const app = await e2e.open('#/pages/index/index', { clock: true })
     const { page } = app
-    await page.clock.install()
     await page.evaluate(() => {
       location.hash = '#/pages/commPdf'
     })

@@ -15,9 +15,11 @@ const e2e = useE2E()
 
 describe('founding vote', () => {
   test('from the tile to big step 2: community, proof, own home and the creation', async () => {
-    const app = await e2e.open('#/pages/vote/voteType', { storage: { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' } })
+    const app = await e2e.open('#/pages/vote/voteType', {
+      storage: { userData: JSON.stringify(USER), uuid: 'dev-uuid-10001' },
+      clock: { time: new Date('2027-01-02T09:00:00+08:00') },
+    })
     const { page } = app
-    await page.clock.install({ time: new Date('2027-01-02T09:00:00+08:00') })
     const typePage = page.locator('.q-page[data-route="pages/vote/voteType"]')
     await typePage.getByText('面向社区物业、业委会、业主').waitFor()
 

@@ -38,9 +38,8 @@ async function pickDay(page, title, cancel = false) {
 
 describe('founding vote, big step 4', () => {
   test('form 1 refuses in order, publishes, then form 2 sends the committee sizes and the statutes show', async () => {
-    const app = await e2e.open('#/pages/vote/fourVoteMeeting?voteEsenId=1024', { storage: STORAGE })
+    const app = await e2e.open('#/pages/vote/fourVoteMeeting?voteEsenId=1024', { storage: STORAGE, clock: { time: new Date('2027-01-04T09:00:00+08:00') } })
     const { page } = app
-    await page.clock.install({ time: new Date('2027-01-04T09:00:00+08:00') })
     const step = page.locator('.q-page[data-route="pages/vote/fourVoteMeeting"]')
     await step.locator('.four-three').waitFor()
     assert.equal((await step.locator('.van-progress__pivot').textContent()).trim(), '4/9')
@@ -172,9 +171,8 @@ describe('founding vote, big step 4', () => {
 
 describe('founding vote, big step 5', () => {
   test('the recruitment refuses in order, shows the PC hint and is published and stored at once', async () => {
-    const app = await e2e.open('#/pages/vote/fiveVoteMeeting?voteEsenId=5000', { storage: STORAGE })
+    const app = await e2e.open('#/pages/vote/fiveVoteMeeting?voteEsenId=5000', { storage: STORAGE, clock: { time: new Date('2027-01-05T09:00:00+08:00') } })
     const { page } = app
-    await page.clock.install({ time: new Date('2027-01-05T09:00:00+08:00') })
     const step = page.locator('.q-page[data-route="pages/vote/fiveVoteMeeting"]')
     await step.getByText('招募后补委员人数： 3 人').waitFor()
     assert.equal((await step.locator('.van-progress__pivot').textContent()).trim(), '5/9')

@@ -72,6 +72,7 @@ describe('decoration agreement', () => {
   it('an empty pad is not saved; a signature is stored, the confirm button comes, and signing again deletes the first picture after the new one', async () => {
     const fake = useFake()
     serve(fake, {})
+    const warn = vi.spyOn(console, 'warn')
     await openShown(ROUTE, QUERY, { until: '.signature__open' })
     expect(scrollBlocked()).toBe(false)
     await tap(button('同意协议并签字'))
@@ -89,7 +90,9 @@ describe('decoration agreement', () => {
     expect(fake.server.requestsTo(DELETE)).toHaveLength(0)
     expect(layerOpen()).toBe(false)
     expect($('.signature__picture')!.getAttribute('src')).toBe('https://img.test/sign/s1.png')
+    // the pad's `Asave` reached the page, without a word from the framework
     expect(button('确定签约装修协议')).toBeTruthy()
+    expect(warn).not.toHaveBeenCalled()
 
     await sign()
     const order = fake.server.requests.map((r) => r.url.replace(/^.*\/api/, '')).filter((u) => u === IMAGE || u === DELETE)

@@ -96,17 +96,33 @@ describe('patrol-point page', () => {
     expect(page.querySelector('.patrol__freq')).toBeNull()
   })
 
-  it('shows again from page 1, without duplicated rows', async () => {
-    const fake = useFake()
-    fake.server.on(HISTORY, { code: 0, data: { total: 2, datalist: [row(1), row(2, { user_id: null, user_name: '' })] } })
-    await openShown(ROUTE, { index: '1' }, { until: '.patrol__row' })
+  async function showAgain(): Promise<void> {
     navigateTo('/pages/index/newIndex')
     await settle()
     navigateBack(1)
     await settle()
-    expect(fake.server.sent(HISTORY).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 1])
+  }
+
+  it('a new show of a complete list asks the header only', async () => {
+    const fake = useFake()
+    fake.server.on(HISTORY, { code: 0, data: { total: 2, datalist: [row(1), row(2, { user_id: null, user_name: '' })] } })
+    await openShown(ROUTE, { index: '1' }, { until: '.patrol__row' })
+    await showAgain()
+    expect([fake.server.requestsTo(HEAD).length, fake.server.requestsTo(HISTORY).length]).toEqual([2, 1])
     expect(shownPage()!.querySelectorAll('.patrol__row')).toHaveLength(2)
     expect(shownPage()!.textContent).toContain('该记录未巡逻或处理其他紧急事件未进行打卡！')
+  })
+
+  it('a new show of an incomplete list starts from page 1: its rows replace the list, and stay when it fails', async () => {
+    const fake = useFake()
+    // page 1 of 10 rows, then every request fails
+    let asked = 0
+    fake.server.on(HISTORY, () => (++asked === 1 ? { code: 0, data: { total: 10, datalist: [1, 2, 3, 4, 5].map((i) => row(i)) } } : null))
+    await openShown(ROUTE, { index: '2' }, { until: '.van-list__error-text' })
+    await showAgain()
+    expect(fake.server.sent(HISTORY).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2, 1])
+    expect(shownPage()!.querySelectorAll('.patrol__row')).toHaveLength(5)
+    expect(shownPage()!.querySelector('.van-list__error-text')!.textContent).toBe('获取更多数据')
   })
 
   it('the bar offers the owners\' app with a null user when none is stored; "×" hides it', async () => {

@@ -4,6 +4,7 @@
 // other than `code` 0 leaves the record as it was.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { $requestYe, isCode0, replyData } from '@/api'
+import type { PageInstance } from '@/router'
 import { readUserData } from '@/utils/loginState'
 
 export interface PublicityRecord {
@@ -49,6 +50,29 @@ export function usePublicity(voteId: () => string, kind: number, op: 'getPublici
     over: computed(() => isOne(info.value.clickFlag)),
     load,
   }
+}
+
+/** what sub-step 2 of big step 4 read before it moved its page on to the statutes */
+export interface StatutesHandOver {
+  voteId: string
+  publicity: PublicityRecord
+  voteInfo: Record<string, unknown>
+}
+
+// one hand-over per step page, taken by the next statutes screen of that page: the statutes
+// then read neither record again on that opening
+const handedOver = new WeakMap<object, StatutesHandOver>()
+
+export function handStatutesOver(page: PageInstance | null, record: StatutesHandOver): void {
+  if (page) handedOver.set(page, record)
+}
+
+/** the hand-over of `page` for the vote `voteId`, once; null when there is none */
+export function takeStatutesHandOver(page: PageInstance | null, voteId: string): StatutesHandOver | null {
+  if (!page) return null
+  const record = handedOver.get(page)
+  handedOver.delete(page)
+  return record && record.voteId === voteId ? record : null
 }
 
 /** the logged-in user's id ('' without one) */

@@ -213,10 +213,13 @@ describe('statute publicity forms', () => {
     ['both forms done', { id: 9 }, { ...INFO, four_members_number: 7 }, true],
     ['the sizes missing', { id: 9 }, INFO, false],
     ['no publicity', {}, { ...INFO, four_members_number: 7 }, false],
-  ])('coming back with %s: statutes %s', async (_, publicity, info, statutes) => {
-    await openFour({ publicity, info }, 2)
+  ])('coming back with %s: the statutes or the forms; the vote and its publicity read once', async (_, publicity, info, statutes) => {
+    const fake = await openFour({ publicity, info }, 2)
     await settle()
     expect(!!$('.four-one')).toBe(statutes)
     expect(!!$('.four-three')).toBe(!statutes)
+    expect([fake.server.sent(PUBLICITY), fake.server.sent(DETAIL)]).toEqual([[{ uuid: 'tok', id: '7', contentStatus: 4 }], [{ uuid: 'tok', id: '7' }]])
+    // the statutes show what sub-step 2 read
+    if (statutes) expect(button('公示中...').disabled).toBe(true)
   })
 })

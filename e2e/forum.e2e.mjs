@@ -129,6 +129,9 @@ describe('complaints forum', () => {
     assert.equal(await first.locator('[data-test="my-post-title"]').textContent(), '我家楼下的垃圾站每天清晨都有异味散出...')
     await first.locator('[data-test="news-dot"]').waitFor()
     assert.equal((await mine.locator('.list-tabs__tab').first().textContent()).trim(), '我的吐槽2')
+    // the current tab carries its bar, the other none
+    const bar = (i) => mine.locator('.list-tabs__tab').nth(i).evaluate((el) => { const s = getComputedStyle(el, '::after'); return s.content === 'none' ? null : [s.width, s.backgroundColor] })
+    assert.deepEqual([await bar(0), await bar(1)], [['60px', 'rgb(87, 142, 240)'], null])
     await mine.getByText('我也是有底线的！').waitFor()
     await first.click()
     await app.waitForHash('#/pages/complaints/details?id=801&remindId=31')

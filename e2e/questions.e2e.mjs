@@ -92,7 +92,14 @@ describe('questions', () => {
     await link.click()
     const dialog = page.locator('[data-test="pay-dialog"]')
     await dialog.getByText('查看专家回答需要支付5Quorvel币').waitFor()
-    await dialog.getByRole('button', { name: '确认查看' }).click()
+    // the two buttons side by side, each wide enough for its text
+    const [pay, cancel] = [dialog.getByRole('button', { name: '确认查看' }), dialog.getByRole('button', { name: '取消支付' })]
+    for (const b of [pay, cancel]) {
+      assert.ok(await reachableAtCentre(b))
+      assert.ok(await b.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientWidth >= 80), 'a button too narrow for its text')
+    }
+    assert.equal((await pay.boundingBox()).y, (await cancel.boundingBox()).y)
+    await pay.click()
     await page.getByText('您的Quorvel币余额不足，是否前往充值！').waitFor()
     assert.deepEqual(bodies(PAY), [{ uuid: 'dev-uuid-10001', currency: 5, record_id: 502, user_id: 10002 }])
     await page.locator('.van-dialog').getByRole('button', { name: /取消/ }).click()

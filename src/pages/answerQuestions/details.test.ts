@@ -257,6 +257,18 @@ describe('question page: likes, moderation, stale replies', () => {
     }
   })
 
+  it('a reload from page 1 that gets no reply keeps the answers shown', async () => {
+    const fake = login(44)
+    serve(question({ orvexPortalQuestionAnswer: [answer(1, 60), answer(2, 61)], orvexPortalTotal: 2 }))
+    await openQuestion()
+    expect($$('[data-test="all-answers"] > [data-test="answer"]')).toHaveLength(2)
+    fake.server.on(DETA, null, { fail: true })
+    await tap($$('[data-test="answer-like"]')[0])
+    await settle()
+    expect(fake.server.sent(DETA).length).toBeGreaterThan(1)
+    expect($$('[data-test="all-answers"] > [data-test="answer"]')).toHaveLength(2)
+  })
+
   it('drops a next page that arrives after page 1 was asked again', async () => {
     const fake = login(44)
     let release: (() => void) | null = null

@@ -93,8 +93,8 @@ export function useQuestionPage() {
       pageno.value++
       loadingMore.value = true
     } else {
+      // the answers shown stay until the first page arrives in their place
       epoch++
-      answers.value = []
       pageno.value = 1
       loadingMore.value = false
     }
@@ -119,7 +119,7 @@ export function useQuestionPage() {
     if (mine !== epoch) return
     exPayFlag.value = String(q.charge) === '0'
     const page = Array.isArray(q.orvexPortalQuestionAnswer) ? (q.orvexPortalQuestionAnswer as QuestionAnswer[]) : []
-    answers.value = answers.value.concat(page)
+    answers.value = more ? answers.value.concat(page) : page
   }
 
   async function getQuestionType(): Promise<void> {

@@ -146,6 +146,24 @@ describe('agent application', () => {
     expect(stepNow()).toBe('加盟协议')
   })
 
+  it('203: "同意" is locked while the agreement\'s record is on its way, so a double tap sends it once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fake = useFake()
+    await openCentre(203)
+    await tap(forward())
+    await tap('.agent-app__tick input')
+    fake.server.on(BACKDOOR, null, { delayMs: 3000 })
+    forward().click()
+    forward().click()
+    await settle()
+    expect(fake.server.requestsTo(BACKDOOR)).toHaveLength(1)
+    expect(forward().disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(forward().disabled).toBe(false)
+    expect(stepNow()).toBe('加盟协议')
+  })
+
   it('without a stored user: the login page, though the progress was asked', async () => {
     serve(202)
     await openShown('pages/agenCent/agenCent', {}, { until: () => openRoutes().join() === 'pages/login/login' })

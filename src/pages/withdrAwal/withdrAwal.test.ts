@@ -108,6 +108,25 @@ describe('cash-out request', () => {
     expect(messages()).toEqual(['请绑定微信'])
   })
 
+  it('"解绑" offers the binding at once, before and without the service\'s answer, and sends once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fake = useFake()
+    await openCashOut()
+    fake.server.on(UNBIND, null, { delayMs: 5000 })
+    fake.server.on(INFO, null, { fail: true })
+    await tap('.cash-out__unbind')
+    expect(byText(shownPage()!, 'button', '绑定微信')).toBeTruthy()
+    expect($('.cash-out__unbind')).toBeNull()
+    await typeInto(amount(), '100')
+    await tap(button('立即提现'))
+    expect(messages()).toEqual(['请绑定微信'])
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(fake.server.requestsTo(UNBIND)).toHaveLength(1)
+    expect(fake.server.requestsTo(INFO)).toHaveLength(2)
+    expect(byText(shownPage()!, 'button', '绑定微信')).toBeTruthy()
+  })
+
   it('"绑定微信": WeChat sign-in, its user information to the binding, the record read again; without WeChat nothing is sent', async () => {
     const fake = useFake()
     await openCashOut({ ...RECORD, bindings: 0, openid: '' })

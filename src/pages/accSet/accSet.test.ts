@@ -166,7 +166,7 @@ describe('account settings: saving', () => {
         user_brief_introduction: '业主',
       },
     ])
-    expect(fake.toasts.at(-1)).toMatchObject({ message: '信息保存成功' })
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '信息保存成功', style: 'success' })
     expect(JSON.parse(fake.storageData.userData)).toEqual({ ...USER, userFrontHeadPortrait: 'https://img.example.com/new.png', userNickname: '新昵称' })
 
     switchTab('/pages/personalCenter/index')
@@ -205,7 +205,7 @@ describe('account settings: saving', () => {
     await type('.acc-set__nickname', '改了一半')
     await tapOn('[role="tab"]:nth-child(2)')
     await tap('.acc-set__save-password')
-    expect(fake.toasts.at(-1)).toMatchObject({ message: '密码修改成功' })
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '密码修改成功', style: 'success' })
     await type('.acc-set__old', 'old1')
     await type('.acc-set__new', 'new123')
     await type('.acc-set__sure', 'new124')

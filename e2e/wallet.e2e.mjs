@@ -70,6 +70,35 @@ describe('wallet', () => {
     assert.deepEqual(app.errors, [])
   })
 
+  test("a popup's close mark stays in its corner once the icon stylesheet has loaded", async () => {
+    const app = await e2e.open('#/pages/bankRechar/bankRechar', { storage: LOGGED_IN })
+    const { page } = app
+    await page.locator('.top-up__balance').waitFor()
+    // the icon stylesheet comes with the page, after the popup's of the entry
+    await page.waitForFunction(() =>
+      [...document.styleSheets].some((sheet) => {
+        try {
+          return [...sheet.cssRules].some((r) => r.selectorText === '.van-icon')
+        } catch {
+          return false
+        }
+      }),
+    )
+    const position = await page.evaluate(() => {
+      const popup = document.createElement('div')
+      popup.className = 'van-popup van-popup--center'
+      const mark = document.createElement('i')
+      mark.className = 'van-icon van-icon-cross van-popup__close-icon van-popup__close-icon--top-right'
+      popup.append(mark)
+      document.body.append(popup)
+      const shown = getComputedStyle(mark).position
+      popup.remove()
+      return shown
+    })
+    assert.equal(position, 'absolute')
+    await app.close()
+  })
+
   test('exchange: "全部兑换", "立即兑换", the receipt, "确定" back to the mine tab', async () => {
     const app = await e2e.open('#/pages/personalCenter/index', { storage: LOGGED_IN })
     const { page } = app

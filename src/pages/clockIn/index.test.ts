@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bd09ToGcj02 } from '@/utils/geo'
-import { topPage } from '@/router'
+import { navigateBack, navigateTo, topPage } from '@/router'
 import { useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, openRoutes, openShown, tap } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/clockIn/index'))
 
@@ -110,6 +110,21 @@ describe('shift clock-in', () => {
     expect(fake.toasts.map((t) => t.message)).toEqual(['不在打卡时间'])
     expect(openRoutes()).toEqual(['pages/clockIn/index'])
     expect(fake.server.sent(SCHEDULE)).toHaveLength(2)
+  })
+
+  it('a schedule read overtaken by the read of a later showing is dropped', async () => {
+    const fake = staffAt('08:00')
+    fake.server.on(SCHEDULE, schedule())
+    fake.server.on(SCHEDULE, schedule({ orvexOaFrequencyHour: [{ id: 92, hour_upper: '10:00', hour_lower: '19:00', orvexOaClockList: [] }] }), { delayMs: 100, once: true })
+    await open()
+    navigateTo('/pages/index/newIndex')
+    await settle()
+    navigateBack(1)
+    await vi.waitFor(() => expect(halves()).toEqual(['上班：09:00未打卡', '下班：18:00未打卡']))
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(fake.server.sent(SCHEDULE)).toHaveLength(2)
+    expect(halves()).toEqual(['上班：09:00未打卡', '下班：18:00未打卡'])
   })
 
   it('a clock-out before the end asks first: "取消" sends nothing, "早退" records early leave', async () => {

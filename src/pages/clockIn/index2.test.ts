@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bd09ToGcj02 } from '@/utils/geo'
-import { topPage } from '@/router'
+import { navigateBack, navigateTo, topPage } from '@/router'
 import { useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, openRoutes, openShown, tap } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/clockIn/index2'))
 
@@ -93,5 +93,21 @@ describe('duty clock-in', () => {
     expect(fake.server.sent(PUNCH)).toEqual([])
     await tap($$('.clock-tabs__tab')[0])
     expect(openRoutes()).toEqual(['pages/clockIn/index2', 'pages/clockIn/index'])
+  })
+
+  it('a duty read overtaken by the read of a later showing is dropped', async () => {
+    const fake = staffAt(5)
+    fake.server.on(DUTY, duty({ goTimeInfo: { show_time: '08:00', clock_state: 0 } }))
+    fake.server.on(DUTY, duty(), { delayMs: 100, once: true })
+    await open()
+    navigateTo('/pages/index/newIndex')
+    await settle()
+    navigateBack(1)
+    await vi.waitFor(() => expect(buttonText()).toBe('下班打卡T'))
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(fake.server.sent(DUTY)).toHaveLength(2)
+    expect(buttonText()).toBe('下班打卡T')
+    expect(records()[0]).toBe('上班时间：2027-01-0408:0008:00正常')
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
 import { useWebSite } from '../../../tests/webSite'
-import { allPagesLoaded, button, openRoutes, openShown, settle, tap } from '../../../tests/harness'
+import { navigateBack, navigateTo } from '@/router'
+import { allPagesLoaded, button, openRoutes, openShown, settle, shownPage, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/expedited/parking', 'pages/expedited/warmCold'))
 
@@ -55,6 +56,22 @@ describe('parking fees', () => {
     await settle()
     expect(fake.modals).toEqual([{ title: '提示', content: '记录不存在' }])
     expect(openRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('a read overtaken by the read of a later showing is dropped', async () => {
+    const fake = useFake()
+    const bill = (money: number) => ({ code: 0, data: { pro_name: '阳光花园', pro_id: 149, costList: [{ money_remarks: '月租', driving_state: 3, new_money: money }] } })
+    fake.server.on(PARKING, bill(20))
+    fake.server.on(PARKING, bill(10), { delayMs: 100, once: true })
+    await openShown('pages/expedited/parking', { id: 'P1' }, { until: '.cent-head' })
+    navigateTo('/pages/index/newIndex')
+    await settle()
+    navigateBack(1)
+    await vi.waitFor(() => expect(shownPage()!.textContent).toContain('合计：￥20.00'))
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(fake.server.requestsTo(PARKING)).toHaveLength(2)
+    expect(shownPage()!.textContent).toContain('合计：￥20.00')
   })
 })
 

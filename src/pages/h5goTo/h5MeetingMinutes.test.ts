@@ -40,7 +40,10 @@ describe('meeting minutes', () => {
     const fake = useFake()
     fake.server.on(MIN, { code: 0, data: { information: { met_title: '周例会', met_cont: '<p>安全检查</p>' }, message: [] } })
     const page = await openShown('pages/h5goTo/h5MeetingMinutes', { id: 'M1' }, { until: '.minutes__share' })
-    await tap(page.querySelector('.minutes__share'))
+    // a floating share icon, not a text button
+    const share = page.querySelector('.minutes__share')!
+    expect([share.getAttribute('aria-label'), share.textContent!.trim(), !!share.querySelector('svg')]).toEqual(['分享', '', true])
+    await tap(share)
     await tap(document.querySelector('.share-sheet__entry[data-scene="timeline"]'))
     expect(fake.wx.shares).toEqual([
       { scene: 'timeline', href: 'https://h5.test/#/pages/h5goTo/h5MeetingMinutes?id=M1', title: '周例会', summary: '安全检查...', imageUrl: config.sharePicture },

@@ -54,6 +54,17 @@ describe('app download pages', () => {
     expect(fake.server.sent(LOG)).toEqual([{ uuid: '', org_id: null, user_id: null, user_roles: 1, app_type: logType }])
   })
 
+  it('a download link that is no web address is neither opened nor recorded', async () => {
+    const fake = useFake()
+    fake.server.on(LIST, { code: 0, data: { datalist: [{ app_type: 0, wgt_link: 'javascript:alert(1)', edition_number: '1.0.0' }] } })
+    await open('pages/h5goTo/h5appDownQVL')
+    await tap(button('点击下载'))
+    expect(version()).toBe('1.0.0')
+    await tap(button('点击下载'))
+    expect(fake.externals).toEqual([])
+    expect(fake.server.requestsTo(LOG)).toHaveLength(0)
+  })
+
   it('the employee page on a wide window goes to the announcement list and logs nothing', async () => {
     const fake = useFake()
     config.adminWebBase = 'https://admin.test'

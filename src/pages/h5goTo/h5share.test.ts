@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, topPage } from '@/router'
+import { navigateBack, navigateTo, topPage } from '@/router'
 import { useFake } from '../../../tests/fake'
 import { allPagesLoaded, button, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 
@@ -49,5 +49,21 @@ describe('seconding landing page', () => {
     await tap(button('我附议申请'))
     expect(openRoutes()).toEqual([ROUTE, 'pages/voteByBallot/voteIndex'])
     expect(topPage()!.query).toEqual({ id: 'V1' })
+  })
+
+  it('a read overtaken by the read of a later showing is dropped', async () => {
+    const fake = useFake()
+    const reply = (n: number) => ({ code: 0, data: { voteInfo: { ...INFO, secondedTotal: n } } })
+    fake.server.on(SHOW, reply(5))
+    fake.server.on(SHOW, reply(4), { delayMs: 100, once: true })
+    const page = await openShown(ROUTE, { id: 'V1' }, { until: '.h5-share__button' })
+    navigateTo('/pages/login/login')
+    await settle()
+    navigateBack(1)
+    await vi.waitFor(() => expect(page.querySelector('.h5-share__seconded')!.textContent).toBe('5人'))
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(fake.server.requestsTo(SHOW)).toHaveLength(2)
+    expect(page.querySelector('.h5-share__seconded')!.textContent).toBe('5人')
   })
 })

@@ -92,6 +92,24 @@ describe('shared property-fee bill', () => {
     expect(shownPage()!.textContent).toContain('此订单已支付！')
   })
 
+  it('a read overtaken by the read of a later showing is dropped', async () => {
+    const fake = useFake()
+    fake.server.on(READ + 'T1', reply(1))
+    fake.server.on(READ + 'T1', reply(0), { delayMs: 100, once: true })
+    await open()
+    navigateTo('/pages/index/newIndex')
+    await settle()
+    navigateBack(1)
+    await vi.waitFor(() => expect(shownPage()!.textContent).toContain('此订单已支付！'))
+    expect(fake.loading).toBeNull()
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(fake.server.requestsTo(READ + 'T1')).toHaveLength(2)
+    expect(shownPage()!.textContent).toContain('此订单已支付！')
+    expect(shownPage()!.querySelector('.bill-footer')).toBeNull()
+    expect(fake.loading).toBeNull()
+  })
+
   it('an expired order: "立即下载" opens the download page, "关闭" goes back', async () => {
     const fake = useFake()
     fake.server.on(READ + 'T1', reply(3))

@@ -6,6 +6,7 @@ import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
 const DETA = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelectById'
@@ -116,6 +117,13 @@ describe('legal library', () => {
     assert.deepEqual(bodies(LIST)[1], { ...bodies(LIST)[0], pageno: 2 })
     await list.locator('[data-test="laws-row"]').nth(11).waitFor()
     await list.getByText('--我是有底线的--').waitFor()
+    // scrolled to the end, the last row's badge and views stand clear of the floating buttons
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    const last = list.locator('[data-test="laws-row"]').nth(11)
+    assert.equal(await reachableAtCentre(last.locator('[data-test="laws-badge"]')), true)
+    assert.equal(await reachableAtCentre(last.locator('[data-test="laws-views"]')), true)
 
     // a moderator with every right opens a statute that is not pinned
     e2e.standIn.override({ service: 'main', path: RIGHTS, reply: true })

@@ -173,4 +173,19 @@ describe('legal library', () => {
     assert.deepEqual(app.errors, [])
     await app.close()
   })
+
+  test('a court case scrolled to the end: the like of the last comment stands clear of the share button', async () => {
+    e2e.standIn.override({ service: 'main', path: RIGHTS, reply: true })
+    const app = await e2e.open('#/pages/caselaw/caselawDatil?id=3201&pinnedState=true&urrentType=2', { storage: LOGGED_IN })
+    const detail = app.page.locator('.q-page[data-route="pages/caselaw/caselawDatil"]')
+    await detail.locator('[data-test="unpin"]').waitFor()
+    const like = detail.locator('[data-test="comment-like"]').last()
+    await like.waitFor()
+    await detail.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    assert.equal(await reachableAtCentre(like), true)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
 })

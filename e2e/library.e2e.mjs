@@ -1,7 +1,8 @@
 // The legal library in the browser: the statute list searched from the search tab (badges, the
 // count format, the next page on a pull-up), a statute opened from it (view counted, record read),
 // a comment on it, and a moderator's pin, after which the list opens on top of the statute and
-// going back returns to it.
+// going back returns to it. Scrolled to the end, the list's last row and a court case's last
+// comment stand clear of the floating buttons.
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'

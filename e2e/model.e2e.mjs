@@ -1,6 +1,7 @@
 // Document templates in the browser: a paid template bought with too few Quorvel币 leads to the
 // top-up page in place of the template, and one bought with enough is downloaded, after which the
-// button offers the download without a second purchase question.
+// button offers the download without a second purchase question. Scrolled to the end, the list's
+// last rows and the page's comments stand clear of the floating buttons.
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'

@@ -1,7 +1,7 @@
 // One's own statutes and templates in the browser: a statute edited from its row (the form filled
 // from the row, one save for a double tap, the record's id and region kept), and the template
 // management page (the unseen downloads in red, cleared 2000 ms after the reply, and a downloaded
-// template fetched again).
+// template fetched again; scrolled to the end, the last card's buttons clear of the add button).
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'

@@ -1,11 +1,13 @@
 // The legal library in the browser: the statute list searched from the search tab (badges, the
 // count format, the next page on a pull-up), a statute opened from it (view counted, record read),
 // a comment on it, and a moderator's pin, after which the list opens on top of the statute and
-// going back returns to it.
+// going back returns to it. Scrolled to the end, the list's last row and a court case's last
+// comment stand clear of the floating buttons.
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
 const DETA = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelectById'
@@ -116,6 +118,13 @@ describe('legal library', () => {
     assert.deepEqual(bodies(LIST)[1], { ...bodies(LIST)[0], pageno: 2 })
     await list.locator('[data-test="laws-row"]').nth(11).waitFor()
     await list.getByText('--我是有底线的--').waitFor()
+    // scrolled to the end, the last row's badge and views stand clear of the floating buttons
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    const last = list.locator('[data-test="laws-row"]').nth(11)
+    assert.equal(await reachableAtCentre(last.locator('[data-test="laws-badge"]')), true)
+    assert.equal(await reachableAtCentre(last.locator('[data-test="laws-views"]')), true)
 
     // a moderator with every right opens a statute that is not pinned
     e2e.standIn.override({ service: 'main', path: RIGHTS, reply: true })
@@ -162,6 +171,21 @@ describe('legal library', () => {
     await asked(COMMENTS, commentsBefore + 1)
     await confirm.waitFor({ state: 'hidden' })
     assert.equal(bodies(SEE).length, 1)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('a court case scrolled to the end: the like of the last comment stands clear of the share button', async () => {
+    e2e.standIn.override({ service: 'main', path: RIGHTS, reply: true })
+    const app = await e2e.open('#/pages/caselaw/caselawDatil?id=3201&pinnedState=true&urrentType=2', { storage: LOGGED_IN })
+    const detail = app.page.locator('.q-page[data-route="pages/caselaw/caselawDatil"]')
+    await detail.locator('[data-test="unpin"]').waitFor()
+    const like = detail.locator('[data-test="comment-like"]').last()
+    await like.waitFor()
+    await detail.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    assert.equal(await reachableAtCentre(like), true)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -1,10 +1,12 @@
 // Document templates in the browser: a paid template bought with too few Quorvel币 leads to the
 // top-up page in place of the template, and one bought with enough is downloaded, after which the
-// button offers the download without a second purchase question.
+// button offers the download without a second purchase question. Scrolled to the end, the list's
+// last rows and the page's comments stand clear of the floating buttons.
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const DOWN = '/rest/v1/orvexSysModelServiceImpl/portalDownloadModel'
 const STATE = '/rest/v1/orvexSysModelServiceImpl/getTemplateDownload'
@@ -90,5 +92,58 @@ describe('document templates', () => {
     } finally {
       files.close()
     }
+  })
+
+  test('the template list scrolled to the end: the counts of the last rows stand clear of the floating buttons', async () => {
+    const app = await e2e.open('', { storage: LOGGED_IN })
+    const { page } = app
+    await page.locator('.home__tile').first().waitFor()
+    // 25 templates, ten a page
+    await page.route('**' + LIST, (route) => {
+      const { pageno } = JSON.parse(route.request().postData())
+      const rows = Array.from({ length: Math.max(0, Math.min(10, 25 - (pageno - 1) * 10)) }, (_, i) => ({
+        id: `t${pageno}-${i}`, model_name: '范本' + i, model_details: '<p>说明</p>', model_cost: i, passNum: 1, model_download: 2, model_browse: 3, pinnedState: false,
+      }))
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: { modelSelect: rows, count: 25 } }) })
+    })
+    await app.setHash('#/pages/model/model')
+    const list = page.locator('.q-page[data-route="pages/model/model"]')
+    const last = list.locator('[data-test="model-row"]').nth(24)
+    for (let n = 10; n <= 25; n += 10) {
+      await list.locator('[data-test="model-row"]').nth(n - 1).waitFor()
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+      })
+    }
+    await last.waitFor()
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    // both floating buttons and the kit's back-to-top are up
+    await list.locator('[data-test="backtop"]').waitFor()
+    await page.locator('.van-back-top--active').waitFor()
+    // nothing of the last two rows lies under them
+    for (const n of [23, 24]) {
+      const row = list.locator('[data-test="model-row"]').nth(n)
+      for (const part of ['model-cost', 'model-likes', 'model-downloads']) assert.equal(await reachableAtCentre(row.locator(`[data-test="${part}"]`)), true, `${n} ${part}`)
+      assert.equal(await reachableAtCentre(row.locator('.model-list__stat').last().locator('svg')), true, `${n} views`)
+    }
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('the template page with five comments, scrolled to the end: every like stands clear of the floating buttons', async () => {
+    const all = Array.from({ length: 5 }, (_, i) => ({ id: 900 + i, userId: 30 + i, userName: '业主' + i, content: '评论' + i, createTimeStr: '2024-05-06 10:00', signParse: 2, passNum: i, commentChildList: [] }))
+    e2e.standIn.override({ service: 'main', path: '/rest/v1/orvexSysUserCommentServiceImpl/get_comment', reply: { code: 0, msg: '', data: { commentList: { all, total: 5 } } } })
+    const app = await e2e.open('#/pages/model/details?id=m7002&pinnedState=false', { storage: LOGGED_IN })
+    const detail = app.page.locator('.q-page[data-route="pages/model/details"]')
+    const likes = detail.locator('[data-test="comment-like"]')
+    await likes.nth(4).waitFor()
+    await detail.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    for (let i = 0; i < 5; i++) assert.equal(await reachableAtCentre(likes.nth(i)), true, `like ${i}`)
+    assert.deepEqual(app.errors, [])
+    await app.close()
   })
 })

@@ -1,11 +1,12 @@
 // One's own statutes and templates in the browser: a statute edited from its row (the form filled
 // from the row, one save for a double tap, the record's id and region kept), and the template
 // management page (the unseen downloads in red, cleared 2000 ms after the reply, and a downloaded
-// template fetched again).
+// template fetched again; scrolled to the end, the last card's buttons clear of the add button).
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { useE2E, waitForAsked } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const OWN_LAWS = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
 const UPDATE = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteUpdate'
@@ -105,5 +106,20 @@ describe('own statutes and templates', () => {
     } finally {
       files.close()
     }
+  })
+
+  test('template management scrolled to the end: the buttons of the last card stand clear of the add button', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: 'o' + i, model_name: '范本' + i, model_cost: 5, model_status: 'docx', dier_name: '公告', model_download: 1, model_browse: 2, begin_time: '2024-06-01 10:00:00' }))
+    e2e.standIn.override({ service: 'main', path: OWN_MODELS, reply: { code: 0, msg: '', data: { modelSelect: rows, count: 10 } } })
+    const app = await openAt('#/pages/modelManagement/index')
+    const mgmt = app.page.locator('.q-page[data-route="pages/modelManagement/index"]')
+    const last = mgmt.locator('[data-test="model-card"]').nth(9)
+    await last.waitFor()
+    await mgmt.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    assert.equal(await reachableAtCentre(last.locator('[data-test="edit"]')), true)
+    assert.deepEqual(app.errors, [])
+    await app.close()
   })
 })

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages, navigateBack, type Query } from '@/router'
+import { config } from '@/config'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/lawsAndStatute/details', 'pages/caselaw/caselawDatil'),
@@ -205,10 +206,14 @@ describe('statute and court-case detail: moderation', () => {
 
 describe('statute and court-case detail: share', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['statute page', () => openStatute(), '/#/pages/lawsAndStatute/details?id=12'],
-    ['court-case page', () => openCase(), '/#/pages/caselaw/caselawDatil?id=12'],
-  ])('%s shares its link, the title, the summary and the picture', async (_name, opening, href) => {
+    ['statute page', () => openStatute(), 'https://h5.example#/pages/lawsAndStatute/details?id=12'],
+    ['court-case page', () => openCase(), 'https://h5.example#/pages/caselaw/caselawDatil?id=12'],
+  ])('%s shares its link (the address, then "#/pages/…"), the title, the summary and the picture', async (_name, opening, href) => {
     const fake = useFake()
+    config.h5Base = 'https://h5.example'
+    onTestFinished(() => {
+      config.h5Base = ''
+    })
     serve({ statute_text: '<p>2020/01/05 起 施行</p>', image: 'https://i.x/s.png' })
     await opening()
     await tap('[data-test="share"]')

@@ -227,4 +227,27 @@ describe('court-case list', () => {
     expect(fake.server.sent(PROVINCE)).toHaveLength(2)
     vi.useRealTimers()
   })
+  it('titles are cut by the latest first page only: a pull-down during the show load keeps them whole', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fake = useFake()
+    serveRegions()
+    const page = { code: 0, data: { count: 1, statute: [statute(1, { statute_name: long })] } }
+    fake.server.on(LIST, page)
+    fake.server.on(LIST, page, { delayMs: 300, once: true })
+    await open('pages/caselaw/index')
+    await pullDownOnShown()
+    await settle()
+    expect(titles()).toEqual([long])
+    // the show's page comes late and is dropped: the pull-down's titles stay whole
+    await vi.advanceTimersByTimeAsync(350)
+    await settle()
+    expect(titles()).toEqual([long])
+    // the next first page cuts them; one that fails leaves them as they are
+    await tap('.section-search__btn')
+    expect(titles()).toEqual([long + '...'])
+    fake.server.on(LIST, {}, { fail: true, once: true })
+    await tap('.section-search__btn')
+    expect(titles()).toEqual([long + '...'])
+    vi.useRealTimers()
+  })
 })

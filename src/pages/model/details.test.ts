@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
 import { currentPages, type Query } from '@/router'
+import { config } from '@/config'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/model/details'))
 
@@ -207,14 +208,18 @@ describe('template detail: moderation and share', () => {
     vi.useRealTimers()
   })
 
-  it('the comment bar prompt, and the share card with the library picture; an empty description shares an empty summary', async () => {
+  it('the comment bar prompt, and the share card (the address, then "#/pages/…") with the library picture; an empty description shares an empty summary', async () => {
     const fake = useFake()
+    config.h5Base = 'https://h5.example'
+    onTestFinished(() => {
+      config.h5Base = ''
+    })
     serve({ model_details: '' })
     await open()
     expect($('[data-test="comment-prompt"]')!.textContent!.trim()).toBe('发自内心的说这个范本咋样？')
     await tap('[data-test="share"]')
     await tap(document.querySelector('[data-scene="timeline"]'))
-    expect(fake.wx.shares).toEqual([{ scene: 'timeline', href: '/#/pages/model/details?id=m1', title: '物业服务合同范本', summary: '', imageUrl: '' }])
+    expect(fake.wx.shares).toEqual([{ scene: 'timeline', href: 'https://h5.example#/pages/model/details?id=m1', title: '物业服务合同范本', summary: '', imageUrl: '' }])
     expect(currentPages()).toHaveLength(1)
   })
 })

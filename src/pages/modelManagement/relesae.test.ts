@@ -67,12 +67,12 @@ describe('template publish form', () => {
     expect(fake.server.sent(INSERT)).toEqual([])
   })
 
-  it('in the app "上传" opens the management page of the browser build outside the app', async () => {
+  it('in the app "上传" opens the management page of the browser build outside the app (the address, then "#/pages/…")', async () => {
     const fake = serve()
     config.h5Base = 'https://h5.example'
     await open()
     await tap('[data-test="upload"]')
-    expect(fake.externals).toEqual(['https://h5.example/#/pages/modelManagement/index'])
+    expect(fake.externals).toEqual(['https://h5.example#/pages/modelManagement/index'])
     expect(fake.server.sent(UPLOAD)).toEqual([])
   })
 

@@ -1,15 +1,10 @@
 // The platform of the browser build: does what a browser can, and answers the rest the way an
 // absent plugin or a failure does. Nothing here throws.
 import { createApp, h } from 'vue'
-import { showToast, showLoadingToast, closeToast } from 'vant'
-// the toast's style without the kit's icon font (toasts here carry no icon); pages that show
-// icons bring the font with their own parts
+import type { closeToast as kitCloseToast, showLoadingToast as kitLoadingToast, showToast as kitToast } from 'vant'
+// the kit's base (its colours and sizes, which pages' styles name); its toast loads with the
+// first toast (toastKit.ts)
 import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import './browser.css'
 import { isAppReturnLink, isExternalUrl, isWebUrl, webOrigin } from './safeUrl'
 import type {
   AudioPlayer,
@@ -294,6 +289,40 @@ async function download(url: string, timeout?: number): Promise<DownloadResponse
 }
 
 // ---- toasts, modals, loading, action sheet ----
+
+// The kit's toast is loaded with the first toast; calls made meanwhile run in their order once
+// it is there. A toast never asked for needs no closing.
+let toastKit: Promise<typeof import('./toastKit')> | null = null
+
+function withToastKit(run: (kit: typeof import('./toastKit')) => void): void {
+  toastKit ??= import('./toastKit')
+  const loading = toastKit
+  loading.then(
+    (kit) => {
+      try {
+        run(kit)
+      } catch {
+        // no toast
+      }
+    },
+    () => {
+      // not loaded (no network): the next toast asks again
+      if (toastKit === loading) toastKit = null
+    },
+  )
+}
+
+function showToast(options: Parameters<typeof kitToast>[0]): void {
+  withToastKit((kit) => kit.showToast(options))
+}
+
+function showLoadingToast(options: Parameters<typeof kitLoadingToast>[0]): void {
+  withToastKit((kit) => kit.showLoadingToast(options))
+}
+
+function closeToast(...args: Parameters<typeof kitCloseToast>): void {
+  if (toastKit) withToastKit((kit) => kit.closeToast(...args))
+}
 
 // Vant keeps one toast at a time: a toast shown after the loading toast replaces it, and
 // hideLoading must then leave that toast alone.

@@ -88,12 +88,12 @@ function frameMarkup(): string {
     `<div class="qf-tabbar" style="background:${tabBarStyle.backgroundColor};border-top:1px solid ${tabBarStyle.borderTop};height:${tabBarStyle.height}px">` +
     tabs.map(item).join('') +
     '</div>'
-  return `<div id="app-frame" class="q-host" aria-hidden="true"><div class="qf-home"></div><div class="qf-cent"></div><div class="qf-deta"></div>${bar}</div>`
+  return `<div id="app-frame" class="qf-host" aria-hidden="true"><div class="qf-home"></div><div class="qf-cent"></div><div class="qf-deta"></div>${bar}</div>`
 }
 
-/** the frame's rules; those of its tab bar are the app's (from the entry's stylesheet), renamed */
+/** the frame's rules; those of its tab bar and font are the app's (from the entry's stylesheet), renamed */
 function frameStyle(entryCss: string): string {
-  const bar = (entryCss.match(/\.q-tabbar[^{}]*\{[^}]*\}/g) ?? []).map((r) => r.replace(/\.q-tabbar/g, '.qf-tabbar')).join('')
+  const bar = (entryCss.match(/\.q-(tabbar|host)[^{}]*\{[^}]*\}/g) ?? []).map((r) => r.replace(/\.q-(tabbar|host)/g, '.qf-$1')).join('')
   const active = tabs
     .map((_t, i) => `.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}){color:${tabBarStyle.selectedColor}!important}.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}) path{fill:currentColor}`)
     .join('')
@@ -174,7 +174,7 @@ export function routePreload(): Plugin {
       const m = PAGE.exec(id)
       if (!m || !c.isDynamicEntry || m[1].split(/[\\/]/).includes('parts')) continue
       const route = m[1].split(path.sep).join('/')
-      lists.set(route, { page: c.fileName, files: needs(c.fileName) })
+      lists.set(route, { page: c.fileName, files: [...entryCss, ...needs(c.fileName)] })
       let kind: FrameKind | undefined
       try {
         kind = headerOf(fs.readFileSync(id, 'utf8'))
@@ -205,19 +205,15 @@ export function routePreload(): Plugin {
         for (const [route, list] of plan.lists) {
           this.emitFile({ type: 'asset', fileName: `${plan.dir}${route}.json`, source: JSON.stringify(list) })
         }
-        // the entry's stylesheet goes inline: the first paint waits for no request
+        // The entry's stylesheet blocks no paint: index.html asks it with the route's files, and
+        // the first page waits for it as for its own (it heads every list); until then the frame
+        // covers the app
         let entryCssText = ''
         for (const css of plan.entryCss) {
           const asset = bundle[css]
-          const tag = new RegExp(`<link rel="stylesheet"[^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
-          if (!asset || !tag.test(html)) continue
-          const dir = path.posix.dirname(css)
-          const text = String(asset.source)
-            // addresses inside it were relative to the stylesheet's folder
-            .replace(/url\(\s*(["']?)(?!data:|https?:|\/|#)\.?\/?([^"')]+)\1\s*\)/g, (_m, q, f) => `url(${q}./${dir}/${f}${q})`)
-            .replace(/<\/style/gi, '<\\/style')
-          entryCssText += text
-          html = html.replace(tag, () => `<style>${text}</style>`)
+          if (asset) entryCssText += String(asset.source)
+          const tag = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
+          html = html.replace(tag, '')
         }
         const home = plan.lists.get(ENTRY_ROUTE)
         const data = JSON.stringify({

@@ -34,8 +34,19 @@ function onDemand<T extends object>(load: () => Promise<Table>): T {
   })
 }
 
+/**
+ * The real tables come with the module the pages take the clients from (one file with both
+ * tables); once loaded they replace the stand-ins on the clients.
+ */
+function realTables(): Promise<{ main: Table; vote: Table }> {
+  return import('./index').then((m) => {
+    m.installApiTables()
+    return { main: $request.api as unknown as Table, vote: $requestYe.api as unknown as Table }
+  })
+}
+
 /** puts the on-demand vote table and then the main table onto the shared clients */
 export function installApiTablesOnDemand(): void {
-  $requestYe.api = onDemand<VoteApi>(() => import('./voteApi').then((m) => m.buildVoteApi()))
-  $request.api = onDemand<MainApi>(() => import('./mainApi').then((m) => m.buildMainApi()))
+  $requestYe.api = onDemand<VoteApi>(() => realTables().then((t) => t.vote))
+  $request.api = onDemand<MainApi>(() => realTables().then((t) => t.main))
 }

@@ -9,6 +9,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // the frame in index.html draws the app's own tab bar (the config loader wants the extension)
 // @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabBarStyle, tabs } from './src/router/tabbar.ts'
+// @ts-expect-error -- as above
+import { headerOf, type FrameKind } from './src/router/pageHeader.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -54,25 +56,6 @@ export function kitIconFontFile(): Plugin {
       return { code: code.replace(face[0], rewritten), map: null }
     },
   }
-}
-
-/** a page's header bar as the frame in index.html draws it, by the page's template */
-type FrameKind = 'home' | 'cent' | 'deta'
-
-/**
- * The header bar a page's template opens with, when it is one of the app's bars and nothing can
- * hide it: the root element is a plain <div> and the bar is its first child, without v-if/v-show.
- */
-export function headerOf(source: string): FrameKind | undefined {
-  const template = /<template>([\s\S]*)<\/template>/.exec(source)?.[1]
-  if (!template) return undefined
-  const tags = [...template.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([A-Za-z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)].slice(0, 2)
-  if (tags.length < 2 || tags[0][1] !== 'div' || /\bv-(if|else|show)\b/.test(tags[0][2] + tags[1][2])) return undefined
-  const [, name, attrs] = tags[1]
-  if (name === 'detaHead' || name === 'deta-head') return 'deta'
-  if (name === 'centHead' || name === 'cent-head') return 'cent'
-  if (name === 'header' && /\bclass="home__head"/.test(attrs)) return 'home'
-  return undefined
 }
 
 /** the frame's markup: the bars in the app's own classes and sizes, without any text of data */

@@ -5,7 +5,8 @@
 //   - first paint of the home tab and of the news article beside that of a static page of two
 //     lines served by the same server in the same run, the network and the CPU slowed as the
 //     mobile preset does (DevTools protocol: Network.emulateNetworkConditions with the slow 4G
-//     figures, Emulation.setCPUThrottlingRate 4); the paint timing entries of the page;
+//     figures, Emulation.setCPUThrottlingRate 4); the paint timing entries of the page; and when
+//     the first page stands on screen;
 //   - the bytes as the browser loaded them: every script and stylesheet of the app's host
 //     (gzip, zlib level 9) until the page settles (no request open for a while), the parts a
 //     page loads just after its first paint included; the layout shift of that load;
@@ -102,6 +103,13 @@ async function load(e2e, address, { slow = false, timeoutMs = 30000 } = {}) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     }
     await page.addInitScript(() => {
+      // when the first page stands on screen (its root inside the page box)
+      new MutationObserver((_m, o) => {
+        if (document.querySelector('.q-page > *')) {
+          window.__shown = performance.now()
+          o.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
       window.__shift = 0
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shift += e.value
@@ -134,7 +142,12 @@ async function load(e2e, address, { slow = false, timeoutMs = 30000 } = {}) {
     }
     const timing = await page.evaluate(() => {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
-      return { fp: paint['first-paint'] ?? paint['first-contentful-paint'] ?? NaN, fcp: paint['first-contentful-paint'] ?? NaN, shift: window.__shift }
+      return {
+        fp: paint['first-paint'] ?? paint['first-contentful-paint'] ?? NaN,
+        fcp: paint['first-contentful-paint'] ?? NaN,
+        shown: window.__shown ?? NaN,
+        shift: window.__shift,
+      }
     })
     const files = (await Promise.all(bodies)).filter(Boolean)
     const sum = (kind) => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.size, 0)
@@ -170,7 +183,7 @@ async function firstLoads(e2e, outDir) {
     const last = rs[rs.length - 1]
     console.log(
       `  ${m.label.padEnd(15)} first paint ${ms(fp).padStart(8)}  ${ratio.toFixed(2)}× the static page (goal ${BUDGET.firstPaintRatio}×) ${mark(ratio <= BUDGET.firstPaintRatio)}` +
-        `   first contentful ${ms(median(rs.map((r) => r.fcp)))}   layout shift ${median(rs.map((r) => r.shift)).toFixed(3)}`,
+        `   page on screen ${ms(median(rs.map((r) => r.shown)))}   layout shift ${median(rs.map((r) => r.shift)).toFixed(3)}`,
     )
     console.log(
       `  ${''.padEnd(15)} JS ${kb(last.js).padStart(8)} in ${String(last.jsFiles).padStart(2)} files (budget ${kb(m.budget)}) ${mark(last.js <= m.budget)}   CSS ${kb(last.css)}   (${m.hash})`,

@@ -188,15 +188,14 @@ export function routePreload(): Plugin {
         for (const [route, list] of plan.lists) {
           this.emitFile({ type: 'asset', fileName: `${plan.dir}${route}.json`, source: JSON.stringify(list) })
         }
-        // The entry's stylesheet blocks no paint: index.html asks it with the route's files, and
-        // the first page waits for it as for its own (it heads every list); until then the frame
-        // covers the app
+        // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
+        // waits for it as for its own (it heads every list); until then the frame covers the app
         let entryCssText = ''
         for (const css of plan.entryCss) {
           const asset = bundle[css]
           if (asset) entryCssText += String(asset.source)
-          const tag = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
-          html = html.replace(tag, '')
+          const tag = new RegExp(`<link rel="stylesheet"([^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*)>`)
+          html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
         }
         const home = plan.lists.get(ENTRY_ROUTE)
         const data = JSON.stringify({

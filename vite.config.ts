@@ -95,9 +95,9 @@ function frameStyle(entryCss: string): string {
 /**
  * The first screen of any start, from index.html:
  * - index.html paints the frame of the route in the address before any script runs (the tab
- *   bar on a tab, the header bar a page opens with, over the pages' grey), and the entry's
- *   stylesheet is inlined, so nothing blocks that paint; the app removes the frame once its first
- *   page has mounted at the same place (App.vue).
+ *   bar on a tab, the header bar a page opens with, over the pages' grey) with rules of its own
+ *   inline; no stylesheet blocks that paint (the entry's is only preloaded). The app removes the
+ *   frame once its first page has mounted at the same place (App.vue).
  * - for every page the build writes the list of the files its chunk needs beyond what the entry
  *   loads (stylesheets and scripts, in the order they apply) to assets/r-<hash>/<route>.json;
  *   index.html holds the home tab's list (a plain start) and asks a deep link's list in the same
@@ -114,11 +114,7 @@ export function routePreload(): Plugin {
     frames: Record<FrameKind, string[]>
     entryCss: string[]
   }
-  const plans = new WeakMap<object, Plan>()
-
   const planOf = (bundle: Bundle): Plan => {
-    const known = plans.get(bundle)
-    if (known) return known
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
     const byFile = new Map(chunks.map((c) => [c.fileName, c]))
     const entry = chunks.find((c) => c.isEntry)
@@ -168,9 +164,7 @@ export function routePreload(): Plugin {
     }
     const hash = createHash('sha256')
     for (const [r, l] of [...lists].sort()) hash.update(r + JSON.stringify(l))
-    const plan = { dir: `assets/r-${hash.digest('hex').slice(0, 10)}/`, lists, frames, entryCss }
-    plans.set(bundle, plan)
-    return plan
+    return { dir: `assets/r-${hash.digest('hex').slice(0, 10)}/`, lists, frames, entryCss }
   }
 
   return {

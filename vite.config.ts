@@ -1,10 +1,16 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+// the frame in index.html draws the app's own tab bar (the config loader wants the extension)
+// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
+import { tabBarStyle, tabs } from './src/router/tabbar.ts'
+// @ts-expect-error -- as above
+import { headerOf, type FrameKind } from './src/router/pageHeader.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -52,81 +58,166 @@ export function kitIconFontFile(): Plugin {
   }
 }
 
+/** the frame's markup: the bars in the app's own classes and sizes, without any text of data */
+function frameMarkup(): string {
+  // the bar in classes of its own (qf-tabbar: the app's q-tabbar rules, copied), so that nothing
+  // that looks for the app's tab bar finds the frame
+  const item = (t: (typeof tabs)[number]) =>
+    `<button type="button" class="qf-tabbar__item" style="color:${tabBarStyle.color}">` +
+    `<span class="qf-tabbar__icon"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">` +
+    `<path d="${t.icon}" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/></svg></span>` +
+    `<span class="qf-tabbar__label" style="font-size:${tabBarStyle.fontSize}px">${t.label}</span></button>`
+  const bar =
+    `<div class="qf-tabbar" style="background:${tabBarStyle.backgroundColor};border-top:1px solid ${tabBarStyle.borderTop};height:${tabBarStyle.height}px">` +
+    tabs.map(item).join('') +
+    '</div>'
+  return `<div id="app-frame" class="qf-host" aria-hidden="true"><div class="qf-home"></div><div class="qf-cent"></div><div class="qf-deta"></div>${bar}</div>`
+}
+
+/** the frame's rules; those of its tab bar and font are the app's (from the entry's stylesheet), renamed */
+function frameStyle(entryCss: string): string {
+  const bar = (entryCss.match(/\.q-(tabbar|host)[^{}]*\{[^}]*\}/g) ?? []).map((r) => r.replace(/\.q-(tabbar|host)/g, '.qf-$1')).join('')
+  const active = tabs
+    .map((_t, i) => `.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}){color:${tabBarStyle.selectedColor}!important}.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}) path{fill:currentColor}`)
+    .join('')
+  return (
+    '#app-frame{position:fixed;inset:0;z-index:150;pointer-events:none;background:#f8f8f8}' +
+    '#app-frame>*{display:none}.frame-tab #app-frame>.qf-tabbar{display:flex}' +
+    '.frame-home #app-frame>.qf-home,.frame-cent #app-frame>.qf-cent,.frame-deta #app-frame>.qf-deta{display:block}' +
+    '#app-frame>.qf-home{height:48px;background:#fff;box-shadow:0 1px #eee}' +
+    '#app-frame>.qf-cent{height:48px;background:#fff;border-bottom:1px solid #eee;box-sizing:border-box}' +
+    '#app-frame>.qf-deta{height:86px;background:#fff;border-bottom:1px solid #eee}' +
+    bar +
+    active
+  )
+}
+
 /**
- * The first screen of any start without a second round of script requests: the entry chunk
- * opens the route in the address by a dynamic import, which would only start once the entry has
- * run. index.html gets the list of the chunks and stylesheets that each page's chunk needs and a
- * small inline script that preloads those of the route in the address (the home tab on a plain
- * start) in parallel with the entry. A deep link preloads its own page, never the home tab's.
- * The list sits in index.html as JSON (`#route-preload`), which `npm run bench` reads too.
+ * The first screen of any start, from index.html:
+ * - index.html paints the frame of the route in the address before any script runs (the tab
+ *   bar on a tab, the header bar a page opens with, over the pages' grey) with rules of its own
+ *   inline; no stylesheet blocks that paint (the entry's is only preloaded). The app removes the
+ *   frame once its first page has mounted at the same place (App.vue).
+ * - for every page the build writes the list of the files its chunk needs beyond what the entry
+ *   loads (stylesheets and scripts, in the order they apply) to assets/r-<hash>/<route>.json;
+ *   index.html holds the home tab's list (a plain start) and asks a deep link's list in the same
+ *   round as the entry, then preloads what it names, so no page waits for the entry to find its
+ *   chunks. The page loader (src/router/pages.ts) opens every page from these lists.
+ * The address is only a key into the lists: nothing of it reaches the document.
  */
 export function routePreload(): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
+  type Bundle = Record<string, { type: string; fileName: string } & Record<string, any>>
+  interface Plan {
+    dir: string
+    lists: Map<string, { page: string; files: string[] }>
+    frames: Record<FrameKind, string[]>
+    entryCss: string[]
+  }
+  const planOf = (bundle: Bundle): Plan => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const entry = chunks.find((c) => c.isEntry)
+    // what the entry loads anyway: itself, its static imports and their styles
+    const loaded = new Set<string>()
+    const closure = (file: string) => {
+      if (loaded.has(file)) return
+      const c = byFile.get(file)
+      if (!c) return
+      loaded.add(file)
+      for (const css of c.viteMetadata?.importedCss ?? []) loaded.add(css)
+      for (const i of c.imports) closure(i)
+    }
+    if (entry) closure(entry.fileName)
+    const entryCss = entry ? [...(entry.viteMetadata?.importedCss ?? [])] : []
+    // what a chunk needs beyond the entry, in the order a dynamic import of the build applies it
+    const needs = (file: string): string[] => {
+      const visited = new Set(loaded)
+      const out: string[] = []
+      const visit = (f: string) => {
+        if (visited.has(f)) return
+        visited.add(f)
+        const c = byFile.get(f)
+        if (!c) return
+        out.push(f)
+        c.imports.forEach(visit)
+        for (const css of c.viteMetadata?.importedCss ?? []) if (!loaded.has(css) && !out.includes(css)) out.push(css)
+      }
+      visit(file)
+      return out
+    }
+    const lists = new Map<string, { page: string; files: string[] }>()
+    const frames: Record<FrameKind, string[]> = { home: [], cent: [], deta: [] }
+    for (const c of chunks) {
+      const id = c.facadeModuleId ?? ''
+      const m = PAGE.exec(id)
+      if (!m || !c.isDynamicEntry || m[1].split(/[\\/]/).includes('parts')) continue
+      const route = m[1].split(path.sep).join('/')
+      lists.set(route, { page: c.fileName, files: [...entryCss, ...needs(c.fileName)] })
+      let kind: FrameKind | undefined
+      try {
+        kind = headerOf(fs.readFileSync(id, 'utf8'))
+      } catch {
+        kind = undefined
+      }
+      if (kind) frames[kind].push(route)
+    }
+    const hash = createHash('sha256')
+    for (const [r, l] of [...lists].sort()) hash.update(r + JSON.stringify(l))
+    return { dir: `assets/r-${hash.digest('hex').slice(0, 10)}/`, lists, frames, entryCss }
+  }
+
   return {
     name: 'quorvel:route-preload',
     apply: 'build',
-    transformIndexHtml: {
+    // last, once the bundle's chunks and index.html are final
+    generateBundle: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const entry = chunks.find((c) => c.isEntry)
-        // what the entry loads anyway: itself, its static imports and their styles
-        const loaded = new Set<string>()
-        const closure = (file: string, into: Set<string>) => {
-          if (into.has(file)) return
-          const c = byFile.get(file)
-          if (!c) return
-          into.add(file)
-          for (const css of c.viteMetadata?.importedCss ?? []) into.add(css)
-          for (const i of c.imports) closure(i, into)
+      handler(_options, output) {
+        const bundle = output as unknown as Bundle
+        const page = bundle['index.html']
+        if (!page || page.type !== 'asset') return
+        let html = String(page.source)
+        const plan = planOf(bundle)
+        for (const [route, list] of plan.lists) {
+          this.emitFile({ type: 'asset', fileName: `${plan.dir}${route}.json`, source: JSON.stringify(list) })
         }
-        if (entry) closure(entry.fileName, loaded)
-
-        const files: string[] = []
-        const index = new Map<string, number>()
-        // what a chunk needs beyond what the entry loads, stylesheets first (they gate the paint)
-        const needs = (file: string): number[] => {
-          const need = new Set<string>()
-          closure(file, need)
-          const ordered = [...need].filter((f) => !loaded.has(f)).sort((x, y) => Number(y.endsWith('.css')) - Number(x.endsWith('.css')))
-          return ordered.map((f) => {
-            if (!index.has(f)) {
-              index.set(f, files.length)
-              files.push(f)
-            }
-            return index.get(f)!
-          })
+        // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
+        // waits for it as for its own (it heads every list); until then the frame covers the app
+        let entryCssText = ''
+        for (const css of plan.entryCss) {
+          const asset = bundle[css]
+          if (asset) entryCssText += String(asset.source)
+          const tag = new RegExp(`<link rel="stylesheet"([^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*)>`)
+          html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
         }
-        const routes: Record<string, number[]> = {}
-        let placeholder: number[] = []
-        for (const c of chunks) {
-          const id = c.facadeModuleId ?? ''
-          // a route whose page is not written yet shows the shared placeholder page
-          if (/[\\/]src[\\/]router[\\/]Placeholder\.vue$/.test(id)) placeholder = needs(c.fileName)
-          const m = PAGE.exec(id)
-          if (!m || !c.isDynamicEntry || m[1].split(/[\\/]/).includes('parts')) continue
-          routes[m[1].split(path.sep).join('/')] = needs(c.fileName)
-        }
-        const data = JSON.stringify({ entry: ENTRY_ROUTE, files, routes, placeholder }).replace(/</g, '\\u003c')
-        // The address is only a key into the list above: nothing of it reaches the document.
+        const home = plan.lists.get(ENTRY_ROUTE)
+        const data = JSON.stringify({
+          dir: plan.dir,
+          entry: ENTRY_ROUTE,
+          home: home ?? null,
+          tabs: tabs.map((t) => t.route),
+          frames: plan.frames,
+        }).replace(/</g, '\\u003c')
         const loader = [
           '(function(){try{',
-          'var d=JSON.parse(document.getElementById("route-preload").textContent);',
+          'var el=document.getElementById("route-preload"),d=JSON.parse(el.textContent);',
           'var h=location.hash.replace(/^#\\/?/,"");var q=h.indexOf("?");if(q>=0)h=h.slice(0,q);',
           'if(h.indexOf("pages/")!==0)h=d.entry;',
-          'var l=Object.prototype.hasOwnProperty.call(d.routes,h)?d.routes[h]:d.placeholder;',
-          'for(var i=0;i<l.length;i++){var f=d.files[l[i]],k=document.createElement("link");',
-          'if(/\\.css$/.test(f)){k.rel="preload";k.as="style"}else k.rel="modulepreload";',
-          'k.crossOrigin="";k.href="./"+f;document.head.appendChild(k)}',
+          'var c=document.documentElement.classList,t=d.tabs.indexOf(h);',
+          'if(t>=0){c.add("frame-tab");c.add("frame-t"+t)}',
+          'for(var k in d.frames)if(d.frames[k].indexOf(h)>=0)c.add("frame-"+k);',
+          'var add=function(l){if(!l)return l;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
+          'if(/\\.css$/.test(f)){n.rel="preload";n.as="style"}else n.rel="modulepreload";',
+          'n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)}return l};',
+          'el.dataset.route=h;',
+          'if(h===d.entry)el.routeList=Promise.resolve(add(d.home));',
+          'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){return r.ok?r.json():null}).then(add);',
           '}catch(e){}})()',
         ].join('')
-        return html.replace(
-          '</head>',
-          `  <script type="application/json" id="route-preload">${data}</script>\n    <script>${loader}</script>\n  </head>`,
-        )
+        page.source = html
+          .replace('</head>', `  <style>${frameStyle(entryCssText)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${loader}</script>\n  </head>`)
+          .replace('<!--app-frame-->', frameMarkup())
       },
     },
   }
@@ -146,9 +237,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // a page opened later loads its scripts through its own imports; only its stylesheets are
-    // listed for the loader, which waits for them. The first page's scripts are preloaded from
-    // index.html (below), so the entry carries no table of every page's scripts.
+    // pages open from the route lists (routePreload above); a part loaded on demand loads its
+    // scripts through its own imports, and only its stylesheets are listed for the build's loader,
+    // which waits for them
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     chunkSizeWarningLimit: 1500,
     // fonts stay files of their own, whatever their size

@@ -1,6 +1,7 @@
 // The first load of a page in the browser: the kit's icon font comes as a file of the app (no
 // inline font, nothing from another host) and draws the icons; the article's first-load CSS stays
-// under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's.
+// under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's; index.html alone
+// paints the frame of the route (its bars, no data) and the app takes it over in place.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import zlib from 'node:zlib'
@@ -62,18 +63,82 @@ describe('first load', () => {
     try {
       await page.locator('.jour-details__title').waitFor()
       const plan = await page.evaluate(() => JSON.parse(document.getElementById('route-preload').textContent))
-      const files = (route) => plan.routes[route].map((i) => plan.files[i])
-      const article = new Set(files('pages/Journalism/jourDetails'))
-      const homeOnly = files('pages/index/index').filter((f) => !article.has(f))
+      const article = new Set(await page.evaluate((u) => fetch(u).then((r) => r.json()), plan.dir + 'pages/Journalism/jourDetails.json').then((l) => l.files))
+      const homeOnly = plan.home.files.filter((f) => !article.has(f))
       assert.ok(homeOnly.length > 0)
       const loaded = [...responses.keys()].map((u) => new URL(u).pathname.slice(1))
       assert.deepEqual(homeOnly.filter((f) => loaded.includes(f)), [])
       const preloaded = await page.evaluate(() =>
-        [...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map((l) => new URL(l.href).pathname.slice(1)),
+        [...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"], link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname.slice(1)),
       )
       assert.deepEqual([...article].filter((f) => !preloaded.includes(f)), [])
+      // every file once
+      const fetched = loaded.filter((f) => f.startsWith('assets/'))
+      assert.deepEqual(fetched.filter((f, i) => fetched.indexOf(f) !== i), [])
     } finally {
       await context.close()
+    }
+  })
+
+  // the bars of the frame, and those of the app that take their place
+  const bars = (page) =>
+    page.evaluate(() => {
+      const box = (el) => {
+        if (!el || getComputedStyle(el).display === 'none') return null
+        const r = el.getBoundingClientRect()
+        return { top: r.top, height: r.height, width: r.width, bg: getComputedStyle(el).backgroundColor }
+      }
+      const frame = document.getElementById('app-frame')
+      const shown = frame ? [...frame.children].filter((c) => getComputedStyle(c).display !== 'none') : []
+      const head = shown.find((c) => !c.classList.contains('qf-tabbar'))
+      const tabbar = shown.find((c) => c.classList.contains('qf-tabbar'))
+      const active = tabbar ? [...tabbar.children].find((b) => getComputedStyle(b).color === 'rgb(41, 121, 255)') : undefined
+      const app = document.querySelector('.home__head, .deta-head, .cent-head')
+      return {
+        painted: performance.getEntriesByType('paint').some((e) => e.name === 'first-paint'),
+        head: box(head),
+        tabbar: box(tabbar),
+        activeTab: active?.textContent ?? null,
+        texts: head ? head.textContent : '',
+        appHead: box(app),
+        appTabbar: box(document.querySelector('.q-tabbar')),
+      }
+    })
+
+  test('index.html alone paints the frame of the route, which the app takes over in place', async () => {
+    for (const [hash, tab, headHeight] of [
+      ['#/pages/index/index', 'Quorvel', 48],
+      [ARTICLE, null, 87],
+    ]) {
+      // scripts of the app blocked: what index.html paints by itself
+      const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+      try {
+        await context.route(/\.m?js(\?|$)/, (r) => r.abort())
+        const page = await context.newPage()
+        await page.goto(e2e.url + hash)
+        await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0)
+        const frame = await bars(page)
+        assert.ok(frame.painted, hash)
+        assert.deepEqual({ top: frame.head?.top, height: frame.head?.height, bg: frame.head?.bg }, { top: 0, height: headHeight, bg: 'rgb(255, 255, 255)' }, hash)
+        assert.equal(frame.texts, '', 'the frame shows no data')
+        if (tab) {
+          assert.equal(frame.activeTab, tab)
+          assert.equal(frame.tabbar.top + frame.tabbar.height, 844)
+        } else assert.equal(frame.tabbar, null)
+
+        // the app itself: once the page is up the frame is gone and the bars stand where it drew them
+        const app = await openRecording(hash)
+        try {
+          await app.page.waitForFunction(() => !document.getElementById('app-frame'))
+          const taken = await bars(app.page)
+          assert.deepEqual({ top: taken.appHead?.top, height: taken.appHead?.height }, { top: 0, height: headHeight }, hash)
+          if (tab) assert.deepEqual(taken.appTabbar, frame.tabbar)
+        } finally {
+          await app.context.close()
+        }
+      } finally {
+        await context.close()
+      }
     }
   })
 })

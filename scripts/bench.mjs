@@ -1,18 +1,21 @@
-// `npm run bench`: builds the app (into a temporary folder, with a manifest) and prints the
-// figures that the budgets are about. Sizes are gzip (zlib level 9) of the built files, found
-// through the import graph, and are not timed.
-//   - the first load of a page: the entry chunk, the route's chunk and their static imports, JS
-//     and CSS apart, for the home tab, the news article and, as a summary, every page;
-//   - the rounds of script and style requests before a page's first screen: what index.html
-//     asks for (the entry, its preloads and the route preload list for the route in the
-//     address) is round 1; what the entry then imports for the route without a preload is a
-//     further round;
-//   - the largest route chunk's own size (route chunks: the dynamic entries under src/pages/);
-//   - in chromium (skipped when none is found), a benchmark figure: the news list paged to 1,000
-//     rows (the list's replies scripted), and the worst frame while a page of rows is appended,
-//     near 40 rows and near 1,000, with the CPU slowed as for a mid-range phone; the goal is at
-//     most 1.5 times the first figure. BENCH_FRAMES=1 prints every append's figure.
-// It reports; figures over the line are marked OVER, and the exit code stays 0.
+// `npm run bench`: builds the app (into a temporary folder, its bases pointing at the stand-in)
+// and prints, against the budgets, the figures of a first load as a phone on a slow network
+// sees it. Everything is measured in chromium (playwright-core) on the built app served by the
+// stand-in; nothing here is a test and the exit code stays 0 (figures over a line say OVER).
+//   - first paint of the home tab and of the news article beside that of a static page of two
+//     lines served by the same server in the same run, the network and the CPU slowed as the
+//     mobile preset does (DevTools protocol: Network.emulateNetworkConditions with the slow 4G
+//     figures, Emulation.setCPUThrottlingRate 4); the paint timing entries of the page; and when
+//     the first page stands on screen;
+//   - the bytes as the browser loaded them: every script and stylesheet of the app's host
+//     (gzip, zlib level 9) until the page settles (no request open for a while), the parts a
+//     page loads just after its first paint included; the layout shift of that load;
+//   - the size of index.html and of the entry chunk (gzip);
+//   - every page's first load the same way (without the slowdown, which changes no byte);
+//   - the long list: the news list paged to 1,000 rows (the list's replies scripted), the worst
+//     frame while a page of rows is appended near 40 rows and near 1,000, with and without the
+//     CPU slowdown; the goal is at most 1.5 times the first figure. BENCH_FRAMES=1 prints every
+//     append's figure.
 
 import fs from 'node:fs'
 import os from 'node:os'
@@ -23,151 +26,199 @@ import { ensureDeps } from './ensure-deps.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const KB = 1024
-const BUDGET = { js: 100 * KB, css: 25 * KB, route: 30 * KB, rounds: 1, appendRatio: 1.5 }
-const MEASURED = [
-  { label: 'home tab', route: 'pages/index/index' },
-  { label: 'news article', route: 'pages/Journalism/jourDetails' },
-]
-/** the settings of the build that the browser figure runs on: the bases point at the stand-in */
+const BUDGET = {
+  firstPaintRatio: 1.5,
+  indexHtml: 6 * KB,
+  entry: 55 * KB,
+  home: 70 * KB,
+  page: 90 * KB,
+  appendRatio: 1.5,
+}
+const HOME = { label: 'home tab', hash: '#/pages/index/index', budget: BUDGET.home }
+const ARTICLE = { label: 'news article', hash: '#/pages/Journalism/jourDetails?id=9901', budget: BUDGET.page }
+/** the slow 4G of the mobile preset, as DevTools applies it (round trip, kbit/s down and up) */
+const SLOW_4G = { latency: 562.5, down: 1474.56, up: 675 }
+/** the mobile preset slows the CPU four times */
+const CPU_SLOWDOWN = 4
+const PAINT_RUNS = 3
+/** a page has settled when no request of it has been open for this long */
+const QUIET_MS = 800
+/** the settings of the build: the bases point at the stand-in, which answers every page */
 const STAND_IN_ENV = {
   VITE_MAIN_API_BASE: '/main/api',
   VITE_VOTE_API_BASE: '/main/tpapi',
   VITE_ADMIN_API_BASE: '/admin/api',
 }
+const STATIC_PAGE = 'bench-static.html'
 
 const kb = (n) => `${(n / KB).toFixed(1)} KB`
+const ms = (n) => `${Math.round(n)} ms`
 const mark = (ok) => (ok ? 'ok' : 'OVER')
+const gz = (buf) => zlib.gzipSync(buf, { level: 9 }).length
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function build(outDir, envDir) {
   const { build: viteBuild } = await import('vite')
-  await viteBuild({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    ...(envDir ? { envDir } : {}),
-    build: { outDir, emptyOutDir: true, manifest: true },
-  })
+  await viteBuild({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', envDir, build: { outDir, emptyOutDir: true } })
 }
 
-/** what index.html asks for before any script runs, and its route preload list */
-function readIndexHtml(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')
-  const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1]
-  const clean = (href) => href.replace(/^\.?\//, '')
-  const requested = new Set()
-  for (const tag of html.match(/<script\b[^>]*\bsrc="[^"]*"[^>]*>/g) ?? []) requested.add(clean(attr(tag, 'src')))
-  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    const rel = attr(tag, 'rel')
-    if (rel === 'modulepreload' || rel === 'stylesheet' || rel === 'preload') requested.add(clean(attr(tag, 'href')))
+/** the routes of the route table that have a page of their own (src/pages/<route>.vue) */
+function pageRoutes() {
+  const table = fs.readFileSync(path.join(root, 'src', 'router', 'routes.ts'), 'utf8')
+  const routes = new Set([...table.matchAll(/path: '\/(pages\/[^']+)'/g)].map((m) => m[1]))
+  const out = []
+  const visit = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name)
+      if (e.isDirectory()) {
+        if (e.name !== 'parts') visit(p)
+      } else if (e.name.endsWith('.vue')) out.push(path.relative(path.join(root, 'src'), p).split(path.sep).join('/').replace(/\.vue$/, ''))
+    }
   }
-  const json = /<script type="application\/json" id="route-preload">([\s\S]*?)<\/script>/.exec(html)?.[1]
-  const preload = json ? JSON.parse(json) : { files: [], routes: {}, placeholder: [] }
-  return { requested, preload }
+  visit(path.join(root, 'src', 'pages'))
+  return out.filter((r) => routes.has(r)).sort()
 }
 
-function sizes(outDir) {
-  const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'))
-  const gzipCache = new Map()
-  const gzip = (file) => {
-    if (!gzipCache.has(file)) {
-      gzipCache.set(file, zlib.gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length)
-    }
-    return gzipCache.get(file)
-  }
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  if (!entryKey) throw new Error('the manifest names no entry chunk')
-  const { requested, preload } = readIndexHtml(outDir)
-
-  // the files loaded with key: its chunk, its static imports and all their styles
-  const closure = (key) => {
-    const seen = new Set()
-    const files = new Set()
-    const visit = (k) => {
-      if (seen.has(k) || !manifest[k]) return
-      seen.add(k)
-      files.add(manifest[k].file)
-      for (const c of manifest[k].css ?? []) files.add(c)
-      for (const i of manifest[k].imports ?? []) visit(i)
-    }
-    visit(key)
-    return files
-  }
-  const entryFiles = closure(entryKey)
-
-  const firstLoad = (routeKey, route) => {
-    const own = closure(routeKey)
-    const all = new Set([...entryFiles, ...own])
-    const js = [...all].filter((f) => /\.m?js$/.test(f))
-    const css = [...all].filter((f) => f.endsWith('.css'))
-    // round 1: what index.html asks for, the entry's static imports (preloaded with it) and the
-    // route's preload list; the rest of the route's files come once the entry has run
-    const list = Object.prototype.hasOwnProperty.call(preload.routes, route) ? preload.routes[route] : preload.placeholder
-    const early = new Set([...requested, ...entryFiles, ...list.map((i) => preload.files[i])])
-    const late = [...own].filter((f) => !early.has(f))
-    return {
-      js: js.reduce((s, f) => s + gzip(f), 0),
-      jsFiles: js.length,
-      css: css.reduce((s, f) => s + gzip(f), 0),
-      cssFiles: css.length,
-      rounds: late.length === 0 ? 1 : 2,
-      late,
-    }
-  }
-
-  // the pages of the route table (a page's private parts loaded on demand are no pages)
-  const isRoute = (route) => Object.prototype.hasOwnProperty.call(preload.routes, route)
-  const pages = Object.entries(manifest)
-    .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
-    .map(([k, c]) => ({ k, c, route: k.replace(/^src\//, '').replace(/\.vue$/, '') }))
-    .filter(({ route }) => isRoute(route))
-    .map(({ k, c, route }) => ({ key: k, route, file: c.file, size: gzip(c.file), first: firstLoad(k, route) }))
-  return { pages }
+async function newContext(e2e) {
+  return e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 }
 
-function printSizes({ pages }) {
-  const line = (label, f) =>
-    `JS ${kb(f.js).padStart(8)} in ${String(f.jsFiles).padStart(2)} files ${mark(f.js <= BUDGET.js)}   ` +
-    `CSS ${kb(f.css).padStart(8)} in ${String(f.cssFiles).padStart(2)} files ${mark(f.css <= BUDGET.css)}   ` +
-    `script rounds ${f.rounds} ${mark(f.rounds <= BUDGET.rounds)}`
+/**
+ * Open `address` in a fresh context and wait until it settles. Returns the paint entries, the
+ * layout shift and the gzip bytes of the app's scripts and stylesheets as they were loaded.
+ */
+async function load(e2e, address, { slow = false, timeoutMs = 30000 } = {}) {
+  const context = await newContext(e2e)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (slow) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_4G.latency,
+        downloadThroughput: (SLOW_4G.down * 1024) / 8,
+        uploadThroughput: (SLOW_4G.up * 1024) / 8,
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    }
+    await page.addInitScript(() => {
+      // when the first page stands on screen (its root inside the page box)
+      new MutationObserver((_m, o) => {
+        if (document.querySelector('.q-page > *')) {
+          window.__shown = performance.now()
+          o.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+      window.__shift = 0
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const open = new Set()
+    let lastChange = Date.now()
+    const bodies = []
+    page.on('request', (r) => {
+      open.add(r)
+      lastChange = Date.now()
+    })
+    const done = (r) => {
+      open.delete(r)
+      lastChange = Date.now()
+    }
+    page.on('requestfailed', done)
+    page.on('requestfinished', done)
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (u.origin !== new URL(e2e.url).origin || r.status() !== 200) return
+      const kind = /\.m?js$/.test(u.pathname) ? 'js' : u.pathname.endsWith('.css') ? 'css' : null
+      if (kind) bodies.push(r.body().then((b) => ({ kind, file: u.pathname, size: gz(b) }), () => null))
+    })
+    const started = Date.now()
+    await page.goto(address, { waitUntil: 'load', timeout: timeoutMs })
+    while (open.size > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() - started > timeoutMs) break
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    const timing = await page.evaluate(() => {
+      const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
+      return {
+        fp: paint['first-paint'] ?? paint['first-contentful-paint'] ?? NaN,
+        fcp: paint['first-contentful-paint'] ?? NaN,
+        shown: window.__shown ?? NaN,
+        shift: window.__shift,
+      }
+    })
+    const files = (await Promise.all(bodies)).filter(Boolean)
+    const sum = (kind) => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.size, 0)
+    return { ...timing, js: sum('js'), css: sum('css'), jsFiles: files.filter((f) => f.kind === 'js').length, files }
+  } finally {
+    await context.close()
+  }
+}
+
+async function firstLoads(e2e, outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'))
+  const entrySrc = /<script type="module"[^>]*\bsrc="\.?\/?([^"]+)"/.exec(html.toString('utf8'))?.[1]
+  const entry = entrySrc ? gz(fs.readFileSync(path.join(outDir, entrySrc))) : NaN
+  console.log('Sizes, gzip:')
+  console.log(`  index.html      ${kb(gz(html)).padStart(8)}   budget ${kb(BUDGET.indexHtml)}  ${mark(gz(html) <= BUDGET.indexHtml)}`)
+  console.log(`  entry chunk     ${kb(entry).padStart(8)}   budget ${kb(BUDGET.entry)}  ${mark(entry <= BUDGET.entry)}   (${entrySrc})`)
+
+  const runs = { static: [], home: [], article: [] }
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    runs.static.push(await load(e2e, new URL(STATIC_PAGE, e2e.url).href, { slow: true }))
+    runs.home.push(await load(e2e, new URL(HOME.hash, e2e.url).href, { slow: true }))
+    runs.article.push(await load(e2e, new URL(ARTICLE.hash, e2e.url).href, { slow: true }))
+  }
+  const fpStatic = median(runs.static.map((r) => r.fp))
   console.log(
-    `First load, gzip (the entry, the route's chunk and their static imports; budgets JS ${kb(BUDGET.js)}, ` +
-      `CSS ${kb(BUDGET.css)}, ${BUDGET.rounds} round of script requests before the first screen):`,
+    `First load, network and CPU slowed as the mobile preset does (slow 4G, ${CPU_SLOWDOWN}× CPU), median of ${PAINT_RUNS} runs:`,
   )
-  for (const m of MEASURED) {
-    const p = pages.find((x) => x.route === m.route)
-    if (!p) console.log(`  ${m.label.padEnd(13)} ${m.route}: not a chunk of its own`)
-    else console.log(`  ${m.label.padEnd(13)} ${line(m.label, p.first)}   (${m.route})`)
-  }
-  if (pages.length > 0) {
-    const worst = (pick) => pages.reduce((a, b) => (pick(b.first) > pick(a.first) ? b : a))
-    const wJs = worst((f) => f.js)
-    const wCss = worst((f) => f.css)
-    const wRounds = worst((f) => f.rounds)
-    console.log(`  every page (${pages.length}):`)
-    console.log(`    most JS      ${kb(wJs.first.js).padStart(8)}  ${wJs.route}  ${mark(wJs.first.js <= BUDGET.js)}`)
-    console.log(`    most CSS     ${kb(wCss.first.css).padStart(8)}  ${wCss.route}  ${mark(wCss.first.css <= BUDGET.css)}`)
-    const sameRounds = pages.every((p) => p.first.rounds === wRounds.first.rounds)
+  console.log(`  static page     first paint ${ms(fpStatic).padStart(8)}`)
+  for (const [key, m] of [['home', HOME], ['article', ARTICLE]]) {
+    const rs = runs[key]
+    const fp = median(rs.map((r) => r.fp))
+    const ratio = fp / fpStatic
+    const last = rs[rs.length - 1]
     console.log(
-      `    most rounds  ${String(wRounds.first.rounds).padStart(8)}  ${sameRounds ? '(every page)' : wRounds.route}  ${mark(wRounds.first.rounds <= BUDGET.rounds)}`,
+      `  ${m.label.padEnd(15)} first paint ${ms(fp).padStart(8)}  ${ratio.toFixed(2)}× the static page (goal ${BUDGET.firstPaintRatio}×) ${mark(ratio <= BUDGET.firstPaintRatio)}` +
+        `   page on screen ${ms(median(rs.map((r) => r.shown)))}   layout shift ${median(rs.map((r) => r.shift)).toFixed(3)}`,
     )
-    const over = pages.filter((p) => p.first.js > BUDGET.js || p.first.css > BUDGET.css || p.first.rounds > BUDGET.rounds)
-    console.log(`    over budget: ${over.length === 0 ? 'none' : ''}`)
-    for (const p of over) {
-      console.log(`      ${p.route}  JS ${kb(p.first.js)}  CSS ${kb(p.first.css)}  rounds ${p.first.rounds}  OVER`)
+    console.log(
+      `  ${''.padEnd(15)} JS ${kb(last.js).padStart(8)} in ${String(last.jsFiles).padStart(2)} files (budget ${kb(m.budget)}) ${mark(last.js <= m.budget)}   CSS ${kb(last.css)}   (${m.hash})`,
+    )
+  }
+}
+
+async function everyPage(e2e) {
+  const routes = pageRoutes()
+  const results = []
+  let next = 0
+  const worker = async () => {
+    while (next < routes.length) {
+      const route = routes[next++]
+      try {
+        results.push({ route, ...(await load(e2e, new URL('#/' + route, e2e.url).href, { timeoutMs: 20000 })) })
+      } catch (e) {
+        results.push({ route, error: e instanceof Error ? e.message : String(e) })
+      }
     }
   }
-
-  const routes = [...pages].sort((a, b) => b.size - a.size)
-  if (routes.length === 0) {
-    console.log('Route chunks: none (no page under src/pages/ is loaded on demand)')
-    return
+  await Promise.all(Array.from({ length: 4 }, worker))
+  const ok = results.filter((r) => !r.error)
+  console.log(`Every page's first load (${routes.length} pages, as the browser loads them until the page settles; budget JS ${kb(BUDGET.page)}):`)
+  if (ok.length > 0) {
+    const most = (pick) => ok.reduce((a, b) => (pick(b) > pick(a) ? b : a))
+    const js = most((r) => r.js)
+    const css = most((r) => r.css)
+    console.log(`  most JS   ${kb(js.js).padStart(8)}  ${js.route}  ${mark(js.js <= BUDGET.page)}`)
+    console.log(`  most CSS  ${kb(css.css).padStart(8)}  ${css.route}`)
   }
-  const over = routes.filter((r) => r.size > BUDGET.route)
-  const top = routes[0]
-  console.log(`Route chunks: ${routes.length}`)
-  console.log(`  largest: ${top.key} (${top.file})  ${kb(top.size)} gzip   budget ${kb(BUDGET.route)}  ${mark(top.size <= BUDGET.route)}`)
-  console.log(`  over ${kb(BUDGET.route)}: ${over.length === 0 ? 'none' : ''}`)
-  for (const r of over) console.log(`    ${r.key}  ${kb(r.size)}  OVER`)
+  const over = ok.filter((r) => r.js > BUDGET.page).sort((a, b) => b.js - a.js)
+  console.log(`  over ${kb(BUDGET.page)}: ${over.length === 0 ? 'none' : over.length}`)
+  for (const r of over) console.log(`    ${r.route}  JS ${kb(r.js)}  CSS ${kb(r.css)}  OVER`)
+  for (const r of results.filter((x) => x.error)) console.log(`  not measured: ${r.route} (${r.error.split('\n')[0]})`)
 }
 
 // ---- the long list in chromium ----
@@ -177,8 +228,6 @@ const LIST_ROUTE = 'pages/Journalism/Journalism'
 const PAGE_SIZE = 20
 const PAGES = 50
 const RUNS = 3
-/** Lighthouse's mobile profile slows the CPU four times */
-const CPU_SLOWDOWN = 4
 
 function articlePage(pageNo) {
   if (pageNo > PAGES) return { code: 0, msg: '', data: { article: [] } }
@@ -211,15 +260,15 @@ function pageNoOf(request) {
 }
 
 /** one run: the list paged from 20 to 1,000 rows; the worst frame of each append, by row count */
-async function listRun(e2e) {
-  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+async function listRun(e2e, cpu) {
+  const context = await newContext(e2e)
   try {
     await context.route('**' + LIST_OP, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(articlePage(pageNoOf(route.request()))) }),
     )
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     await page.goto(e2e.url + '#/' + LIST_ROUTE)
     const rowsSel = `.q-page[data-route="${LIST_ROUTE}"] [data-test="article-row"]`
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, rowsSel, { timeout: 15000 })
@@ -262,62 +311,65 @@ async function listRun(e2e) {
   }
 }
 
-async function listFigure(outDir) {
-  const { findChromium, startE2E } = await import('../e2e/helpers.mjs')
-  if (!findChromium()) {
-    console.log('Long list: skipped (chromium not found; set CHROMIUM_PATH)')
-    return
-  }
-  const e2e = await startE2E({ distDir: outDir, timeoutMs: 20000 })
-  const runs = []
-  try {
-    for (let r = 0; r < RUNS; r++) runs.push(await listRun(e2e))
-  } finally {
-    await e2e.close()
-  }
+async function listFigure(e2e) {
   // single appends vary by a frame or two: each figure is the median over five appends of a run
   // (the appends that make the list 40 to 120 rows long, and 920 to 1,000), then over the runs
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   const window = (from) => Array.from({ length: 5 }, (_, i) => from + i * PAGE_SIZE)
-  const at = (rows) => median(runs.map((w) => median(rows.map((n) => w.get(n)))))
-  const small = at(window(2 * PAGE_SIZE))
-  const large = at(window((PAGES - 4) * PAGE_SIZE))
-  const ratio = large / small
-  if (process.env.BENCH_FRAMES) {
-    for (const w of runs) console.log('  ' + [...w].map(([n, ms]) => `${n}:${ms.toFixed(0)}`).join(' '))
+  console.log(`Long list in chromium (news list paged to ${PAGES * PAGE_SIZE} rows, ${RUNS} runs each), worst frame while a page is appended:`)
+  for (const cpu of [CPU_SLOWDOWN, 1]) {
+    const runs = []
+    for (let r = 0; r < RUNS; r++) runs.push(await listRun(e2e, cpu))
+    const at = (rows) => median(runs.map((w) => median(rows.map((n) => w.get(n)))))
+    const small = at(window(2 * PAGE_SIZE))
+    const large = at(window((PAGES - 4) * PAGE_SIZE))
+    const ratio = large / small
+    if (process.env.BENCH_FRAMES) {
+      for (const w of runs) console.log('    ' + [...w].map(([n, t]) => `${n}:${t.toFixed(0)}`).join(' '))
+    }
+    console.log(
+      `  ${cpu === 1 ? 'CPU not slowed ' : `CPU slowed ${cpu}×  `}at 40-120 rows ${small.toFixed(1).padStart(6)} ms, at 920-1000 rows ${large.toFixed(1).padStart(6)} ms` +
+        `   ratio ${ratio.toFixed(2)}× (goal ${BUDGET.appendRatio}×) ${mark(ratio <= BUDGET.appendRatio)}`,
+    )
   }
-  console.log(`Long list in chromium (news list paged to ${PAGES * PAGE_SIZE} rows, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs):`)
-  console.log(
-    `  worst frame while a page is appended: at 40-120 rows ${small.toFixed(1)} ms, at 920-1000 rows ${large.toFixed(1)} ms`,
-  )
-  console.log(`  ratio ${ratio.toFixed(2)}×   goal ${BUDGET.appendRatio}×  ${mark(ratio <= BUDGET.appendRatio)}`)
 }
 
 async function main() {
   ensureDeps()
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'))
-  const standInDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-standin-'))
   const noEnvFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-noenv-'))
+  const saved = {}
+  for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) saved[k] = process.env[k]
   try {
-    const started = Date.now()
-    await build(outDir)
-    console.log(`Build: ${((Date.now() - started) / 1000).toFixed(1)} s`)
-    printSizes(sizes(outDir))
-
-    // the browser figure runs on a build whose bases point at the stand-in
-    const saved = {}
-    for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) saved[k] = process.env[k]
     for (const k of Object.keys(saved)) delete process.env[k]
     Object.assign(process.env, STAND_IN_ENV)
+    const started = Date.now()
     try {
-      await build(standInDir, noEnvFiles)
+      await build(outDir, noEnvFiles)
     } finally {
       for (const k of Object.keys(STAND_IN_ENV)) delete process.env[k]
       Object.assign(process.env, saved)
     }
-    await listFigure(standInDir)
+    console.log(`Build: ${((Date.now() - started) / 1000).toFixed(1)} s`)
+    // the static page to compare the first paint with: two lines, nothing else
+    fs.writeFileSync(path.join(outDir, STATIC_PAGE), '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>Quorvel</title></head>\n<body><p>Quorvel</p><p>业主自治</p></body></html>\n')
+
+    const { findChromium, startE2E } = await import('../e2e/helpers.mjs')
+    if (!findChromium()) {
+      console.log('Browser figures: skipped (chromium not found; set CHROMIUM_PATH)')
+      return
+    }
+    const e2e = await startE2E({ distDir: outDir, timeoutMs: 20000 })
+    try {
+      // BENCH_ONLY=first,pages,list runs only those parts
+      const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : ['first', 'pages', 'list']
+      if (only.includes('first')) await firstLoads(e2e, outDir)
+      if (only.includes('pages')) await everyPage(e2e)
+      if (only.includes('list')) await listFigure(e2e)
+    } finally {
+      await e2e.close()
+    }
   } finally {
-    for (const d of [outDir, standInDir, noEnvFiles]) fs.rmSync(d, { recursive: true, force: true })
+    for (const d of [outDir, noEnvFiles]) fs.rmSync(d, { recursive: true, force: true })
   }
 }
 

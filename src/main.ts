@@ -3,7 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { $request, $requestYe, installApiTables } from '@/api'
+import { $request, $requestYe } from '@/api/client'
+import { installApiTablesOnDemand } from '@/api/onDemand'
 import { facilities } from '@/app/facilities'
 import { updateNotice } from '@/app/updateNotice'
 import { onHide, onLaunch, onShow } from '@/app/lifecycle'
@@ -21,8 +22,8 @@ app.use(updateNotice)
 // 4. the two shared clients
 app.config.globalProperties.$request = $request
 app.config.globalProperties.$requestYe = $requestYe
-// 6. the vote table, then the main table
-installApiTables()
+// 6. the vote table, then the main table (each loaded with the first call, by the pages)
+installApiTablesOnDemand()
 // 7. mount, open the entry route (or the route in the address), then launch and show
 const startAddress = readHash()
 startAt(startAddress)

@@ -1,6 +1,6 @@
 // Red-dot badges: the app icon, the messages tab (index 2) and the mine tab (index 4).
 import { platform } from '@/platform'
-import { $request } from '@/api'
+import { $request } from '@/api/client'
 import { removeTabBarBadge, setTabBarBadge } from '@/router/tabbar'
 import { navigateTo } from '@/router/stack'
 import { buildUrl } from '@/router/url'

@@ -1,6 +1,6 @@
 // The App: launch once per start, show at launch and at every return to the foreground.
 import { platform, type PushPlugin } from '@/platform'
-import { $request } from '@/api'
+import { $request } from '@/api/client'
 import { config } from '@/config'
 import { parseUrl } from '@/router/url'
 import { ENTRY_ROUTE } from '@/router/routes'

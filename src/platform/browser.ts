@@ -40,10 +40,10 @@ import type {
 } from './types'
 
 const DEFAULT_TIMEOUT = 60000
-const DEFAULT_LOCATION_TIMEOUT = 15000
+export const DEFAULT_LOCATION_TIMEOUT = 15000
 const APP_VERSION = { version: '2.9.8', code: 298 }
 
-function timeoutOf(ms: number | undefined, fallback = DEFAULT_TIMEOUT): number {
+export function timeoutOf(ms: number | undefined, fallback = DEFAULT_TIMEOUT): number {
   return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : fallback
 }
 
@@ -51,7 +51,7 @@ function timeoutOf(ms: number | undefined, fallback = DEFAULT_TIMEOUT): number {
  * Runs `work` with an abort signal and a time limit. Resolves null when the limit passes (the
  * work is aborted) or when the work fails.
  */
-async function withTimeout<T>(ms: number, work: (signal?: AbortSignal) => Promise<T>): Promise<T | null> {
+export async function withTimeout<T>(ms: number, work: (signal?: AbortSignal) => Promise<T>): Promise<T | null> {
   const ctl = typeof AbortController !== 'undefined' ? new AbortController() : null
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<null>((resolve) => {
@@ -107,7 +107,7 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((k) => k.toLowerCase() === lower)
 }
 
-function withoutHeader(headers: Record<string, string> | undefined, name: string): Record<string, string> {
+export function withoutHeader(headers: Record<string, string> | undefined, name: string): Record<string, string> {
   const lower = name.toLowerCase()
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(headers ?? {})) if (k.toLowerCase() !== lower) out[k] = v
@@ -135,7 +135,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-function readAsDataUrl(blob: Blob): Promise<string | null> {
+export function readAsDataUrl(blob: Blob): Promise<string | null> {
   return new Promise((resolve) => {
     try {
       const reader = new FileReader()
@@ -149,7 +149,7 @@ function readAsDataUrl(blob: Blob): Promise<string | null> {
   })
 }
 
-async function fetchBlob(url: string, ms = DEFAULT_TIMEOUT): Promise<Blob | null> {
+export async function fetchBlob(url: string, ms = DEFAULT_TIMEOUT): Promise<Blob | null> {
   return withTimeout(ms, async (signal) => {
     const res = await fetch(url, { signal })
     if (!res.ok) return null
@@ -161,11 +161,11 @@ async function fetchBlob(url: string, ms = DEFAULT_TIMEOUT): Promise<Blob | null
 // object address; a downloaded file of such a type is kept as plain bytes instead.
 const ACTIVE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)/i
 
-function inertBlob(blob: Blob): Blob {
+export function inertBlob(blob: Blob): Blob {
   return ACTIVE_TYPES.test(blob.type) ? new Blob([blob], { type: 'application/octet-stream' }) : blob
 }
 
-function objectUrl(blob: Blob): string | null {
+export function objectUrl(blob: Blob): string | null {
   try {
     return URL.createObjectURL(blob)
   } catch {
@@ -230,6 +230,9 @@ const storage: Storage = {
 
 // ---- HTTP ----
 
+/** the parts no first screen uses (uploads, downloads, position, pictures, WeChat), loaded with their first use */
+const parts = () => import('./browserParts')
+
 async function request(req: HttpRequest): Promise<HttpResponse | null> {
   try {
     const method = req.method === 'GET' ? 'GET' : 'POST'
@@ -262,20 +265,7 @@ async function request(req: HttpRequest): Promise<HttpResponse | null> {
 
 async function upload(req: UploadRequest): Promise<UploadResponse | null> {
   try {
-    const ms = timeoutOf(req.timeout)
-    const file = typeof req.file === 'string' ? await fetchBlob(req.file, ms) : req.file
-    if (!file) return null
-    const form = new FormData()
-    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-    const fileName = req.fileName || (file instanceof File ? file.name : '') || 'file'
-    const named = typeof File !== 'undefined' && !(file instanceof File && file.name === fileName) ? new File([file], fileName, { type: file.type }) : file
-    form.append(req.name, named, fileName)
-    // the browser writes the multipart type with its boundary itself
-    const headers = withoutHeader(req.headers, 'content-type')
-    return await withTimeout(ms, async (signal) => {
-      const res = await fetch(req.url, { method: 'POST', body: form, headers, signal })
-      return { statusCode: res.status, data: await res.text() }
-    })
+    return await (await parts()).upload(req)
   } catch {
     return null
   }
@@ -283,12 +273,7 @@ async function upload(req: UploadRequest): Promise<UploadResponse | null> {
 
 async function download(url: string, timeout?: number): Promise<DownloadResponse | null> {
   try {
-    return await withTimeout(timeoutOf(timeout), async (signal) => {
-      const res = await fetch(url, { signal })
-      const blob = inertBlob(await res.blob())
-      const tempFilePath = objectUrl(blob)
-      return tempFilePath ? { statusCode: res.status, tempFilePath } : null
-    })
+    return await (await parts()).download(url, timeout)
   } catch {
     return null
   }
@@ -409,6 +394,7 @@ async function actionSheet(items: string[]): Promise<number | null> {
 
 // ---- pictures and files ----
 
+
 /** opens the browser's file picker; null when the user cancels */
 function pickFiles(accept: string, multiple: boolean, capture?: string): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -500,42 +486,9 @@ function previewImage(urls: string[], current?: number | string): void {
     })
 }
 
-function clickDownload(href: string, fileName: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  a.download = fileName
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
-function fileNameOf(url: string, fallback: string): string {
-  try {
-    const last = new URL(url, location.href).pathname.split('/').pop() ?? ''
-    const name = decodeURIComponent(last)
-    return /^[^\\/:*?"<>|]+\.[A-Za-z0-9]+$/.test(name) ? name : fallback
-  } catch {
-    return fallback
-  }
-}
-
 async function saveImage(url: string): Promise<boolean> {
   try {
-    if (typeof url !== 'string' || typeof document === 'undefined') return false
-    if (/^(blob:|data:image\/)/i.test(url)) {
-      clickDownload(url, 'image.png')
-      return true
-    }
-    if (!isWebUrl(url)) return false
-    const blob = await fetchBlob(url)
-    if (!blob) return false
-    const href = objectUrl(inertBlob(blob))
-    if (!href) return false
-    clickDownload(href, fileNameOf(url, 'image.jpg'))
-    setTimeout(() => URL.revokeObjectURL(href), 60000)
-    return true
+    return await (await parts()).saveImage(url)
   } catch {
     return false
   }
@@ -543,16 +496,12 @@ async function saveImage(url: string): Promise<boolean> {
 
 async function imageToBase64(image: PickedImage): Promise<string | null> {
   try {
-    if (!image) return null
-    if (image.file) return await readAsDataUrl(image.file)
-    if (typeof image.path !== 'string' || image.path === '') return null
-    if (/^data:image\//i.test(image.path)) return image.path
-    const blob = await fetchBlob(image.path)
-    return blob ? await readAsDataUrl(blob) : null
+    return await (await parts()).imageToBase64(image)
   } catch {
     return null
   }
 }
+
 
 async function openDocument(path: string): Promise<boolean> {
   try {
@@ -619,32 +568,10 @@ function makePhoneCall(phoneNumber: string): void {
 }
 
 function getLocation(opts: { highAccuracy?: boolean; timeout?: number } = {}): Promise<{ position: Position } | { error: PositionError }> {
-  return new Promise((resolve) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-    if (!geo) return resolve({ error: { code: 0, message: 'getLocation:fail unsupported' } })
-    const ms = timeoutOf(opts.timeout, DEFAULT_LOCATION_TIMEOUT)
-    let settled = false
-    // some browsers never answer when the permission prompt is dismissed
-    const guard = setTimeout(() => settle({ error: { code: 3, message: 'getLocation:fail timeout' } }), ms + 1000)
-    function settle(v: { position: Position } | { error: PositionError }) {
-      if (settled) return
-      settled = true
-      clearTimeout(guard)
-      resolve(v)
-    }
-    try {
-      geo.getCurrentPosition(
-        (p) => settle({ position: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy } }),
-        (e) => {
-          const code = e && [1, 2, 3].includes(e.code) ? e.code : 0
-          settle({ error: { code, message: e?.message || 'getLocation:fail' } })
-        },
-        { enableHighAccuracy: !!opts.highAccuracy, timeout: ms, maximumAge: 0 },
-      )
-    } catch {
-      settle({ error: { code: 0, message: 'getLocation:fail' } })
-    }
-  })
+  return parts().then(
+    (p) => p.getLocation(opts),
+    () => ({ error: { code: 2, message: 'getLocation:fail' } as PositionError }),
+  )
 }
 
 // ---- system ----
@@ -837,7 +764,7 @@ async function requestPermission(kind: PermissionKind): Promise<PermissionState>
 // ---- WeChat ----
 
 /** the part of the WeChat web SDK used here */
-interface WxApi {
+export interface WxApi {
   config(opts: object): void
   ready(fn: () => void): void
   error(fn: (err: unknown) => void): void
@@ -846,7 +773,7 @@ interface WxApi {
   getLocation(params: object): void
 }
 
-function insideWeChat(): boolean {
+export function insideWeChat(): boolean {
   try {
     return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent || '')
   } catch {
@@ -854,90 +781,34 @@ function insideWeChat(): boolean {
   }
 }
 
-let wxSdk: Promise<WxApi | null> | null = null
-
-/** the SDK is bundled in its own chunk and loaded on first use */
-function loadWx(): Promise<WxApi | null> {
-  if (!wxSdk) {
-    wxSdk = import('weixin-js-sdk')
-      .then((m) => {
-        const mod = ((m as unknown as { default?: unknown }).default ?? m) as Partial<WxApi> | undefined
-        return mod && typeof mod.config === 'function' && typeof mod.ready === 'function' ? (mod as WxApi) : null
-      })
-      .catch(() => {
-        wxSdk = null
-        return null
-      })
-  }
-  return wxSdk
-}
-
-const WX_READY_TIMEOUT = 10000
-
-/** the result of the last configure: true once the SDK reported ready */
-let wxReady: Promise<boolean> | null = null
-
 const wxWeb: WxWebSdk = {
   available: insideWeChat,
   async configure(opts) {
     if (!insideWeChat()) return false
-    const attempt = (async () => {
-      const wx = await loadWx()
-      if (!wx) return false
-      const done = await withTimeout(
-        WX_READY_TIMEOUT,
-        () =>
-          new Promise<boolean>((resolve) => {
-            wx.ready(() => resolve(true))
-            wx.error(() => resolve(false))
-            wx.config({ ...opts })
-          }),
-      )
-      return done === true
-    })().catch(() => false)
-    wxReady = attempt
-    return attempt
+    try {
+      return await (await parts()).wxWeb.configure(opts)
+    } catch {
+      return false
+    }
   },
   async setShare(opts) {
-    if (!insideWeChat() || !wxReady || !(await wxReady)) return false
-    const wx = await loadWx()
-    if (!wx) return false
-    const share = (fn: 'updateAppMessageShareData' | 'updateTimelineShareData') =>
-      withTimeout(
-        WX_READY_TIMEOUT,
-        () =>
-          new Promise<boolean>((resolve) => {
-            const params = { title: opts.title, link: opts.link, imgUrl: opts.imgUrl ?? '', success: () => resolve(true), fail: () => resolve(false) }
-            if (fn === 'updateAppMessageShareData') wx.updateAppMessageShareData({ ...params, desc: opts.desc ?? '' })
-            else wx.updateTimelineShareData(params)
-          }),
-      )
-    const [friend, moments] = await Promise.all([share('updateAppMessageShareData'), share('updateTimelineShareData')])
-    return friend === true && moments === true
+    if (!insideWeChat()) return false
+    try {
+      return await (await parts()).wxWeb.setShare(opts)
+    } catch {
+      return false
+    }
   },
-  async getLocation(type = 'wgs84') {
-    if (!insideWeChat() || !wxReady || !(await wxReady)) return null
-    const wx = await loadWx()
-    if (!wx) return null
-    return withTimeout(
-      DEFAULT_LOCATION_TIMEOUT,
-      () =>
-        new Promise<Position | null>((resolve) => {
-          wx.getLocation({
-            type: type === 'gcj02' ? 'gcj02' : 'wgs84',
-            success: (res: { latitude: number; longitude: number; accuracy?: number }) =>
-              resolve(
-                Number.isFinite(Number(res?.latitude)) && Number.isFinite(Number(res?.longitude))
-                  ? { latitude: Number(res.latitude), longitude: Number(res.longitude), accuracy: res.accuracy === undefined ? undefined : Number(res.accuracy) }
-                  : null,
-              ),
-            fail: () => resolve(null),
-            cancel: () => resolve(null),
-          })
-        }),
-    )
+  async getLocation(type) {
+    if (!insideWeChat()) return null
+    try {
+      return await (await parts()).wxWeb.getLocation(type)
+    } catch {
+      return null
+    }
   },
 }
+
 
 const wechat: WeChat = {
   async providers() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasPage, loadPage } from './pages'
+import { hasPage } from './pageChunks'
+import { loadPage } from './pages'
 import Placeholder from './Placeholder.vue'
 
 describe('page chunks', () => {

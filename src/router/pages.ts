@@ -1,22 +1,104 @@
-// Where each route's page comes from: src/pages/<route>.vue, each its own lazily loaded chunk.
-// A page's private parts live in a "parts" folder beside it and are no routes. Routes whose page
-// is not written yet show the shared placeholder page.
+// Where each route's page comes from. The build writes, for every page, the list of the files
+// its chunk needs beyond the entry (stylesheets and scripts, in the order they apply) and
+// index.html names the folder of these lists (`#route-preload`): a page is opened by putting its
+// stylesheets in (and waiting for them, as a dynamic import of the build would), preloading its
+// scripts at once, so that no import waits for the one before it, and importing its chunk. The
+// list of the route in the address is asked by index.html itself, together with the entry.
+// Without lists (dev server, tests) or for a route they do not know, the table of page chunks
+// (pageChunks.ts) opens the page; routes without a page show the shared placeholder page.
 import type { Component } from 'vue'
+import type { PageModule } from './pageChunks'
 
-type Loader = () => Promise<{ default: Component }>
+interface RouteList {
+  /** the page's own chunk */
+  page: string
+  /** stylesheets and scripts the chunk needs beyond the entry, the chunk included */
+  files: string[]
+}
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+/** the preload element of index.html, with the list of the start route once it is asked */
+type PreloadElement = HTMLElement & { routeList?: Promise<RouteList | null> }
 
-const placeholder: Loader = () => import('./Placeholder.vue')
+const placeholder = () => import('./Placeholder.vue')
+const lists = new Map<string, Promise<RouteList | null>>()
 
-export function hasPage(route: string): boolean {
-  return `../${route}.vue` in modules
+function isList(v: unknown): v is RouteList {
+  const l = v as RouteList
+  return !!l && typeof l.page === 'string' && Array.isArray(l.files) && l.files.every((f) => typeof f === 'string')
+}
+
+function routeList(route: string): Promise<RouteList | null> {
+  const el = typeof document === 'undefined' ? null : (document.getElementById('route-preload') as PreloadElement | null)
+  let dir: unknown
+  try {
+    dir = el ? JSON.parse(el.textContent ?? '').dir : undefined
+  } catch {
+    dir = undefined
+  }
+  // a route is a key into the lists, never a path of its own
+  if (typeof dir !== 'string' || !/^pages\/[\w/-]+$/.test(route)) return Promise.resolve(null)
+  let asked = lists.get(route)
+  if (!asked) {
+    asked =
+      el?.dataset.route === route && el.routeList
+        ? el.routeList
+        : fetch(dir + route + '.json').then((r) => (r.ok ? r.json() : null))
+    asked = asked.then((l) => (isList(l) ? l : null)).catch(() => null)
+    lists.set(route, asked)
+  }
+  return asked
+}
+
+function sameFile(link: HTMLLinkElement, href: string): boolean {
+  return link.href === href
+}
+
+function stylesheet(href: string): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+  if (links.some((l) => sameFile(l, href))) return Promise.resolve()
+  const link = document.createElement('link')
+  link.rel = 'stylesheet'
+  link.crossOrigin = ''
+  link.href = href
+  const loaded = new Promise<void>((resolve, reject) => {
+    link.addEventListener('load', () => resolve())
+    link.addEventListener('error', () => reject(new Error(`stylesheet ${href} failed to load`)))
+  })
+  document.head.appendChild(link)
+  return loaded
+}
+
+function preloadScript(href: string): void {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+  if (links.some((l) => sameFile(l, href))) return
+  const link = document.createElement('link')
+  link.rel = 'modulepreload'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.appendChild(link)
+}
+
+async function importListed(list: RouteList): Promise<PageModule> {
+  const url = (f: string) => new URL(f, document.baseURI).href
+  const styles: Promise<void>[] = []
+  for (const f of list.files) {
+    if (f.endsWith('.css')) styles.push(stylesheet(url(f)))
+    else preloadScript(url(f))
+  }
+  await Promise.all(styles)
+  return (await import(/* @vite-ignore */ url(list.page))) as PageModule
+}
+
+async function importPage(route: string): Promise<PageModule> {
+  const list = await routeList(route)
+  if (list) return importListed(list)
+  const chunks = await import('./pageChunks')
+  return (await chunks.importPage(route)) ?? (await placeholder())
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  const loader = (modules[`../${route}.vue`] as Loader | undefined) ?? placeholder
   try {
-    return (await loader()).default
+    return (await importPage(route)).default
   } catch (e) {
     console.error(`page ${route} failed to load`, e)
     return (await placeholder()).default

@@ -8,7 +8,7 @@
 // the logout routine and the login expiry remove it. Nothing else lives here: `csrfToken`,
 // the saved login form and every other key are left alone.
 import { platform } from '@/platform'
-import { $request } from '@/api'
+import { $request } from '@/api/client'
 import { isStatus200 } from '@/api/reply'
 
 export const UUID_KEY = 'uuid'

@@ -45,6 +45,18 @@ describe('PagedRows', () => {
     expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => 41 + i))
   })
 
+  it('groups ten blocks; a page that opens a new group draws only its own rows', async () => {
+    const { w, rows, drawn, titles } = setup(200)
+    expect(w.findAll('.paged-rows__group')).toHaveLength(1)
+    drawn.clear()
+    rows.push(...Array.from({ length: 20 }, (_, i) => ({ id: 201 + i, title: `t${201 + i}` })))
+    await nextTick()
+    expect(w.findAll('.paged-rows__group').map((g) => g.findAll('.paged-rows__block').length)).toEqual([10, 1])
+    expect(titles()).toHaveLength(220)
+    expect(titles()[219]).toBe('t220')
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => 201 + i))
+  })
+
   it('a changed row, a removed row and a new read mark redraw what shows them', async () => {
     const { rows, drawn, titles, w } = setup(45)
     drawn.clear()

@@ -1,0 +1,52 @@
+// The operation tables on the shared clients without carrying them in the entry: start-up puts
+// a stand-in table on each client whose entries load the real tables (with the pages that call
+// them) and then call the real entry. A call yields what the real entry yields; when the tables
+// cannot be loaded (no connection) it yields undefined, as a request without a reply does, and
+// the next call tries again.
+import { $request, $requestYe, type ReplyBody } from './client'
+import type { MainApi } from './mainApi'
+import type { VoteApi } from './voteApi'
+
+type Table = Record<string, unknown>
+
+function onDemand<T extends object>(load: () => Promise<Table>): T {
+  let loaded: Promise<Table> | null = null
+  const table = () =>
+    (loaded ??= load().catch((e: unknown) => {
+      loaded = null
+      throw e
+    }))
+  return new Proxy({} as T, {
+    get(_target, name) {
+      if (typeof name !== 'string' || name === 'then') return undefined
+      return async (...args: unknown[]): Promise<ReplyBody> => {
+        let real: Table
+        try {
+          real = await table()
+        } catch {
+          return undefined
+        }
+        const op = real[name]
+        if (typeof op !== 'function') throw new TypeError(`no operation ${name}`)
+        return (op as (...a: unknown[]) => Promise<ReplyBody>)(...args)
+      }
+    },
+  })
+}
+
+/**
+ * The real tables come with the module the pages take the clients from (one file with both
+ * tables); once loaded they replace the stand-ins on the clients.
+ */
+function realTables(): Promise<{ main: Table; vote: Table }> {
+  return import('./index').then((m) => {
+    m.installApiTables()
+    return { main: $request.api as unknown as Table, vote: $requestYe.api as unknown as Table }
+  })
+}
+
+/** puts the on-demand vote table and then the main table onto the shared clients */
+export function installApiTablesOnDemand(): void {
+  $requestYe.api = onDemand<VoteApi>(() => realTables().then((t) => t.vote))
+  $request.api = onDemand<MainApi>(() => realTables().then((t) => t.main))
+}

@@ -71,6 +71,13 @@ async function raised(run: () => Promise<void>): Promise<unknown[]> {
 }
 
 describe('dismissal 2.1: targets, fee and payment', () => {
+  it('the box names the city and stands out the two standards with their units', async () => {
+    await openAt(1)
+    const box = $('.two-step__box')!
+    expect([...box.children].map((d) => d.textContent)).toEqual(['北京市：', '本次申请需收集附议票数：10人', '本次申请需收集附议面积：100 ㎡'])
+    expect([...box.querySelectorAll('.two-step__figure')].map((s) => s.textContent)).toEqual(['10人', '100 ㎡'])
+  })
+
   it.each<[number, string, string, string | null, Record<string, unknown>?]>([
     [1, '9', '100', '附议业主人数不可低于最低标准'],
     // no number is no target, even against a standard of 0

@@ -770,6 +770,10 @@ export interface WxApi {
   error(fn: (err: unknown) => void): void
   updateAppMessageShareData(params: object): void
   updateTimelineShareData(params: object): void
+  /** the older share functions and the interface check, where the SDK still has them */
+  onMenuShareAppMessage?(params: object): void
+  onMenuShareTimeline?(params: object): void
+  checkJsApi?(params: object): void
   getLocation(params: object): void
 }
 

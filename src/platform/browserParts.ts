@@ -161,7 +161,15 @@ export const wxWeb: Omit<WxWebSdk, 'available'> = {
         WX_READY_TIMEOUT,
         () =>
           new Promise<boolean>((resolve) => {
-            wx.ready(() => resolve(true))
+            wx.ready(() => {
+              // the interface check of the same list: its answer changes nothing here
+              try {
+                wx.checkJsApi?.({ jsApiList: [...opts.jsApiList], success: () => {}, fail: () => {} })
+              } catch {
+                // an SDK without the check
+              }
+              resolve(true)
+            })
             wx.error(() => resolve(false))
             wx.config({ ...opts })
           }),
@@ -185,6 +193,15 @@ export const wxWeb: Omit<WxWebSdk, 'available'> = {
             else wx.updateTimelineShareData(params)
           }),
       )
+    // the card goes to the older share functions first, then to the newer ones; only the newer
+    // ones' answers count
+    const card = { title: opts.title, link: opts.link, imgUrl: opts.imgUrl ?? '' }
+    try {
+      wx.onMenuShareAppMessage?.({ ...card, desc: opts.desc ?? '' })
+      wx.onMenuShareTimeline?.(card)
+    } catch {
+      // an SDK without them
+    }
     const [friend, moments] = await Promise.all([share('updateAppMessageShareData'), share('updateTimelineShareData')])
     return friend === true && moments === true
   },

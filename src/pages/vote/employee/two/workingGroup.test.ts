@@ -159,7 +159,12 @@ describe('2.6: the working group and its recruitment', () => {
     fake.server.on(RECRUIT, { code: 0, msg: '招募已发布' })
     fake.server.on(SETTINGS, { code: 0 })
     fake.server.on(SETTINGS, { code: 1, msg: '时间冲突' }, { once: true })
-    fake.server.on(STEP, null)
+    // the group's success shows once the settings are saved, before the step record goes
+    let shownAtStep: unknown[] = []
+    fake.server.on(STEP, () => {
+      shownAtStep = fake.toasts.map((t) => [t.message, t.style])
+      return null
+    })
     await fill()
     await tap(button('开始公示招募'))
     await typeInto($('textarea[name="content"]') as HTMLTextAreaElement, '热心业主')
@@ -174,7 +179,11 @@ describe('2.6: the working group and its recruitment', () => {
     expect(fake.server.sent(STEP)).toEqual([
       { uuid: 'tok', step_id: '7', user_id: 42, property: '幸福里', planned_speed: '提交工作组公示', step_big: 2, step_small: 7, complete_state: 1 },
     ])
-    expect(fake.toasts.map((t) => [t.message, t.style])).toContainEqual(['工作组公示成功！', 'success'])
+    expect(shownAtStep.slice(-2)).toEqual([
+      ['招募已发布', 'success'],
+      ['工作组公示成功！', 'success'],
+    ])
+    expect(fake.toasts.filter((t) => t.message === '工作组公示成功！').length).toBe(1)
   })
 })
 

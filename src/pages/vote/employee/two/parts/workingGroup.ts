@@ -53,14 +53,16 @@ export type PublicationOutcome = { done: true } | { done: false; message: string
  * Publishes the recruitment: the text (`getsubmitRecruit`), then the group settings
  * (`getupdateFour`), then the step record "提交工作组公示" (2/7). The first two must answer
  * `code` 0; a refusal stops the chain with its `msg` (a reply that never came with ''), so the
- * screen can send everything again. `onRecruited` runs between the first two (its toast).
+ * screen can send everything again. `onRecruited` runs between the first two (its toast),
+ * `onSaved` once the settings are saved, before the step record goes.
  */
-export async function publishRecruitment(p: Publication, onRecruited: (msg: string) => void): Promise<PublicationOutcome> {
+export async function publishRecruitment(p: Publication, onRecruited: (msg: string) => void, onSaved: () => void): Promise<PublicationOutcome> {
   const recruited = await $requestYe.api.getsubmitRecruit({ ...p.recruit })
   if (!isCode0(recruited)) return { done: false, message: replyMsg(recruited) }
   onRecruited(replyMsg(recruited))
   const saved = await $requestYe.api.getupdateFour({ ...p.settings })
   if (!isCode0(saved)) return { done: false, message: replyMsg(saved) }
+  onSaved()
   await goAhead({
     step_id: p.settings.id,
     user_id: p.userId,

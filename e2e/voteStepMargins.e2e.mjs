@@ -46,4 +46,8 @@ describe('organiser screens inside the page margin', () => {
   test('the statutes of big step 4: titles, counts, actions and upload links', async () => {
     await assertInsideMargin('#/pages/vote/fourVoteMeeting?voteEsenId=4096', '.four-one [data-test="counts"]', () => atSubStep(4096, 1))
   })
+
+  test('the recruitment of big step 5: the sizes and the two dates', async () => {
+    await assertInsideMargin('#/pages/vote/fiveVoteMeeting?voteEsenId=5000', '.five-one [data-test="start"]', () => atSubStep(5000, 1))
+  })
 })

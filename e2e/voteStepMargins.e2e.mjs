@@ -50,4 +50,8 @@ describe('organiser screens inside the page margin', () => {
   test('the recruitment of big step 5: the sizes and the two dates', async () => {
     await assertInsideMargin('#/pages/vote/fiveVoteMeeting?voteEsenId=5000', '.five-one [data-test="start"]', () => atSubStep(5000, 1))
   })
+
+  test('the candidates of big step 5: the add link, the cards and the time left', async () => {
+    await assertInsideMargin('#/pages/vote/fiveVoteMeeting?voteEsenId=5000', '.five-two [data-test="candidate"]', () => atSubStep(5000, 2))
+  })
 })

@@ -54,4 +54,8 @@ describe('organiser screens inside the page margin', () => {
   test('the candidates of big step 5: the add link, the cards and the time left', async () => {
     await assertInsideMargin('#/pages/vote/fiveVoteMeeting?voteEsenId=5000', '.five-two [data-test="candidate"]', () => atSubStep(5000, 2))
   })
+
+  test('the candidate vote of big step 7: the heading, the time left and the cards', async () => {
+    await assertInsideMargin('#/pages/vote/sevenVoteMeeting?voteEsenId=7000', '.seven-one [data-test="candidate"]', () => atSubStep(7000, 1))
+  })
 })

@@ -58,4 +58,9 @@ describe('organiser screens inside the page margin', () => {
   test('the candidate vote of big step 7: the heading, the time left and the cards', async () => {
     await assertInsideMargin('#/pages/vote/sevenVoteMeeting?voteEsenId=7000', '.seven-one [data-test="candidate"]', () => atSubStep(7000, 1))
   })
+
+  test('the offline ballots and the result of big step 7: the files, the add link and the cards', async () => {
+    await assertInsideMargin('#/pages/vote/components/seven/addOfflineVote?voteEsenId=7000', '[data-test="statute-1"]')
+    await assertInsideMargin('#/pages/vote/sevenVoteMeeting?voteEsenId=7000', '.seven-two [data-test="candidate"]', () => atSubStep(7000, 2))
+  })
 })

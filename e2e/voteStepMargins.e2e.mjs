@@ -63,4 +63,8 @@ describe('organiser screens inside the page margin', () => {
     await assertInsideMargin('#/pages/vote/components/seven/addOfflineVote?voteEsenId=7000', '[data-test="statute-1"]')
     await assertInsideMargin('#/pages/vote/sevenVoteMeeting?voteEsenId=7000', '.seven-two [data-test="candidate"]', () => atSubStep(7000, 2))
   })
+
+  test('the filing result: the filing time, the explanation and the proof', async () => {
+    await assertInsideMargin('#/pages/vote/result?voteEsenId=9002', '[data-test="overrule"]')
+  })
 })

@@ -68,3 +68,17 @@ describe('organiser screens inside the page margin', () => {
     await assertInsideMargin('#/pages/vote/result?voteEsenId=9002', '[data-test="overrule"]')
   })
 })
+
+describe('detail pages of the organiser', () => {
+  for (const [name, route, ready] of [
+    ['opinions of a statute file', '#/pages/vote/components/four/fourDetail?id=1&name=a.docx', '[data-test="record-row"]'],
+    ['comments on a statute file', '#/pages/vote/components/four/fourComment?id=1', '[data-test="file-name"]'],
+  ]) {
+    test(`${name}: the header spans the top of the screen`, async () => {
+      const { page } = await e2e.open(route, { storage: STORAGE })
+      await page.locator(ready).first().waitFor()
+      const head = await page.locator('.cent-head').boundingBox()
+      assert.deepEqual([head.x, head.y, head.width], [0, 0, 390])
+    })
+  }
+})

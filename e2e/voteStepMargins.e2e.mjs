@@ -73,6 +73,7 @@ describe('detail pages of the organiser', () => {
   for (const [name, route, ready] of [
     ['opinions of a statute file', '#/pages/vote/components/four/fourDetail?id=1&name=a.docx', '[data-test="record-row"]'],
     ['comments on a statute file', '#/pages/vote/components/four/fourComment?id=1', '[data-test="file-name"]'],
+    ['adding a candidate', '#/pages/vote/components/five/fiveAdd?id=5001', 'input[name="telephone"]'],
   ]) {
     test(`${name}: the header spans the top of the screen`, async () => {
       const { page } = await e2e.open(route, { storage: STORAGE })

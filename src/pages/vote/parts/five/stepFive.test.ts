@@ -102,6 +102,17 @@ describe('recruitment: the button "招募委员公示"', () => {
     expect(saved.five_registration_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
+  it('the photo note stands under the thumbnails of the notice photos', async () => {
+    serve({})
+    await openFive(1)
+    await fillRecruitment()
+    const thumb = $('[data-test="photo-group"] [data-test="thumb"]')!
+    const note = $('[data-test="photo-note"]')!
+    expect(note.textContent).toMatch(/^注意：需上传带有地点、时间/)
+    expect(thumb.compareDocumentPosition(note) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect($('[data-test="photo-group"]')!.contains(note)).toBe(false)
+  })
+
   it('the sample of recruitment conditions opens in the browser build', async () => {
     const { config } = await import('@/config')
     const saved = [config.h5Base, config.committeeRecruitModelId]

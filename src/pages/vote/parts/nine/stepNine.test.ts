@@ -168,6 +168,8 @@ describe('the result', () => {
     expect(!!$('[data-test="fail"]')).toBe(again)
     expect(!!$('[data-test="succ"]')).toBe(!again)
     expect(!!$('[data-test="again"]')).toBe(again)
+    // the filing time stands beside its label, as given
+    expect([...$('[data-test="record-time"]')!.children].map((c) => c.textContent)).toEqual(['备案时间', '2027-01-20'])
     if (again) {
       expect($('[data-test="overrule"]')!.textContent).toBe('<b>材料不全</b>')
       await tap('[data-test="again"]')

@@ -186,6 +186,18 @@ describe('activity form: editing', () => {
     expect(fake.server.sent(UPDATE)[0]).toMatchObject({ id: 36, activity_address: '会所二楼', activity_province: 11, extra_field: 'kept', userId: 7 })
   })
 
+  it('a thumbnail previews itself alone; its delete mark takes every copy of that address out', async () => {
+    const fake = serve()
+    fake.server.on(UPDATE, { code: 200 })
+    await openForm({ item: recordToQuery({ ...RECORD, activity_img: 'https://img.test/a.jpg,https://img.test/b.jpg,https://img.test/a.jpg' }) })
+    await tap($$('[data-test="thumb"] img')[1])
+    expect(fake.calls.filter((c) => c.name === 'previewImage').map((c) => c.args)).toEqual([[['https://img.test/b.jpg'], 'https://img.test/b.jpg']])
+    await tap($$('[data-test="thumb"] [aria-label="删除"]')[0])
+    expect($$('[data-test="thumb"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/b.jpg'])
+    await send()
+    expect(fake.server.sent(UPDATE)[0]).toMatchObject({ activity_img: 'https://img.test/b.jpg' })
+  })
+
   it('focusing the stored place empties it and asks for a region', async () => {
     const fake = serve()
     await openForm({ item: recordToQuery(RECORD) })

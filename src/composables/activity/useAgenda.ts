@@ -111,7 +111,8 @@ export function useAgenda() {
   async function remove(row: AgendaRow): Promise<void> {
     const r = await $request.api.delEstablish({ user_id: userId(), id: row.id })
     if (r === undefined) return
-    if (isCode200(r)) platform.toast('删除成功', { style: 'success', duration: 2000 })
+    // the phone's plain toast, as the agenda has always said it
+    if (isCode200(r)) platform.toast('删除成功', { style: 'plain', duration: 2000 })
     else {
       const msg = replyMsg(r)
       if (msg) platform.toast(msg, { style: 'error' })

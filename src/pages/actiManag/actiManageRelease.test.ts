@@ -186,6 +186,18 @@ describe('activity form: editing', () => {
     expect(fake.server.sent(UPDATE)[0]).toMatchObject({ id: 36, activity_address: '会所二楼', activity_province: 11, extra_field: 'kept', userId: 7 })
   })
 
+  it('a thumbnail previews itself alone; its delete mark takes every copy of that address out', async () => {
+    const fake = serve()
+    fake.server.on(UPDATE, { code: 200 })
+    await openForm({ item: recordToQuery({ ...RECORD, activity_img: 'https://img.test/a.jpg,https://img.test/b.jpg,https://img.test/a.jpg' }) })
+    await tap($$('[data-test="thumb"] img')[1])
+    expect(fake.calls.filter((c) => c.name === 'previewImage').map((c) => c.args)).toEqual([[['https://img.test/b.jpg'], 'https://img.test/b.jpg']])
+    await tap($$('[data-test="thumb"] [aria-label="删除"]')[0])
+    expect($$('[data-test="thumb"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/b.jpg'])
+    await send()
+    expect(fake.server.sent(UPDATE)[0]).toMatchObject({ activity_img: 'https://img.test/b.jpg' })
+  })
+
   it('focusing the stored place empties it and asks for a region', async () => {
     const fake = serve()
     await openForm({ item: recordToQuery(RECORD) })
@@ -198,7 +210,7 @@ describe('activity form: editing', () => {
     expect(fake.server.sent(UPDATE)).toEqual([])
   })
 
-  it('an agenda row\'s "删除" says "删除成功" on 200, else its msg; the table is read again either way', async () => {
+  it('an agenda row\'s "删除" says "删除成功" (plain, 2000 ms) on 200, else its msg; the table is read again either way', async () => {
     const fake = serve()
     fake.server.on(DEL_AGENDA, (req: HttpRequest) => ((req.data as { id: number }).id === 9 ? { code: 500, msg: '无权删除' } : { code: 200 }))
     await openForm({ item: recordToQuery(RECORD) })
@@ -206,6 +218,11 @@ describe('activity form: editing', () => {
     expect(toasts()).toEqual(['无权删除'])
     expect(fake.server.sent(ECHO)).toHaveLength(2)
     expect(fake.server.sent(DEL_AGENDA)).toEqual([{ uuid: 'tok-7', user_id: 7, id: 9 }])
+    // accepted: the phone's plain toast for 2000 ms
+    fake.server.on(DEL_AGENDA, { code: 200 })
+    await tap([...$$('.agenda__op')].find((e) => e.textContent === '删除'))
+    expect(useFake().toasts.at(-1)).toMatchObject({ message: '删除成功', style: 'plain', duration: 2000 })
+    expect(fake.server.sent(ECHO)).toHaveLength(3)
   })
 
   it('a record that does not parse leaves the form in create mode', async () => {

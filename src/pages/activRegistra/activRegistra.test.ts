@@ -54,7 +54,7 @@ describe('activity list', () => {
     expect(fake.calls.some((c) => c.name === 'showLoading' && c.args[0] === '活动正在加载中')).toBe(true)
   })
 
-  it('draws each state: the lines shown, places left in colour, the fall-backs', async () => {
+  it('draws each state: the lines shown with their icons, places left in colour, the fall-backs', async () => {
     serve([
       row(1, { activitySum: 20, sponsor_name: '', activity_img: '' }),
       row(2, { activitySum: 19 }),
@@ -69,6 +69,9 @@ describe('activity list', () => {
     expect(open19.querySelector('[data-test="places-left"]')!.className).toContain('few')
     expect(open19.querySelector<HTMLImageElement>('[data-test="cover"]')!.getAttribute('src')).toBe('https://img.test/2.jpg')
     expect(open19.textContent).toContain('倒计时：')
+    // the open line's two lines and every card's likes and views carry a drawn icon
+    expect(['places-icon', 'clock-icon'].map((t) => open19.querySelectorAll(`[data-test="${t}"]`).length)).toEqual([1, 1])
+    expect(cards().every((c) => c.querySelector('[data-test="likes"] svg') && c.querySelector('[data-test="views"] svg'))).toBe(true)
     expect(ended.textContent).not.toMatch(/已报名：|剩余名额：|倒计时：/)
     expect(ended.textContent).toContain('1.23亿')
     expect(running.textContent).toContain('已报名：1/30人')

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
-import type { Query } from '@/router'
+import { navigateBack, type Query } from '@/router'
 import { NOT_PAID_TOAST } from '@/composables/usePayment'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
@@ -109,6 +109,20 @@ describe('activity details: what it shows', () => {
       summary: '<p>欢迎参加</p>'.slice(0, 20),
       imageUrl: 'https://img.test/a.jpg',
     })
+  })
+
+  it('the page title is the activity\'s name, again after a return from another page', async () => {
+    login()
+    serve()
+    await openDetails()
+    await settle()
+    expect(document.title).toBe('业主交流会')
+    await tap('[data-test="create"]')
+    expect(openRoutes().at(-1)).toBe('pages/actiManag/actiManageRelease')
+    expect(document.title).not.toBe('业主交流会')
+    navigateBack()
+    await settle()
+    expect(document.title).toBe('业主交流会')
   })
 
   it('shows the record: dates without seconds, views, fall-backs, the rough place before enrolment', async () => {

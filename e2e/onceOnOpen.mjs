@@ -1,6 +1,8 @@
 // Every route of the route table, opened on its own by a logged-in user: in the first seconds no
 // screen sends the same request (same method, address and body) twice. A screen whose own
-// description repeats a request stands in REPEATS with the request it repeats.
+// description repeats a request stands in REPEATS with the request it repeats. The table is
+// shared out over the files e2e/onceOnOpen<n>.e2e.mjs (`checkShare(n, of)`), so that each file
+// stays well within a test file's time.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
@@ -36,7 +38,7 @@ function tableRoutes() {
 
 const API = /\/(main\/api|main\/tpapi|admin\/api)\//
 
-const e2e = useE2E()
+let e2e
 
 /** opens `route` in a fresh page and resolves to the requests that went out twice or more */
 async function repeatsOf(route) {
@@ -81,25 +83,33 @@ async function pooled(items, n, work) {
   return out
 }
 
-const ROUTES = tableRoutes()
-const SHARE = 40
+const SHARE = 20
 
-describe('each read once when a screen opens', () => {
-  test('the route table is read', () => {
-    assert.ok(ROUTES.length > 200, `${ROUTES.length} routes`)
-  })
-
-  for (let from = 0; from < ROUTES.length; from += SHARE) {
-    const routes = ROUTES.slice(from, from + SHARE)
-    test(`routes ${from + 1} to ${from + routes.length}: no request sent twice`, async () => {
-      const found = await pooled(routes, 3, repeatsOf)
-      const twice = {}
-      routes.forEach((route, i) => {
-        const allowed = REPEATS[route] ?? []
-        const left = found[i].filter((key) => !allowed.some((p) => key.includes(p)))
-        if (left.length) twice[route] = left
-      })
-      assert.deepEqual(twice, {})
+/** the tests of share `n` (1 … `of`) of the route table */
+export function checkShare(n, of) {
+  e2e = useE2E()
+  const all = tableRoutes()
+  const size = Math.ceil(all.length / of)
+  const start = (n - 1) * size
+  const mine = all.slice(start, start + size)
+  describe(`each read once when a screen opens (${n}/${of})`, () => {
+    test('the route table is read', () => {
+      assert.ok(all.length > 200, `${all.length} routes`)
     })
-  }
-})
+
+    for (let from = 0; from < mine.length; from += SHARE) {
+      const routes = mine.slice(from, from + SHARE)
+      const first = start + from
+      test(`routes ${first + 1} to ${first + routes.length}: no request sent twice`, async () => {
+        const found = await pooled(routes, 3, repeatsOf)
+        const twice = {}
+        routes.forEach((route, i) => {
+          const allowed = REPEATS[route] ?? []
+          const left = found[i].filter((key) => !allowed.some((p) => key.includes(p)))
+          if (left.length) twice[route] = left
+        })
+        assert.deepEqual(twice, {})
+      })
+    }
+  })
+}

@@ -85,6 +85,11 @@ describe('founding vote', () => {
     const front = await step.locator('[data-test="card-front"] img').getAttribute('src')
     const back = await step.locator('[data-test="card-back"] img').getAttribute('src')
     assert.notEqual(front, back)
+    // each side's picture carries a red close mark
+    for (const side of ['card-front', 'card-back']) {
+      const mark = step.locator(`[data-test="${side}"] .close-mark`)
+      assert.equal(await mark.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(230, 67, 64)')
+    }
 
     await step.getByRole('button', { name: '下一步' }).click()
     await step.getByText('是否确认发起幸福里小区小区成立首次业主大会的申请？').waitFor()

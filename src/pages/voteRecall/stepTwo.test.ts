@@ -4,6 +4,7 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { bus, currentPages } from '@/router'
 import { announceStep } from '@/composables/useVoteSteps'
+import { config } from '@/config'
 import twoOneStep from '@/pages/vote/parts/two/twoOneStep.vue'
 import twoTwoStep from '@/pages/vote/parts/two/twoTwoStep.vue'
 import RecallMembers from './parts/RecallMembers.vue'
@@ -249,6 +250,22 @@ describe('recall seconding: tallies, manual end, target form and records', () =>
     await tap(button('确定'))
     expect(curStep()).toBe('4')
     expect(fake.server.sent(EDIT)).toEqual([])
+  })
+
+  it('the share sends the seconding card, its link with the hash straight after the address; the sheet stays open', async () => {
+    const fake = await openStepTwo({ at: 3 })
+    await tap(byText($('.two-two')!, '[role="button"]', '分享微信')!)
+    await tap('[data-scene="timeline"]')
+    expect(fake.wx.shares).toEqual([
+      expect.objectContaining({
+        scene: 'timeline',
+        href: config.h5Base + '#/pages/h5goTo/h5share?id=7',
+        title: '幸福里首次成立业主大会申请',
+        summary: '幸福里首次成立业主大会申请已开启附议投票，您可以在业主端投票模块进行附议',
+        imageUrl: config.sharePicture,
+      }),
+    ])
+    expect($('[data-scene="session"]')).toBeTruthy()
   })
 
   const ROWS = [

@@ -101,7 +101,7 @@ export function checkShare(n, of) {
       const routes = mine.slice(from, from + SHARE)
       const first = start + from
       test(`routes ${first + 1} to ${first + routes.length}: no request sent twice`, async () => {
-        const found = await pooled(routes, 3, repeatsOf)
+        const found = await pooled(routes, 4, repeatsOf)
         const twice = {}
         routes.forEach((route, i) => {
           const allowed = REPEATS[route] ?? []

@@ -1,4 +1,4 @@
-// Share 1 of 4 of the route table: no screen sends the same request twice when it opens.
+// Share 1 of 6 of the route table: no screen sends the same request twice when it opens.
 import { checkShare } from './onceOnOpen.mjs'
 
-checkShare(1, 4)
+checkShare(1, 6)

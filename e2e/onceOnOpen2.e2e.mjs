@@ -1,4 +1,4 @@
-// Share 2 of 4 of the route table: no screen sends the same request twice when it opens.
+// Share 2 of 6 of the route table: no screen sends the same request twice when it opens.
 import { checkShare } from './onceOnOpen.mjs'
 
-checkShare(2, 4)
+checkShare(2, 6)

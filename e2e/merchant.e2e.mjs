@@ -3,10 +3,12 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/rest/v1/orvexSysBusinessCooperationService/getOrvexSysBusinessCooperationListPage'
 const DEL = '/rest/v1/orvexSysBusinessCooperationService/deleteOrvexSysBusinessCooperationById'
 const ADD = '/rest/v1/orvexSysBusinessCooperationService/addOrvexSysBusinessCooperation'
+const COMMENTS = '/rest/v1/orvexSysUserCommentServiceImpl/get_comment'
 const RIGHTS = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
 
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
@@ -45,6 +47,23 @@ describe('merchants', () => {
     assert.deepEqual(e2e.standIn.requests(DEL).map((r) => r.body), [{ uuid: 'dev-uuid-10001', id: '601' }])
     await app.waitForHash(/#\/pages\/merchant\/merchantindex/)
     assert.deepEqual(app.errors, [])
+  })
+
+  test('the details scrolled to the end: every like stands clear of the share button, however many comments', async () => {
+    for (let n = 1; n <= 5; n++) {
+      const all = Array.from({ length: n }, (_, i) => ({ id: 900 + i, userId: 30 + i, userName: '业主' + i, content: '评论' + i, createTimeStr: '2024-05-06 10:00', signParse: 2, passNum: i, commentChildList: [] }))
+      e2e.standIn.override({ service: 'main', path: COMMENTS, reply: { code: 0, msg: '', data: { commentList: { all, total: n } } } })
+      const app = await e2e.open('#/pages/merchant/detailMarchant?id=601', { storage: LOGGED_IN })
+      const page = app.page.locator('.q-page[data-route="pages/merchant/detailMarchant"]')
+      const likes = page.locator('[data-test="comment-like"]')
+      await likes.nth(n - 1).waitFor()
+      await page.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+      })
+      for (let i = 0; i < n; i++) assert.equal(await reachableAtCentre(likes.nth(i)), true, `like ${i} of ${n}`)
+      assert.deepEqual(app.errors, [])
+      await app.close()
+    }
   })
 
   test('publishing refuses an empty form, then sends the exact body and shows "发布物业配套信息成功"', async () => {

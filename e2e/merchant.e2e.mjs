@@ -66,6 +66,28 @@ describe('merchants', () => {
     }
   })
 
+  test('the list scrolled to the end: the last row\'s tag and picture stand clear of the floating buttons', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: 700 + i, pinnedState: false, bus_products_name: '产品' + i, bus_assorted_type: '配套服务', bus_org_name: '公司' + i, bus_products_img: '' }))
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { code: 0, msg: '', data: { datalist: rows, total: 10 } } })
+    const app = await e2e.open('#/pages/merchant/merchantindex')
+    const list = app.page.locator('.q-page[data-route="pages/merchant/merchantindex"]')
+    const last = list.locator('[data-test="merchant-row"]').nth(9)
+    await last.waitFor()
+    // the next page is empty: the list ends, and the back-to-top arrow shows
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { code: 0, msg: '', data: { datalist: [], total: 10 } } })
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await list.locator('[data-test="backtop"]').waitFor()
+    await list.getByText('我也是有底线的').waitFor()
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    assert.equal(await reachableAtCentre(last.locator('.merchants__tag')), true, 'tag')
+    assert.equal(await reachableAtCentre(last.locator('.merchants__img')), true, 'picture')
+    assert.deepEqual(app.errors, [])
+  })
+
   test('publishing refuses an empty form, then sends the exact body and shows "发布物业配套信息成功"', async () => {
     const app = await e2e.open('#/pages/merchant/release?type=1', { storage: LOGGED_IN })
     const page = app.page.locator('.q-page[data-route="pages/merchant/release"]')

@@ -3,10 +3,12 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/rest/v1/orvexSysBusinessCooperationService/getOrvexSysBusinessCooperationListPage'
 const DEL = '/rest/v1/orvexSysBusinessCooperationService/deleteOrvexSysBusinessCooperationById'
 const ADD = '/rest/v1/orvexSysBusinessCooperationService/addOrvexSysBusinessCooperation'
+const COMMENTS = '/rest/v1/orvexSysUserCommentServiceImpl/get_comment'
 const RIGHTS = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
 
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }
@@ -44,6 +46,45 @@ describe('merchants', () => {
     await app.page.getByText('删除成功').waitFor()
     assert.deepEqual(e2e.standIn.requests(DEL).map((r) => r.body), [{ uuid: 'dev-uuid-10001', id: '601' }])
     await app.waitForHash(/#\/pages\/merchant\/merchantindex/)
+    assert.deepEqual(app.errors, [])
+  })
+
+  test('the details scrolled to the end: every like stands clear of the share button, however many comments', async () => {
+    for (let n = 1; n <= 5; n++) {
+      const all = Array.from({ length: n }, (_, i) => ({ id: 900 + i, userId: 30 + i, userName: '业主' + i, content: '评论' + i, createTimeStr: '2024-05-06 10:00', signParse: 2, passNum: i, commentChildList: [] }))
+      e2e.standIn.override({ service: 'main', path: COMMENTS, reply: { code: 0, msg: '', data: { commentList: { all, total: n } } } })
+      const app = await e2e.open('#/pages/merchant/detailMarchant?id=601', { storage: LOGGED_IN })
+      const page = app.page.locator('.q-page[data-route="pages/merchant/detailMarchant"]')
+      const likes = page.locator('[data-test="comment-like"]')
+      await likes.nth(n - 1).waitFor()
+      await page.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+      })
+      for (let i = 0; i < n; i++) assert.equal(await reachableAtCentre(likes.nth(i)), true, `like ${i} of ${n}`)
+      assert.deepEqual(app.errors, [])
+      await app.close()
+    }
+  })
+
+  test('the list scrolled to the end: the last row\'s tag and picture stand clear of the floating buttons', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: 700 + i, pinnedState: false, bus_products_name: '产品' + i, bus_assorted_type: '配套服务', bus_org_name: '公司' + i, bus_products_img: '' }))
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { code: 0, msg: '', data: { datalist: rows, total: 10 } } })
+    const app = await e2e.open('#/pages/merchant/merchantindex')
+    const list = app.page.locator('.q-page[data-route="pages/merchant/merchantindex"]')
+    const last = list.locator('[data-test="merchant-row"]').nth(9)
+    await last.waitFor()
+    // the next page is empty: the list ends, and the back-to-top arrow shows
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { code: 0, msg: '', data: { datalist: [], total: 10 } } })
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await list.locator('[data-test="backtop"]').waitFor()
+    await list.getByText('我也是有底线的').waitFor()
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    assert.equal(await reachableAtCentre(last.locator('.merchants__tag')), true, 'tag')
+    assert.equal(await reachableAtCentre(last.locator('.merchants__img')), true, 'picture')
     assert.deepEqual(app.errors, [])
   })
 

@@ -58,6 +58,17 @@ describe('merchant list', () => {
     expect(text($('.load-more'))).toBe('我也是有底线的')
   })
 
+  it('the empty picture stands whenever no rows are shown, also while the first page is on its way', async () => {
+    let answer: (v: unknown) => void = () => {}
+    useFake().server.on(LIST, () => new Promise((resolve) => (answer = resolve)))
+    await openShown('pages/merchant/merchantindex', {}, { until: '.load-more' })
+    expect(text($('.load-more'))).toBe('努力加载中')
+    expect($('[data-test="empty"]')).toBeTruthy()
+    answer({ code: 0, data: { datalist: [row(1)] } })
+    await vi.waitFor(() => expect($$('[data-test="merchant-row"]')).toHaveLength(1))
+    expect($('[data-test="empty"]')).toBeNull()
+  })
+
   it('the add button opens the publishing form', async () => {
     serve({})
     await openShown('pages/merchant/merchantindex', {}, { until: '[data-test="add"]' })

@@ -20,6 +20,10 @@ describe('job details', () => {
     expect(text($('[data-test="job-project"]'))).toBe('项目名称：暂无')
     const map = topWrapper().findComponent(MapView)
     expect([map.props('center'), map.props('zoom'), map.props('still')]).toEqual([DEFAULT, 16, true])
+    // the locate button is there, and a tap on it does nothing
+    await tap('[data-test="map-locate"]')
+    expect(fake.server.sent(DETA)).toHaveLength(1)
+    expect(fake.callsOf('makePhoneCall')).toEqual([])
     // no phone: the dialler gets an empty number
     await tap(button('立即联系'))
     expect(fake.callsOf('makePhoneCall')).toEqual([['']])

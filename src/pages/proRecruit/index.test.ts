@@ -94,4 +94,20 @@ describe('job list', () => {
     expect($$('.van-dropdown-menu__title').map((t) => text(t))).toEqual(['经验', '学历', '薪资', '性质'])
     expect(text($('.jobs__tab--active'))).toBe('热门职位')
   })
+
+  it('the floating arrow shows once a second page is asked for, also while it gets no reply; the first page hides it again', async () => {
+    const fake = useFake()
+    fake.server.on(LIST, null, { fail: true })
+    // page 1 answers, page 2 gets no reply
+    fake.server.on(LIST, { code: 0, data: { list: { all: Array.from({ length: 10 }, (_, i) => job(i + 1)), total: 20 } } }, { once: true })
+    await open()
+    await vi.waitFor(() => expect(sent().map((s) => s.curPage)).toContain(2))
+    await settle()
+    expect($$('[data-test="job-row"]')).toHaveLength(10)
+    expect($('[data-test="backtop"]')).toBeTruthy()
+    fake.server.on(LIST, { code: 0, data: { list: { all: [job(1)], total: 1 } } })
+    await tap('[data-test="reset"]')
+    expect(sent().at(-1)).toMatchObject({ curPage: 1 })
+    expect($('[data-test="backtop"]')).toBeNull()
+  })
 })

@@ -98,6 +98,16 @@ describe('rent and sale list: rows', () => {
     const page = await open()
     expect(page.textContent).toContain('暂无房屋租售信息')
   })
+
+  it('the illustration and "暂无房屋租售信息" stand whenever no row is loaded, also while the first page is on its way', async () => {
+    let answer: (v: unknown) => void = () => {}
+    useFake().server.on(LIST, () => new Promise((resolve) => (answer = resolve)))
+    const page = await open()
+    expect(text(page.querySelector('[data-test="empty"]'))).toBe('暂无房屋租售信息')
+    answer({ code: 0, data: { datalist: [row(1)] } })
+    await vi.waitFor(() => expect(cards()).toHaveLength(1))
+    expect(page.querySelector('[data-test="empty"]')).toBeNull()
+  })
 })
 
 describe('rent and sale list: filters', () => {

@@ -73,6 +73,17 @@ describe('listing details: facts', () => {
     expect(currentPages().at(-1)!.query).toEqual({ id: '31' })
   })
 
+  it.each<[unknown, string, string]>([
+    [1, '租', '出租锦绣花园二室'],
+    [2, '售', '出售锦绣花园二室'],
+    [3, '', '出售锦绣花园二室'],
+  ])('release_type %s: the kind icon "%s" and the title', async (releaseType, icon, title) => {
+    useFake().server.on(DETAIL, { code: 0, data: listing({ release_type: releaseType }) })
+    await open()
+    expect(text($('[data-test="listing-kind"]'))).toBe(icon)
+    expect(text($('[data-test="listing-title"]'))).toBe(title)
+  })
+
   it.each<[string, Record<string, unknown>, string, string, number[]]>([
     ['a sale: only the price per m², no floor without total_floor', { release_type: 2, total_floor: null, renovation: 2, orientation: ['4'], hearing_method: 3, elevator: 0 }, '9999元/m2', '北 | 无暖气 | 无电梯 |', [7, 1]],
     ['seven facilities fill one row', { supporting_facilities: ['1', '2', '3', '4', '5', '6', '7'], renovation: 1 }, '1.23万元/月', '东南 | 集体供暖 | 有电梯 | 5/18 |', [7]],

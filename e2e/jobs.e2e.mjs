@@ -1,0 +1,61 @@
+// The job pages in the browser, scrolled to their ends: the back-to-top buttons, the last row and
+// the contact button stand clear of each other.
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { useE2E } from './helpers.mjs'
+import { reachableAtCentre } from './layout.mjs'
+
+const LIST = '/api/sys/orvex_job_official_list'
+const DETAIL = '/rest/v1//orvexPortalUserOrderServiceImpl/orvex_job_official_info'
+
+const e2e = useE2E()
+
+const jobs = (from) =>
+  Array.from({ length: 10 }, (_, i) => ({ jobId: from + i, jobName: '岗位' + (from + i), jobCompensationStart: 3000, jobCompensationEnd: 4500, projectName: '项目', workUnit: '物业公司', createTime: '2024-05-06 10:00:00' }))
+
+describe('job pages', () => {
+  test('scrolled to the end: both back-to-top buttons and the last row can be reached', async () => {
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { status: 200, msg: '', data: { list: { all: jobs(100), total: 20 } } } })
+    const app = await e2e.open('#/pages/proRecruit/index')
+    const page = app.page.locator('.q-page[data-route="pages/proRecruit/index"]')
+    const rows = page.locator('[data-test="job-row"]')
+    await rows.nth(9).waitFor()
+    e2e.standIn.override({ service: 'main', path: LIST, reply: { status: 200, msg: '', data: { list: { all: jobs(200), total: 20 } } } })
+    await page.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await rows.nth(19).waitFor()
+    await page.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    const arrow = page.locator('[data-test="backtop"]')
+    const kit = page.locator('.van-back-top--active')
+    await arrow.waitFor()
+    await kit.waitFor()
+    // the kit's button comes in with a transition
+    await app.page.waitForFunction(() => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(document.querySelector('.van-back-top--active')).transform))
+    assert.equal(await reachableAtCentre(arrow), true, 'the floating arrow')
+    assert.equal(await reachableAtCentre(kit), true, "the kit's button")
+    const last = rows.nth(19)
+    assert.equal(await reachableAtCentre(last.locator('.jobs__foot span').last()), true, 'the last date')
+    assert.equal(await reachableAtCentre(last.locator('.jobs__salary')), true, 'the last salary')
+    assert.deepEqual(app.errors, [])
+  })
+
+  test('a long job scrolled to the end: the kit\'s back-to-top button stands clear of "立即联系"', async () => {
+    const long = '职责内容'.repeat(400)
+    e2e.standIn.override({ service: 'main', path: DETAIL, reply: { status: 200, msg: '', data: { orvexJobVacancyInfo: { jobName: '保安', projectTel: '13900001111', jobRequirements: long, jobResponsibility: long } } } })
+    const app = await e2e.open('#/pages/proRecruit/details?id=7')
+    const page = app.page.locator('.q-page[data-route="pages/proRecruit/details"]')
+    await page.locator('[data-test="job-name"]', { hasText: '保安' }).waitFor()
+    await page.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    const kit = page.locator('.van-back-top--active')
+    await kit.waitFor()
+    await app.page.waitForFunction(() => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(document.querySelector('.van-back-top--active')).transform))
+    const [k, c] = [await kit.boundingBox(), await page.locator('.job__contact').boundingBox()]
+    assert.ok(k.y + k.height <= c.y, `the kit's button (bottom ${k.y + k.height}) stands above the contact button (top ${c.y})`)
+    assert.deepEqual(app.errors, [])
+  })
+})

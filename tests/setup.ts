@@ -4,8 +4,14 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { setCurrentFake } from './fake'
-import { installApiTables } from '@/api'
+import { installApiTables } from '@/api/tables'
 import { pageLoadsSettled } from '@/router/pageLoads'
+// parts the app loads when they are first opened (the share sheet, the moderator confirmation,
+// the comment editor's emoji grid) are loaded here ahead, so that a tap settles at once as in
+// the app once they have come
+import '@/components/ShareSheet/SharePanel.vue'
+import '@/components/commentThread/ModeratorConfirmBox.vue'
+import '@/components/emotion/emotion.vue'
 
 // the start-up step installs the operation tables before anything runs; so do the tests (and
 // again before each test, below)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpRequest, type HttpResponse, type Platform, type UploadRequest } from '@/platform'
 import { config } from '@/config'
-import { $request, $requestYe, installApiTables, directPost, uploadImageBase64, uploadFile, adminDirect } from '@/api'
+import { $request, $requestYe, directPost, uploadImageBase64, uploadFile, adminDirect } from '@/api'
+import { installApiTables } from '@/api/tables'
 
 // a platform that records requests and answers from a queue
 let store: Record<string, string>

@@ -2,9 +2,8 @@
 //   const r = await $request.api.getJourDeta({ id })      // main service
 //   const v = await $requestYe.api.getDetailInfo({ id })  // vote service
 //   if (isCode0(r)) use(r.data)
-import { $request, $requestYe } from './client'
+import { $request } from './client'
 import { buildMainApi } from './mainApi'
-import { buildVoteApi } from './voteApi'
 
 export { $request, $requestYe, REQUEST_TIMEOUT } from './client'
 export type { MainClient, VoteClient, Operation, Params, ReplyBody } from './client'
@@ -13,8 +12,8 @@ export type { VoteApi, VoteOperationName } from './voteApi'
 export * from './reply'
 export * from './direct'
 
-/** puts the vote table and then the main table onto the shared clients; start-up calls it once */
-export function installApiTables(): void {
-  $requestYe.api = buildVoteApi()
+/** puts the main table onto the main client (the vote table comes on its own: onDemand.ts, tables.ts) */
+export function installMainTable(): void {
   $request.api = buildMainApi()
 }
+

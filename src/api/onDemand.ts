@@ -35,18 +35,25 @@ function onDemand<T extends object>(load: () => Promise<Table>): T {
 }
 
 /**
- * The real tables come with the module the pages take the clients from (one file with both
- * tables); once loaded they replace the stand-ins on the clients.
+ * The main table comes with the module the pages take the clients from; the vote table, which
+ * only the vote pages use, comes in a file of its own. Once loaded each replaces its stand-in.
  */
-function realTables(): Promise<{ main: Table; vote: Table }> {
-  return import('./index').then((m) => {
-    m.installApiTables()
-    return { main: $request.api as unknown as Table, vote: $requestYe.api as unknown as Table }
+function realMainTable(): Promise<Table> {
+  return import('./index').then(({ installMainTable }) => {
+    installMainTable()
+    return $request.api as unknown as Table
+  })
+}
+
+function realVoteTable(): Promise<Table> {
+  return import('./voteApi').then(({ buildVoteApi }) => {
+    $requestYe.api = buildVoteApi()
+    return $requestYe.api as unknown as Table
   })
 }
 
 /** puts the on-demand vote table and then the main table onto the shared clients */
 export function installApiTablesOnDemand(): void {
-  $requestYe.api = onDemand<VoteApi>(() => realTables().then((t) => t.vote))
-  $request.api = onDemand<MainApi>(() => realTables().then((t) => t.main))
+  $requestYe.api = onDemand<VoteApi>(realVoteTable)
+  $request.api = onDemand<MainApi>(realMainTable)
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, type HttpRequest, type Platform } from '@/platform'
 import { config } from '@/config'
-import { $request, $requestYe, installApiTables } from '@/api'
+import { $request, $requestYe } from '@/api'
+import { installApiTables } from '@/api/tables'
 import { mainGetPaths, mainPathless, mainPostPaths } from './mainApi'
 import { votePaths } from './voteApi'
 

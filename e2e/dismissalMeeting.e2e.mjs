@@ -28,9 +28,11 @@ const e2e = useE2E()
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 const bodies = (path) => e2e.standIn.requests({ service: 'vote', path }).map((r) => r.body)
 const confirmIn = (page, text) => page.locator('.vote-dialog', { hasText: text }).locator('.vote-dialog__btns .vote-dialog__primary')
+// the day `offset` days from today, as the platform counts days: in China's time, where the app's
+// pages count them too (a machine on another clock would otherwise be a day off for part of the day)
+const CHINA_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
 function day(offset) {
-  const d = new Date(Date.now() + offset * 86400000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return CHINA_DAY.format(new Date(Date.now() + offset * 86400000))
 }
 
 describe('dismissal vote, the owners meeting and the filing', () => {

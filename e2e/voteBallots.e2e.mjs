@@ -27,9 +27,11 @@ async function openVote(id) {
   return { app, page: app.page.locator(ROUTE('voteIndex')) }
 }
 
+// the day `offset` days from today, as the platform counts days: in China's time, where the app's
+// pages count them too (a machine on another clock would otherwise be a day off for part of the day)
+const CHINA_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
 function day(offset) {
-  const d = new Date(Date.now() + offset * 86400000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return CHINA_DAY.format(new Date(Date.now() + offset * 86400000))
 }
 
 const file = (id, state, name, flag) => ({ id, statute_state: state, file_name: name, statute_img: `https://files.example/statute/${id}.docx`, agreeClickFlag: flag })

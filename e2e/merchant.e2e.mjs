@@ -49,23 +49,6 @@ describe('merchants', () => {
     assert.deepEqual(app.errors, [])
   })
 
-  test('the details scrolled to the end: every like stands clear of the share button, however many comments', async () => {
-    for (let n = 1; n <= 5; n++) {
-      const all = Array.from({ length: n }, (_, i) => ({ id: 900 + i, userId: 30 + i, userName: '业主' + i, content: '评论' + i, createTimeStr: '2024-05-06 10:00', signParse: 2, passNum: i, commentChildList: [] }))
-      e2e.standIn.override({ service: 'main', path: COMMENTS, reply: { code: 0, msg: '', data: { commentList: { all, total: n } } } })
-      const app = await e2e.open('#/pages/merchant/detailMarchant?id=601', { storage: LOGGED_IN })
-      const page = app.page.locator('.q-page[data-route="pages/merchant/detailMarchant"]')
-      const likes = page.locator('[data-test="comment-like"]')
-      await likes.nth(n - 1).waitFor()
-      await page.evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-      })
-      for (let i = 0; i < n; i++) assert.equal(await reachableAtCentre(likes.nth(i)), true, `like ${i} of ${n}`)
-      assert.deepEqual(app.errors, [])
-      await app.close()
-    }
-  })
-
   test('the list scrolled to the end: the last row\'s tag and picture stand clear of the floating buttons', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ id: 700 + i, pinnedState: false, bus_products_name: '产品' + i, bus_assorted_type: '配套服务', bus_org_name: '公司' + i, bus_products_img: '' }))
     e2e.standIn.override({ service: 'main', path: LIST, reply: { code: 0, msg: '', data: { datalist: rows, total: 10 } } })

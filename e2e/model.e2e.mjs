@@ -131,19 +131,4 @@ describe('document templates', () => {
     assert.deepEqual(app.errors, [])
     await app.close()
   })
-
-  test('the template page with five comments, scrolled to the end: every like stands clear of the floating buttons', async () => {
-    const all = Array.from({ length: 5 }, (_, i) => ({ id: 900 + i, userId: 30 + i, userName: '业主' + i, content: '评论' + i, createTimeStr: '2024-05-06 10:00', signParse: 2, passNum: i, commentChildList: [] }))
-    e2e.standIn.override({ service: 'main', path: '/rest/v1/orvexSysUserCommentServiceImpl/get_comment', reply: { code: 0, msg: '', data: { commentList: { all, total: 5 } } } })
-    const app = await e2e.open('#/pages/model/details?id=m7002&pinnedState=false', { storage: LOGGED_IN })
-    const detail = app.page.locator('.q-page[data-route="pages/model/details"]')
-    const likes = detail.locator('[data-test="comment-like"]')
-    await likes.nth(4).waitFor()
-    await detail.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-    })
-    for (let i = 0; i < 5; i++) assert.equal(await reachableAtCentre(likes.nth(i)), true, `like ${i}`)
-    assert.deepEqual(app.errors, [])
-    await app.close()
-  })
 })

@@ -8,7 +8,6 @@ import { reachableAtCentre } from './layout.mjs'
 const LIST = '/rest/v1/orvexSysBusinessCooperationService/getOrvexSysBusinessCooperationListPage'
 const DEL = '/rest/v1/orvexSysBusinessCooperationService/deleteOrvexSysBusinessCooperationById'
 const ADD = '/rest/v1/orvexSysBusinessCooperationService/addOrvexSysBusinessCooperation'
-const COMMENTS = '/rest/v1/orvexSysUserCommentServiceImpl/get_comment'
 const RIGHTS = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId'
 
 const USER = { userId: 10001, userNickname: '测试业主', userTel: '13800000000' }

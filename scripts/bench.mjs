@@ -16,6 +16,8 @@
 //     frame while a page of rows is appended near 40 rows and near 1,000, with and without the
 //     CPU slowdown; the goal is at most 1.5 times the first figure. BENCH_FRAMES=1 prints every
 //     append's figure.
+// BENCH_ROUTES=<regular expression> measures only the pages whose route matches it, and
+// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first).
 
 import fs from 'node:fs'
 import os from 'node:os'
@@ -192,7 +194,8 @@ async function firstLoads(e2e, outDir) {
 }
 
 async function everyPage(e2e) {
-  const routes = pageRoutes()
+  const only = process.env.BENCH_ROUTES ? new RegExp(process.env.BENCH_ROUTES) : null
+  const routes = pageRoutes().filter((r) => !only || only.test(r))
   const results = []
   let next = 0
   const worker = async () => {
@@ -217,7 +220,14 @@ async function everyPage(e2e) {
   }
   const over = ok.filter((r) => r.js > BUDGET.page).sort((a, b) => b.js - a.js)
   console.log(`  over ${kb(BUDGET.page)}: ${over.length === 0 ? 'none' : over.length}`)
-  for (const r of over) console.log(`    ${r.route}  JS ${kb(r.js)}  CSS ${kb(r.css)}  OVER`)
+  for (const r of over) {
+    console.log(`    ${r.route}  JS ${kb(r.js)}  CSS ${kb(r.css)}  OVER`)
+    if (process.env.BENCH_FILES) {
+      for (const f of r.files.filter((x) => x.kind === 'js').sort((a, b) => b.size - a.size)) {
+        console.log(`      ${kb(f.size).padStart(8)}  ${f.file}`)
+      }
+    }
+  }
   for (const r of results.filter((x) => x.error)) console.log(`  not measured: ${r.route} (${r.error.split('\n')[0]})`)
 }
 

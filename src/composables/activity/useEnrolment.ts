@@ -2,11 +2,11 @@
 // the free enrolment and the paid one (two orders, "MWEB" then "APP", then WeChat and the
 // payment check of the order). The page owns the activity record and the participant rows and
 // hands over how to read and reload them.
-import { reactive, ref } from 'vue'
+import { getCurrentScope, reactive, ref } from 'vue'
 import { $request, isCode0, isCode200, replyMsg } from '@/api'
 import { platform } from '@/platform'
-import { usePayment } from '@/composables/usePayment'
-import { getPostTokenFn } from '@/utils'
+import type { Payment } from '@/composables/usePayment'
+import { getPostTokenFn } from '@/utils/csrf'
 import { isFree, isFull } from './activityRules'
 
 export const FULL_TOAST = '提示报名已满 不可报名'
@@ -48,13 +48,23 @@ export function useEnrolment(opts: EnrolmentOptions) {
   const uuid = () => platform.storage.get('uuid')
   const loggedIn = () => uuid() !== ''
 
-  const pay = usePayment<number>({
-    check: (key) => $request.api.getActivePayFlag({ join_payment: 1, activity_id: opts.activityId(), id: key, uuid: uuid() }),
-    signField: 'signCode',
-    signLength: 30,
-    paidToast: PAID_DONE_TOAST,
-    onPaid: () => opts.reloadEnrolment(),
-  })
+  // the payment sequence loads with the first paid submit, and lives as long as the page
+  const scope = getCurrentScope()
+  let pay: Payment<number> | null = null
+  async function payment(): Promise<Payment<number>> {
+    if (pay) return pay
+    const { usePayment } = await import('@/composables/usePayment')
+    const make = () =>
+      usePayment<number>({
+        check: (key) => $request.api.getActivePayFlag({ join_payment: 1, activity_id: opts.activityId(), id: key, uuid: uuid() }),
+        signField: 'signCode',
+        signLength: 30,
+        paidToast: PAID_DONE_TOAST,
+        onPaid: () => opts.reloadEnrolment(),
+      })
+    pay ??= (scope ? scope.run(make) : undefined) ?? make()
+    return pay
+  }
 
   const full = () => isFull(opts.activity().activity_number, opts.participantRows())
 
@@ -115,6 +125,7 @@ export function useEnrolment(opts: EnrolmentOptions) {
   }
 
   async function paidEnrol(n: number): Promise<void> {
+    const pay = await payment()
     // an order kept from an earlier submit may be paid already: never charge twice
     if (pay.current.value) {
       const before = await pay.check({ quiet: true })
@@ -160,7 +171,7 @@ export function useEnrolment(opts: EnrolmentOptions) {
     if (outcome.kind === 'accepted') await pay.pay()
   }
 
-  return { form, count, submitting, pay, full, openForm, closeForm, choose, submitFeedback, selsctPersonnel }
+  return { form, count, submitting, full, openForm, closeForm, choose, submitFeedback, selsctPersonnel }
 }
 
 export type Enrolment = ReturnType<typeof useEnrolment>

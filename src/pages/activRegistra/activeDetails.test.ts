@@ -7,8 +7,9 @@ import { NOT_PAID_TOAST } from '@/composables/usePayment'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
 
-// the page's chunk is compiled once before the tests, not inside the first one's time
-beforeAll(() => import('./activeDetails.vue'), 30000)
+// the page's chunk is compiled once before the tests, not inside the first one's time; so is the
+// enrolment form, which the page loads when it is first opened
+beforeAll(() => Promise.all([import('./activeDetails.vue'), import('./parts/EnrolForm.vue')]), 30000)
 
 const S = '/orvexSysActivityServiceImpl/'
 const DETAILS = S + 'portalActivitySelectById'

@@ -4,7 +4,7 @@ import { $request, $requestYe } from './client'
 import { installApiTablesOnDemand } from './onDemand'
 import { namedOps, registrationCode, apiOps } from './opsPlugin'
 import { registerMainOps, registerVoteOps } from './registry'
-import { mainPostPaths } from './mainPaths'
+import { mainPostPaths, TEMP_ORDER_PATH } from './mainPaths'
 
 describe('the operations a module names', () => {
   it.each([
@@ -13,6 +13,7 @@ describe('the operations a module names', () => {
     ['a vote call is not a main call', 'await $requestYe.api.getDetailInfo({ id })', [], ['getDetailInfo']],
     ['a name handed over as a string', "const op = ok ? 'newtabreddot' : \"getDotCountUrllish\"; $request.api[op]()", ['newtabreddot', 'getDotCountUrllish'], []],
     ['no such operation', '$request.api.noSuchName(); const s = "hello"', [], []],
+    ['the property-fee order', '$request.api.getPropertyFeeByTempOrder(id)', ['getPropertyFeeByTempOrder'], []],
     ['each name once', '$request.api.getJourList(); $request.api.getJourList()', ['getJourList'], []],
   ])('%s', (_what, code, main, vote) => {
     expect(namedOps(code)).toEqual({ main, vote })
@@ -45,6 +46,7 @@ describe('registered operations', () => {
     fake.server.on('/main/tpapi/rest/v1/voteEssentialInformation/getDetailInfoById', { code: 0, data: {} })
     registerMainOps({ getJourList: ['post', mainPostPaths.getJourList], getExpertLists: ['get', '/api/portal/getAllAuthority'], getCode: ['none', null] })
     registerVoteOps({ getDetailInfo: '/rest/v1/voteEssentialInformation/getDetailInfoById' })
+    registerMainOps({ getPropertyFeeByTempOrder: ['order', TEMP_ORDER_PATH] })
     installApiTablesOnDemand()
     const standIn = $request.api
     expect(await $request.api.getJourList({ pageno: 2 })).toEqual({ code: 0, data: { article: [] } })
@@ -52,6 +54,9 @@ describe('registered operations', () => {
     expect(await $request.api.getExpertLists({ a: 1 })).toEqual({ code: 0, data: [] })
     expect(await $request.api.getCode({})).toBeUndefined()
     expect(await $requestYe.api.getDetailInfo({ id: 7 })).toEqual({ code: 0, data: {} })
+    fake.server.on('/main/api/propertyFee/tempOrder/getTempOrder/T%201', { code: 0, data: { id: 'T 1' } })
+    expect(await $request.api.getPropertyFeeByTempOrder('T 1')).toEqual({ code: 0, data: { id: 'T 1' } })
+    expect(await $request.api.getPropertyFeeByTempOrder('../x')).toBeUndefined()
     expect($request.api).toBe(standIn)
     // a name no module registered loads the whole table, which then takes the stand-in's place
     fake.server.on('/main/api/api/sys/portal_website_article_id', { code: 0, data: { id: 1 } })

@@ -7,16 +7,17 @@ import MagicString from 'magic-string'
 import type { Plugin } from 'vite'
 // the config loader takes these files as they stand, extension included
 // @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
-import { mainGetPaths, mainPathless, mainPostPaths } from './mainPaths.ts'
+import { mainGetPaths, mainPathless, mainPostPaths, TEMP_ORDER_PATH } from './mainPaths.ts'
 // @ts-expect-error -- as above
 import { votePaths } from './votePaths.ts'
 
-type MainEntry = readonly ['post' | 'get' | 'none', string | null]
+type MainEntry = readonly ['post' | 'get' | 'none' | 'order', string | null]
 
 const MAIN = new Map<string, MainEntry>([
   ...Object.entries(mainPostPaths).map(([n, p]) => [n, ['post', p]] as const),
   ...Object.entries(mainGetPaths).map(([n, p]) => [n, ['get', p]] as const),
   ...Object.entries(mainPathless).map(([n]) => [n, ['none', null]] as const),
+  ['getPropertyFeeByTempOrder', ['order', TEMP_ORDER_PATH]],
 ])
 const VOTE = new Map<string, string>(Object.entries(votePaths))
 

@@ -11,6 +11,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { tabBarStyle, tabs } from './src/router/tabbar.ts'
 // @ts-expect-error -- as above
 import { headerOf, type FrameKind } from './src/router/pageHeader.ts'
+// @ts-expect-error -- as above
+import { apiOps } from './src/api/opsPlugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -231,6 +233,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     kitIconFontFile(),
     routePreload(),
+    apiOps(fileURLToPath(new URL('./src/api/registry.ts', import.meta.url)), fileURLToPath(new URL('./src/', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -75,6 +75,9 @@ describe('first load', () => {
       // every file once
       const fetched = loaded.filter((f) => f.startsWith('assets/'))
       assert.deepEqual(fetched.filter((f, i) => fetched.indexOf(f) !== i), [])
+      // the article's reads went with the paths the page carries: no operation table was loaded
+      assert.ok([...responses.keys()].some((u) => u.includes('/rest/v1/') || u.includes('/api/sys/')))
+      assert.deepEqual(fetched.filter((f) => /^assets\/(mainTable|voteApi)-/.test(f)), [])
     } finally {
       await context.close()
     }

@@ -1,7 +1,8 @@
 // The complaints forum in the browser: the search tab opens the forum list with its text, a row
 // opens the post (its view counted before it is read); a two-line comment, a reply to a reply
-// and an empty text refused; a moderator's pin; publishing with the form's rules; my posts with
-// the cut title and the reminder cleared on opening.
+// and an empty text refused; a moderator's pin; publishing with the form's rules (the editor
+// coming up at the first tap into its lookalike); my posts with the cut title and the reminder
+// cleared on opening.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
@@ -107,7 +108,13 @@ describe('complaints forum', () => {
     assert.equal(e2e.standIn.requests(RELEASE).length, 0)
 
     await form.locator('input[placeholder="2-50字"]').fill('垃圾站异味')
-    await form.locator('.ProseMirror').click()
+    // the editor rests as a lookalike, its library not loaded; the first tap brings it up in
+    // place, focused, and it keeps what is typed
+    const box = await form.locator('.jin-edit').boundingBox()
+    assert.equal(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/editorKit-'))), false)
+    await form.locator('.jin-edit__look').click()
+    await form.locator('.ProseMirror:focus').waitFor()
+    assert.deepEqual(await form.locator('.jin-edit').boundingBox(), box)
     await page.keyboard.type('每天清晨都有异味')
     await form.locator('.jin-edit__tool--done').click()
     await form.getByRole('button', { name: '确认吐槽' }).click()

@@ -2,18 +2,9 @@
 //   const r = await $request.api.getJourDeta({ id })      // main service
 //   const v = await $requestYe.api.getDetailInfo({ id })  // vote service
 //   if (isCode0(r)) use(r.data)
-import { $request } from './client'
-import { buildMainApi } from './mainApi'
-
 export { $request, $requestYe, REQUEST_TIMEOUT } from './client'
 export type { MainClient, VoteClient, Operation, Params, ReplyBody } from './client'
 export type { MainApi, MainOperationName } from './mainApi'
 export type { VoteApi, VoteOperationName } from './voteApi'
 export * from './reply'
 export * from './direct'
-
-/** puts the main table onto the main client (the vote table comes on its own: onDemand.ts, tables.ts) */
-export function installMainTable(): void {
-  $request.api = buildMainApi()
-}
-

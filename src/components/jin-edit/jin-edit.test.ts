@@ -3,6 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Editor } from '@tiptap/vue-3'
 import { useFake } from '../../../tests/fake'
 import JinEdit from './jin-edit.vue'
+// the editing library loads with the first tap: here it is at hand at once, as in the app once it has come
+import './editorKit'
+import '@/utils/sanitize'
 
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 let wrappers: VueWrapper[] = []
@@ -15,6 +18,13 @@ function mountEditor(props: Record<string, unknown> = {}) {
   const w = mount(JinEdit, { props, attachTo: document.body })
   wrappers.push(w)
   return w
+}
+
+/** the user taps into the editor's resting lookalike; the editor comes in its place */
+async function tapIn(w: VueWrapper): Promise<Editor> {
+  await w.find('.jin-edit__look').trigger('focus')
+  await flushPromises()
+  return editorOf(w)
 }
 
 const tool = (w: VueWrapper, name: string) => w.find('.jin-edit__tool--' + name)
@@ -32,18 +42,55 @@ afterEach(() => {
 describe('jinEdit', () => {
   it('hands its HTML to the page only on "完成"', async () => {
     const w = mountEditor({ value: '' })
-    editorOf(w).commands.insertContent('typed text')
+    ;(await tapIn(w)).commands.insertContent('typed text')
     await flushPromises()
     expect(w.emitted('input')).toBeUndefined()
     await tool(w, 'done').trigger('click')
     expect(w.emitted('input')).toEqual([['<p>typed text</p>']])
   })
 
+  it('at rest draws the placeholder or the record (sanitised) without the library; the first tap brings the editor with it, focused', async () => {
+    const w = mountEditor({ value: '<h2 style="text-align: center">标题</h2><p>正<ins>文</ins><img src=x onerror="alert(1)"></p>', placeholder: '请输入正文' })
+    expect(editorOf(w)).toBeNull()
+    expect(w.find('.jin-edit__look p.is-editor-empty').attributes('data-placeholder')).toBe('请输入正文')
+    await w.setProps({ editType: true })
+    await flushPromises()
+    const look = w.find('.jin-edit__look').html()
+    expect(look).toContain('<h2 style="text-align: center">标题</h2>')
+    expect(look).toContain('<u>文</u>')
+    expect(look).not.toContain('onerror')
+    expect(editorOf(w)).toBeNull()
+
+    // the editor takes the focus in the next frame
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const ed = await tapIn(w)
+    vi.advanceTimersToNextFrame()
+    expect(w.find('.jin-edit__look').exists()).toBe(false)
+    expect(ed.getHTML()).toMatch(/^<h2 style="text-align: center;">标题<\/h2><p>正<u>文<\/u><\/p>/)
+    expect(document.activeElement).toBe(w.find('.ProseMirror').element)
+    ed.commands.setContent('')
+    await flushPromises()
+    expect(w.find('.ProseMirror p.is-editor-empty').attributes('data-placeholder')).toBe('请输入正文')
+  })
+
+  it('a toolbar tap before the editor has come does its work once it has', async () => {
+    const w = mountEditor({ value: '<p>正文</p>', editType: true })
+    await flushPromises()
+    await tool(w, 'done').trigger('click')
+    await flushPromises()
+    expect(w.emitted('input')).toEqual([['<p>正文</p>']])
+    const fresh = mountEditor()
+    await tool(fresh, 'bold').trigger('click')
+    await flushPromises()
+    expect(active(fresh)).toEqual(['bold'])
+  })
+
   it('shows the record when editType turns true; the cursor sets the format flags', async () => {
     const w = mountEditor({ value: '<h2 style="text-align: center">标题</h2><p>正文<img src=x onerror="alert(1)"></p>' })
-    expect(editorOf(w).getText()).toBe('')
+    const ed = await tapIn(w)
+    expect(ed.getText()).toBe('')
     await w.setProps({ editType: true })
-    const ed = editorOf(w)
+    await flushPromises()
     expect(ed.getHTML()).toContain('<h2 style="text-align: center;">标题</h2>')
     expect(ed.getHTML()).not.toContain('onerror')
     ed.commands.setTextSelection(2)
@@ -56,6 +103,7 @@ describe('jinEdit', () => {
 
   it('the controls toggle their formats', async () => {
     const w = mountEditor()
+    await tapIn(w)
     editorOf(w).commands.insertContent('abc')
     editorOf(w).commands.setTextSelection({ from: 1, to: 4 })
     for (const name of ['bold', 'heading', 'right']) await tool(w, name).trigger('click')
@@ -76,6 +124,7 @@ describe('jinEdit', () => {
     fake.server.on(UPLOAD, { code: 0, data: 'https://img.example.com/2.png' }, { delayMs: 100, once: true })
     fake.server.on(UPLOAD, { code: 0, data: 'https://img.example.com/1.png' }, { delayMs: 300, once: true })
     fake.pickImages([{ path: 'a' }, { path: 'b' }, { path: 'c' }, { path: 'd' }])
+    // the picture control is the first tap: the picker opens inside it, the editor follows
     const w = mountEditor()
     await tool(w, 'picture').trigger('click')
     await vi.advanceTimersByTimeAsync(0)

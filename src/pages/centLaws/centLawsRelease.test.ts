@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, fieldErrors, inputNamed, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
+// the region cascader loads when its popup first opens: here it is at hand at once
+import './parts/RegionCascader.vue'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/centLaws/centLawsRelease', 'pages/centLaws/centCourtRelease'),

@@ -8,8 +8,8 @@ import { NOT_PAID_TOAST } from '@/composables/usePayment'
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
 
 // the page's chunk is compiled once before the tests, not inside the first one's time; so is the
-// enrolment form, which the page loads when it is first opened
-beforeAll(() => Promise.all([import('./activeDetails.vue'), import('./parts/EnrolForm.vue')]), 30000)
+// enrolment form and the login reminder, which the page loads when they are first opened
+beforeAll(() => Promise.all([import('./activeDetails.vue'), import('./parts/EnrolForm.vue'), import('@/components/popup/popup.vue')]), 30000)
 
 const S = '/orvexSysActivityServiceImpl/'
 const DETAILS = S + 'portalActivitySelectById'

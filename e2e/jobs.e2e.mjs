@@ -58,4 +58,46 @@ describe('job pages', () => {
     assert.ok(k.y + k.height <= c.y, `the kit's button (bottom ${k.y + k.height}) stands above the contact button (top ${c.y})`)
     assert.deepEqual(app.errors, [])
   })
+
+  /** the job page with its map drawn at rest */
+  async function openJobMap() {
+    const job = { jobName: '客服专员', projectLongitudeAndLatitude: '112.55,37.87' }
+    e2e.standIn.override({ service: 'main', path: DETAIL, reply: { status: 200, msg: '', data: { orvexJobVacancyInfo: job } } })
+    const app = await e2e.open('#/pages/proRecruit/details?id=802')
+    const page = app.page.locator('.q-page[data-route="pages/proRecruit/details"]')
+    await page.locator('[data-test="job-name"]', { hasText: '客服专员' }).waitFor()
+    const map = page.locator('.job__map')
+    await map.locator('[data-test="still-map"] .leaflet-marker-icon').waitFor()
+    return { app, map, marker: map.locator('.leaflet-marker-icon') }
+  }
+
+  test('the still map: a press brings the map part, which draws the very same picture', async () => {
+    const { app, map } = await openJobMap()
+    const atRest = await map.screenshot()
+    const box = await map.boundingBox()
+    await app.page.mouse.click(box.x + 40, box.y + 40)
+    await map.locator('.map-view.leaflet-container').waitFor()
+    await map.locator('[data-test="still-map"]').waitFor({ state: 'detached' })
+    await app.page.mouse.move(0, 0)
+    assert.ok(atRest.equals(await map.screenshot()), 'the map part draws what the still map drew')
+    assert.deepEqual(app.errors, [])
+  })
+
+  test('the still map: a wheel turn as the first gesture zooms the map part in when it comes', async () => {
+    const { app, map, marker } = await openJobMap()
+    const before = await marker.boundingBox()
+    const box = await map.boundingBox()
+    await app.page.mouse.move(box.x + 40, box.y + 40)
+    await app.page.mouse.wheel(0, -120)
+    await map.locator('[data-test="still-map"]').waitFor({ state: 'detached' })
+    // zoomed in around the pointer: the marker moves away from it, down and to the right
+    await app.page.waitForFunction(
+      ([x, y]) => {
+        const r = document.querySelector('.job__map .leaflet-marker-icon')?.getBoundingClientRect()
+        return !!r && r.x > x + 50 && r.y > y + 50
+      },
+      [before.x, before.y],
+    )
+    assert.deepEqual(app.errors, [])
+  })
 })

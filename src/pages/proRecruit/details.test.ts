@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useFake } from '../../../tests/fake'
 import { $, allPagesLoaded, button, openShown, settle, tap, topWrapper } from '../../../tests/harness'
-import MapView from '@/components/MapView/MapView.vue'
+import StillMap from './parts/StillMap.vue'
 
 afterEach(allPagesLoaded)
 
@@ -18,8 +18,8 @@ describe('job details', () => {
     expect(text($('[data-test="job-welfare"]'))).toBe('包吃，包住')
     expect(text($('[data-test="job-date"]'))).toBe('2020-12-01')
     expect(text($('[data-test="job-project"]'))).toBe('项目名称：暂无')
-    const map = topWrapper().findComponent(MapView)
-    expect([map.props('center'), map.props('zoom'), map.props('still')]).toEqual([DEFAULT, 16, true])
+    const map = topWrapper().findComponent(StillMap)
+    expect([map.props('center'), map.props('zoom')]).toEqual([DEFAULT, 16])
     // the locate button is there, and a tap on it does nothing
     await tap('[data-test="map-locate"]')
     expect(fake.server.sent(DETA)).toHaveLength(1)
@@ -40,7 +40,7 @@ describe('job details', () => {
     expect(text($('[data-test="job-name"]'))).toBe('保洁员')
     expect($('[data-test="job-name"] [data-test="job-icon"]')).not.toBeNull()
     expect(text($('[data-test="job-welfare"]'))).toBe('五险 | 双休')
-    expect(topWrapper().findComponent(MapView).props('center')).toEqual(center)
+    expect(topWrapper().findComponent(StillMap).props('center')).toEqual(center)
     await tap(button('立即联系'))
     await settle()
     expect(fake.phoneCalls).toEqual(['0351-1234567'])

@@ -7,9 +7,20 @@ import { NOT_PAID_TOAST } from '@/composables/usePayment'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
 
-// the page's chunk is compiled once before the tests, not inside the first one's time; so is the
-// enrolment form and the login reminder, which the page loads when they are first opened
-beforeAll(() => Promise.all([import('./activeDetails.vue'), import('./parts/EnrolForm.vue'), import('@/components/popup/popup.vue')]), 30000)
+// the page's chunk is compiled once before the tests, not inside the first one's time; so are the
+// parts it loads when they are first shown (the enrolment form, the login reminder, the moderator
+// controls and the pictures' swipe)
+beforeAll(
+  () =>
+    Promise.all([
+      import('./activeDetails.vue'),
+      import('./parts/EnrolForm.vue'),
+      import('./parts/ActivityModeration.vue'),
+      import('./parts/PictureSwipe.vue'),
+      import('@/components/popup/popup.vue'),
+    ]),
+  30000,
+)
 
 const S = '/orvexSysActivityServiceImpl/'
 const DETAILS = S + 'portalActivitySelectById'

@@ -1,0 +1,116 @@
+// The enrolment form's "确认报名": its checks, the free enrolment, and the paid one (two orders,
+// "MWEB" then "APP", then WeChat and the payment check of the order). The form brings it.
+import { $request, isCode0, isCode200, replyMsg } from '@/api'
+import { platform } from '@/platform'
+import { usePayment, type Payment } from '@/composables/usePayment'
+import { getPostTokenFn } from '@/utils/csrf'
+import { isFree } from './activityRules'
+import { ENROL_GUEST_TEXT, FULL_TOAST, type Enrolment } from './useEnrolment'
+
+export const FREE_DONE_TOAST = '恭喜你，活动报名成功'
+export const PAID_DONE_TOAST = '报名成功'
+
+/** the payment sequence of the enrolment, made at its first paid submit in the page's scope */
+function payment(e: Enrolment): Payment<number> {
+  if (e.payment.pay) return e.payment.pay
+  const make = () =>
+    usePayment<number>({
+      check: (key) => $request.api.getActivePayFlag({ join_payment: 1, activity_id: e.opts.activityId(), id: key, uuid: e.uuid() }),
+      signField: 'signCode',
+      signLength: 30,
+      paidToast: PAID_DONE_TOAST,
+      onPaid: () => e.opts.reloadEnrolment(),
+    })
+  const scope = e.payment.scope
+  e.payment.pay = (scope ? scope.run(make) : undefined) ?? make()
+  return e.payment.pay
+}
+
+export async function submitFeedback(e: Enrolment): Promise<void> {
+  const { form, count, submitting, opts } = e
+  if (submitting.value) return
+  if (e.full()) return platform.toast(FULL_TOAST, { style: 'error' })
+  if (!e.loggedIn()) return opts.remind(ENROL_GUEST_TEXT)
+  if (form.posts === '') return platform.toast('请输入单位名称', { style: 'error' })
+  if (form.location === '') return platform.toast('请输入您本人居住区域', { style: 'error' })
+  // without a count the order would carry no usable amount
+  if (count.value === null) return platform.toast('请选择报名人数', { style: 'error' })
+  submitting.value = true
+  try {
+    if (isFree(opts.activity().activity_cost)) await freeEnrol(e, count.value)
+    else await paidEnrol(e, count.value)
+  } finally {
+    submitting.value = false
+  }
+}
+
+async function freeEnrol(e: Enrolment, n: number): Promise<void> {
+  const { form, opts } = e
+  const r = await $request.api.feeActiveSign({
+    uuid: e.uuid(),
+    activity_id: opts.activityId(),
+    join_amount: opts.activity().activity_cost,
+    join_states: 0,
+    join_payment: 1,
+    join_number: n,
+    location: form.location,
+    posts: form.posts,
+  })
+  if (!isCode200(r)) {
+    const msg = replyMsg(r)
+    if (r !== undefined && msg) platform.toast(msg, { style: 'error' })
+    return
+  }
+  void getPostTokenFn().catch(() => undefined)
+  platform.toast(FREE_DONE_TOAST, { style: 'success' })
+  form.open = false
+  await opts.reloadEnrolment()
+}
+
+async function paidEnrol(e: Enrolment, n: number): Promise<void> {
+  const { form, opts } = e
+  const pay = payment(e)
+  // an order kept from an earlier submit may be paid already: never charge twice
+  if (pay.current.value) {
+    const before = await pay.check({ quiet: true })
+    if (before === 'paid') {
+      form.open = false
+      platform.toast(PAID_DONE_TOAST, { style: 'success' })
+      await opts.reloadEnrolment()
+      return
+    }
+  }
+  const amount = Number(opts.activity().activity_cost) * n
+  const order = (mweb: 'MWEB' | 'APP') =>
+    $request.api.activeSignUp({
+      mweb,
+      join_amount: amount,
+      uuid: e.uuid(),
+      activityId: opts.activityId(),
+      join_number: n,
+      location: form.location,
+      posts: form.posts,
+    })
+  const first = await order('MWEB')
+  if (!isCode0(first)) {
+    const msg = replyMsg(first)
+    if (msg) platform.toast(msg, { style: 'error' })
+    return
+  }
+  const placing = pay.placeOrder(() => order('APP'), amount)
+  // the details are read again beside the order, without waiting for it
+  void opts.reloadDetails()
+  const outcome = await placing
+  if (outcome.kind === 'stale') return
+  if (!isCode0(outcome.reply)) {
+    // a refused order keeps the form and what it holds
+    const msg = replyMsg(outcome.reply)
+    if (msg) platform.toast(msg, { style: 'error' })
+    return
+  }
+  form.open = false
+  form.join_number = ''
+  form.posts = ''
+  form.location = ''
+  if (outcome.kind === 'accepted') await pay.pay()
+}

@@ -88,4 +88,34 @@ describe('activities', () => {
     assert.equal(await page.locator('.van-toast', { hasText: '报名成功' }).count(), 0)
     assert.equal((await details.locator('[data-test="enrol"]').textContent()).trim(), '立即参与活动')
   })
+
+  test("the pictures: drawn at rest until their swipe has come, as the swipe then draws them", async () => {
+    const app = await e2e.open('#/pages/activRegistra/activRegistra', { storage: LOGGED_IN })
+    const { page } = app
+    // the activity's pictures, and the swipe's part held back until the picture at rest is seen
+    const picture = (u) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240"><rect width="400" height="240" fill="${u.includes('acti-1') ? '#3a7' : '#a37'}"/><circle cx="200" cy="120" r="60" fill="#fff"/></svg>`
+    await page.route('https://img.example.test/**', (r) => r.fulfill({ status: 200, contentType: 'image/svg+xml', body: picture(r.request().url()) }))
+    let release
+    const held = new Promise((r) => (release = r))
+    await page.route(/\/PictureSwipe-[^/]*\.js$/, async (r) => {
+      await held
+      await r.continue()
+    })
+    const details = await openActivity(app, '小区业主交流会', '#/pages/activRegistra/activeDetails?id=3601&type=0&pinnedState=true')
+    const rest = details.locator('.acti-rest')
+    await rest.waitFor()
+    await page.waitForFunction(() => document.querySelector('.acti-rest img')?.complete === true)
+    const clip = await rest.boundingBox()
+    const atRest = await page.screenshot({ clip })
+    release()
+    await details.locator('.van-swipe [data-test="picture"]').first().waitFor()
+    await rest.waitFor({ state: 'detached' })
+    await page.waitForFunction(() => [...document.querySelectorAll('.van-swipe img')].every((i) => i.complete))
+    assert.ok(atRest.equals(await page.screenshot({ clip })), 'the swipe draws what was drawn at rest')
+    assert.deepEqual(await details.locator('[data-test="picture"]').evaluateAll((l) => l.map((i) => i.getAttribute('src'))), [
+      'https://img.example.test/acti-1.jpg',
+      'https://img.example.test/acti-2.jpg',
+    ])
+  })
 })

@@ -141,6 +141,12 @@ describe('chat', () => {
     assert.equal(await reachableAtCentre(band), true)
     await band.click()
     await tab.locator('.chat-tab__tab--active', { hasText: '互动消息' }).waitFor()
+    // the notices load with this first opening of their tab: the replies sanitised, the status beneath
+    const first = tab.locator('[data-test="notice-row"]', { hasText: '小区停车费如何收取？' })
+    await first.waitFor()
+    assert.equal(await first.locator('.notice__content p').innerText(), '按物价局备案标准收取。')
+    assert.equal(await tab.locator('[data-test="notice-row"]').count(), 2)
+    assert.equal((await tab.locator('[data-test="notice-status"]').textContent()).trim(), '-- 没有更多数据了 --')
     assert.deepEqual(app.errors, [])
     await app.close()
   })

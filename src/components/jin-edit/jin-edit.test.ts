@@ -73,6 +73,21 @@ describe('jinEdit', () => {
     expect(w.find('.ProseMirror p.is-editor-empty').attributes('data-placeholder')).toBe('请输入正文')
   })
 
+  it('the tap puts the focus in a field at once, and what is typed there before the editor comes goes into it as text', async () => {
+    const w = mountEditor({ value: '' })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    await w.find('.jin-edit__look').trigger('click')
+    const keys = w.find('.jin-edit__keys').element as HTMLTextAreaElement
+    expect(document.activeElement).toBe(keys)
+    keys.value = '第一行 <b>x</b>\n第二行'
+    await flushPromises()
+    const ed = editorOf(w)
+    expect(ed.getHTML()).toBe('<p>第一行 &lt;b&gt;x&lt;/b&gt;<br>第二行</p>')
+    vi.advanceTimersToNextFrame()
+    expect(document.activeElement).toBe(w.find('.ProseMirror').element)
+    expect(keys.value).toBe('')
+  })
+
   it('a toolbar tap before the editor has come does its work once it has', async () => {
     const w = mountEditor({ value: '<p>正文</p>', editType: true })
     await flushPromises()

@@ -6,6 +6,9 @@ import { stepForProgress, totalIncome } from '@/composables/wallet/agent'
 import { NOT_PAID_TOAST } from '@/composables/usePayment'
 import { currentPages, navigateBack, navigateTo } from '@/router'
 import { readVal } from '@/utils/val'
+// the agreement's text and the code change load on first use: here ahead, so that a tap settles at once
+import '@/components/RichText.vue'
+import './parts/CodeChangePopup.vue'
 
 const F = '/rest/v1/orvexPortalUserFranchiseServiceImpl/'
 const PROGRESS = F + 'portalFranchiseIf'

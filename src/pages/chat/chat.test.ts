@@ -3,6 +3,8 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openRoutes, openShown, settle, shownPage, tap, typeInto, underFakeTimers } from '../../../tests/harness'
 import { bus, currentPages, navigateBack, tabBadges } from '@/router'
+// the notices load when their tab first opens: here ahead, so that the tab's tap settles at once
+import './parts/NoticeRows.vue'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/chat/chat'))
 

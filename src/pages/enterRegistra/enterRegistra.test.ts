@@ -6,6 +6,11 @@ import { COMPANY_FAULTS, openingFees, resubmissionFault, splitMemo, stepForRefus
 import { addressOfPlace } from './parts/form'
 import { NOT_AN_AGENT } from './parts/useOpeningFee'
 import { currentPages } from '@/router'
+// the later steps load when they are first shown: here ahead, so that a step's tap settles at once
+import './parts/CompanyStep.vue'
+import './parts/LegalStep.vue'
+import './parts/FeeStep.vue'
+import './parts/ResubmitForm.vue'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/enterRegistra/enterRegistra'))
 

@@ -85,20 +85,24 @@ describe('location page', () => {
   })
 
   it.each([
-    ['without a position leaves the map without marker', { error: { code: 1, message: 'denied' } }, false],
-    ['with a position puts the one marker there', { position: { latitude: 22.5, longitude: 114.1 } }, true],
+    ['without a position leaves the empty map area, its library not loaded', { error: { code: 1, message: 'denied' } }, false],
+    ['with a position brings the map with the one marker there', { position: { latitude: 22.5, longitude: 114.1 } }, true],
   ] as const)('"获取当前位置" %s', async (_name, result, marked) => {
     const fake = useFake()
     fake.server.on(SIGN, { code: 0, data: {} })
     fake.locationResult = result
     await openShown('pages/personalCenter/getLocation')
     const page = shownPage()!
-    await vi.waitFor(() => expect(page.querySelector('.leaflet-container')).toBeTruthy())
-    expect(page.querySelector('.leaflet-marker-icon')).toBeNull()
+    // the map has no view yet: its empty area with the zoom buttons, drawn without the library
+    expect(page.querySelector('.map-resting .leaflet-control-zoom')).toBeTruthy()
+    expect(page.querySelector('.leaflet-map-pane')).toBeNull()
     const button = [...page.querySelectorAll('button')].find((b) => b.textContent?.includes('获取当前位置'))!
     button.click()
     button.click()
     await settle()
+    if (marked) await vi.waitFor(() => expect(page.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1), { timeout: 5000 })
     expect(page.querySelectorAll('.leaflet-marker-icon')).toHaveLength(marked ? 1 : 0)
+    expect(page.querySelector('.map-resting')).toBe(marked ? null : page.querySelector('.leaflet-container'))
+    expect(page.querySelectorAll('.leaflet-container')).toHaveLength(1)
   })
 })

@@ -104,6 +104,8 @@ describe('dismissal vote', () => {
     const four = page.locator('.q-page[data-route="pages/vote/employee/fourEmployee"]')
     await four.locator('.vote-step[data-cur-step="2"]').waitFor()
     assert.equal((await four.locator('.van-progress__pivot').textContent()).trim(), '4/6')
+    // the sub-step's screen comes once its code has
+    await four.locator('.four-two').waitFor()
     assert.equal(await four.locator('.four-two').count(), 1)
     assert.deepEqual(app.errors, [])
     await app.close()

@@ -11,10 +11,13 @@
 //   - on big steps 1 and 3 the sub-step bar: its labels and first value 1500 ms after load, and
 //     its value after each `stepFun`.
 //
+// A page's table may name a screen by its loader (`lazyScreen(() => import(...))`): its code then
+// comes when its sub-step is first shown.
+//
 // Screens announce the next sub-step with `announceStep(n)`, hand a form over with
 // `handOverForm(event, form)` (before announcing), and record a move with `goAhead(voteStep)`,
 // which resolves once the reply has come, whatever it holds.
-import { onBeforeUnmount, ref, shallowRef, type Component, type Ref } from 'vue'
+import { markRaw, onBeforeUnmount, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { $requestYe, isCode0, replyData } from '@/api'
 import { buildUrl, bus, onLoad, onShow, onUnload, redirectTo, topPage, usePage, useBusListener, type Query } from '@/router'
 import { readUserData } from '@/utils/loginState'
@@ -58,8 +61,45 @@ export type FormEvent = keyof typeof FORM_EVENTS
 /** the values a step page can pass to a screen besides `voteEsenId` */
 export type ScreenValue = 'oneData' | 'twoData' | 'curStep'
 
+/** a screen whose code comes when its sub-step is first shown (see `lazyScreen`) */
+export interface LazyScreen {
+  readonly lazy: true
+  /** the screen's component once its code has come */
+  readonly loaded: ShallowRef<Component | null>
+  /** fetch the code (once; again after a failure); resolves to whether it came */
+  load(): Promise<boolean>
+}
+
+/** a screen of a page's table that loads when its sub-step is first shown */
+export function lazyScreen(load: () => Promise<{ default: Component }>): LazyScreen {
+  const loaded = shallowRef<Component | null>(null)
+  let pending: Promise<boolean> | null = null
+  return markRaw({
+    lazy: true as const,
+    loaded,
+    load() {
+      pending ??= load().then(
+        (m) => {
+          loaded.value = markRaw(m.default)
+          return true
+        },
+        () => {
+          // nothing is drawn; the next showing of the sub-step asks again
+          pending = null
+          return false
+        },
+      )
+      return pending
+    },
+  })
+}
+
+export function isLazyScreen(c: Component | LazyScreen | undefined): c is LazyScreen {
+  return !!c && (c as Partial<LazyScreen>).lazy === true
+}
+
 export interface StepScreen {
-  component: Component
+  component: Component | LazyScreen
   /** what the screen gets besides `voteEsenId` */
   pass?: ScreenValue[]
   /** fixed properties of the screen (e.g. the name of a screen still to be written) */

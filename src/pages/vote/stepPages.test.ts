@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '../../../tests/stepScreens'
 import { logIn } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openShown, settle } from '../../../tests/harness'
 import { bus, currentPages, navigateBack, navigateTo, type Query } from '@/router'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '../../../../../tests/stepScreens'
 import { logIn, useFake } from '../../../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, button, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
 import { votePaths } from '@/api/voteApi'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, dialogButton, dialogOpen, openShown, settle, tap, typeInto } from '../../../../../tests/harness'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '../../../../../tests/stepScreens'
 import { logIn, useFake } from '../../../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, settle, tap } from '../../../../../tests/harness'
 import { bodiesOf } from '../../../../../tests/voteScreens'

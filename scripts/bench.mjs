@@ -11,7 +11,9 @@
 //     (gzip, zlib level 9) until the page settles (no request open for a while), the parts a
 //     page loads just after its first paint included; the layout shift of that load;
 //   - the size of index.html and of the entry chunk (gzip);
-//   - every page's first load the same way (without the slowdown, which changes no byte);
+//   - every page's first load the same way (without the slowdown, which changes no byte), once
+//     as a visitor and once as a logged-in owner (many pages show a visitor the login page);
+//     a page's figure is the larger of the two;
 //   - the long list: the news list paged to 1,000 rows (the list's replies scripted), the worst
 //     frame while a page of rows is appended near 40 rows and near 1,000, with and without the
 //     CPU slowdown; the goal is at most 1.5 times the first figure. BENCH_FRAMES=1 prints every
@@ -89,9 +91,16 @@ async function newContext(e2e) {
  * Open `address` in a fresh context and wait until it settles. Returns the paint entries, the
  * layout shift and the gzip bytes of the app's scripts and stylesheets as they were loaded.
  */
-async function load(e2e, address, { slow = false, timeoutMs = 30000 } = {}) {
+async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = null } = {}) {
   const context = await newContext(e2e)
   try {
+    if (storage) {
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__benchSeeded')) return
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        sessionStorage.setItem('__benchSeeded', '1')
+      }, storage)
+    }
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     if (slow) {
@@ -193,24 +202,44 @@ async function firstLoads(e2e, outDir) {
   }
 }
 
+/** the stored login of an owner, as the app keeps it */
+const OWNER = {
+  uuid: 'dev-uuid-10001',
+  csrfToken: 'csrf-1',
+  userData: JSON.stringify({ userId: 10001, userNickname: '测试业主', userTel: '13800000000', userType: 1 }),
+}
+
 async function everyPage(e2e) {
   const only = process.env.BENCH_ROUTES ? new RegExp(process.env.BENCH_ROUTES) : null
   const routes = pageRoutes().filter((r) => !only || only.test(r))
-  const results = []
+  const jobs = routes.flatMap((route) => [
+    { route, as: 'visitor', storage: null },
+    { route, as: 'owner', storage: OWNER },
+  ])
+  const measured = []
   let next = 0
   const worker = async () => {
-    while (next < routes.length) {
-      const route = routes[next++]
+    while (next < jobs.length) {
+      const { route, as, storage } = jobs[next++]
       try {
-        results.push({ route, ...(await load(e2e, new URL('#/' + route, e2e.url).href, { timeoutMs: 20000 })) })
+        measured.push({ route, as, ...(await load(e2e, new URL('#/' + route, e2e.url).href, { timeoutMs: 20000, storage })) })
       } catch (e) {
-        results.push({ route, error: e instanceof Error ? e.message : String(e) })
+        measured.push({ route, as, error: e instanceof Error ? e.message : String(e) })
       }
     }
   }
   await Promise.all(Array.from({ length: 4 }, worker))
+  // a page's figure: the larger of the visitor's and the owner's load
+  const results = routes.map((route) => {
+    const both = measured.filter((m) => m.route === route)
+    const fine = both.filter((m) => !m.error)
+    if (fine.length === 0) return both[0]
+    return fine.reduce((a, b) => (b.js > a.js ? b : a))
+  })
   const ok = results.filter((r) => !r.error)
-  console.log(`Every page's first load (${routes.length} pages, as the browser loads them until the page settles; budget JS ${kb(BUDGET.page)}):`)
+  console.log(
+    `Every page's first load (${routes.length} pages, as the browser loads them until the page settles, the larger of a visitor's and an owner's; budget JS ${kb(BUDGET.page)}):`,
+  )
   if (ok.length > 0) {
     const most = (pick) => ok.reduce((a, b) => (pick(b) > pick(a) ? b : a))
     const js = most((r) => r.js)
@@ -221,14 +250,14 @@ async function everyPage(e2e) {
   const over = ok.filter((r) => r.js > BUDGET.page).sort((a, b) => b.js - a.js)
   console.log(`  over ${kb(BUDGET.page)}: ${over.length === 0 ? 'none' : over.length}`)
   for (const r of over) {
-    console.log(`    ${r.route}  JS ${kb(r.js)}  CSS ${kb(r.css)}  OVER`)
+    console.log(`    ${r.route}  JS ${kb(r.js)}  CSS ${kb(r.css)}  (${r.as})  OVER`)
     if (process.env.BENCH_FILES) {
       for (const f of r.files.filter((x) => x.kind === 'js').sort((a, b) => b.size - a.size)) {
         console.log(`      ${kb(f.size).padStart(8)}  ${f.file}`)
       }
     }
   }
-  for (const r of results.filter((x) => x.error)) console.log(`  not measured: ${r.route} (${r.error.split('\n')[0]})`)
+  for (const r of results.filter((x) => x.error)) console.log(`  not measured: ${r.route} (${r.as}: ${r.error.split('\n')[0]})`)
 }
 
 // ---- the long list in chromium ----

@@ -18,13 +18,18 @@
 // At every show of the page the thread reads the user record, asks the three moderator rights
 // afresh and reads the item's like counts.
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { $request, isCode0, isCode200 } from '@/api'
+import { $request } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
 import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import { readUserData, type UserData } from '@/utils/loginState'
-import { COMMENT_LIKE_TYPE, displayName, type CommentSection, type ParentComment } from './commentSections'
+import { displayName, type CommentSection, type ParentComment } from './commentSections'
+import type { ThreadCore } from './commentThreadActions'
+
+// the requests of the taps (a comment sent, a like, a deletion, a moderator action) load with
+// the first such tap; the taps' locks and the state they change stay here
+const actions = () => import('./commentThreadActions')
 
 export * from './commentSections'
 
@@ -173,9 +178,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (likeBusy.value) return
     likeBusy.value = true
     try {
-      const params = { type: section().likeType, id: opts.itemId(), uuid: platform.storage.get('uuid') }
-      const r = likes.myCount === 0 ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
-      if (isCode200(r)) await readItemLikes()
+      if (await (await actions()).sendItemLike(core)) await readItemLikes()
     } finally {
       likeBusy.value = false
     }
@@ -195,9 +198,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (commentLikeBusy.value) return
     commentLikeBusy.value = true
     try {
-      const params = { type: COMMENT_LIKE_TYPE, id: c.id, uuid }
-      const r = String(c.signParse) === '2' ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
-      if (isCode200(r)) await loadComments()
+      if (await (await actions()).sendCommentLike(c, uuid)) await loadComments()
     } finally {
       commentLikeBusy.value = false
     }
@@ -246,28 +247,14 @@ export function useCommentThread(opts: CommentThreadOptions) {
       platform.toast('评论的内容不能为空', { style: 'error' })
       return
     }
-    // the line breaks become "<br>" in the box itself: a refused send leaves the box with the
-    // text as it went out
-    editor.text = editor.text.replace(/\r\n|\n|\r/g, '<br>')
-    const comment = editor.text
-    const uuid = platform.storage.get('uuid')
     editor.sending = true
-    let r: unknown
+    let sent = false
     try {
-      r =
-        String(editor.commentId) !== '0'
-          ? await $request.api.replyComent({
-              parent_id: editor.commentId,
-              comment,
-              passivity_user_id: editor.passivityUserId,
-              sign: editor.sign,
-              uuid,
-            })
-          : await $request.api.addComent({ business_type: section().businessType, comment, business_id: opts.itemId(), uuid })
+      sent = await (await actions()).sendComment(core)
     } finally {
       editor.sending = false
     }
-    if (!isCode200(r)) return
+    if (!sent) return
     closeEditor()
     platform.toast('评论成功', { style: 'plain' })
     await loadComments()
@@ -280,20 +267,14 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (deleting.value) return
     deleting.value = true
     platform.showLoading('正在删除')
-    let r: unknown
+    let done = false
     try {
-      r = await $request.api.delComent({
-        uuid: platform.storage.get('uuid'),
-        comment_id: id,
-        sign,
-        // the right the server granted at this show, nothing else
-        perboolean: rights.perboolean,
-      })
+      done = await (await actions()).sendCommentDeletion(core, sign, id)
     } finally {
       platform.hideLoading()
       deleting.value = false
     }
-    if (!isCode200(r)) return
+    if (!done) return
     platform.toast('评论删除成功', { style: 'success' })
     await loadComments()
   }
@@ -315,40 +296,13 @@ export function useCommentThread(opts: CommentThreadOptions) {
     confirm.open = false
   }
 
-  function afterModeratorSuccess(message: string): void {
-    if (opts.closeConfirmOnSuccess) confirm.open = false
-    const route = typeof opts.listRoute === 'function' ? opts.listRoute() : opts.listRoute
-    if (opts.listAtOnce) {
-      platform.toast(message, { style: 'success' })
-      if (route) navigateTo(buildUrl(route, {}))
-      return
-    }
-    // the list opens once the toast has gone, only while this page is still the one shown
-    toastThenOpen(message, route, { replace: !opts.listOnTop, style: 'success' })
-  }
-
   async function runConfirm(): Promise<void> {
     if (confirm.busy) return
     const action = confirm.action
     const id = opts.itemId()
     confirm.busy = true
     try {
-      if (action === 1) {
-        // only a moderator holding the pin right gets here
-        if (!rights.perTop) return
-        const s = section()
-        const r = await $request.api.getTop({ p_id: id, portal_name: s.pinPortalName ?? s.portalName, portal_type: 3 })
-        if (isCode0(r)) afterModeratorSuccess('置顶成功')
-      } else if (action === 2) {
-        if (!rights.perTop) return
-        const r = await $request.api.getUnpin({ p_id: id, portal_type: 3 })
-        if (isCode0(r)) afterModeratorSuccess(opts.unpinToast ?? '取消置顶成功')
-      } else {
-        if (!rights.perDelete || !opts.deleteItem) return
-        if (opts.closeConfirm === 'beforeDelete') closeConfirm()
-        if (await opts.deleteItem(id)) afterModeratorSuccess(opts.itemDeletedToast ?? '删除成功')
-        else if (opts.deleteFailedToast) platform.toast(opts.deleteFailedToast, { style: 'error' })
-      }
+      await (await actions()).runModeratorAction(core, action, id)
     } finally {
       confirm.busy = false
     }
@@ -358,6 +312,9 @@ export function useCommentThread(opts: CommentThreadOptions) {
   function openProfile(id: unknown): void {
     navigateTo(buildUrl('pages/chat/infrom', { user_id: text(id) }))
   }
+
+  // what the taps' requests (commentThreadActions) work on
+  const core: ThreadCore = { opts, section, rights, editor, likes, confirm, closeConfirm, toastThenOpen }
 
   // ---- at every show ----
   function refreshOnShow(): void {

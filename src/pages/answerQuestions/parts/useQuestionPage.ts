@@ -8,7 +8,6 @@ import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { getPostTokenFn } from '@/utils/csrf'
-import { offerTopUp } from '@/utils/topUp'
 import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import {
   LIMITS,
@@ -211,6 +210,8 @@ export function useQuestionPage() {
     if (r === undefined || r === null) return
     payOpen.value = false
     if (replyCode(r) === 400) {
+      // the top-up offer loads with the first refusal
+      const { offerTopUp } = await import('@/utils/topUp')
       await offerTopUp()
       return
     }

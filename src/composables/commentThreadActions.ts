@@ -5,7 +5,8 @@
 import { $request, isCode0, isCode200 } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/router'
-import type { useToastThenOpen } from '@/composables/useToastThenOpen'
+import type { PageInstance } from '@/router'
+import { toastThenOpenOn } from '@/composables/useToastThenOpen'
 import { COMMENT_LIKE_TYPE, type CommentSection, type ParentComment } from './commentSections'
 import type { CommentThreadOptions, ModeratorAction } from './useCommentThread'
 
@@ -18,7 +19,11 @@ export interface ThreadCore {
   likes: { myCount: number }
   confirm: { open: boolean }
   closeConfirm: () => void
-  toastThenOpen: ReturnType<typeof useToastThenOpen>
+  /** the thread's page, while it is open (`alive`), and its toast-then-list once a moderator
+   *  action has succeeded */
+  page: PageInstance | null
+  alive: boolean
+  opener: ReturnType<typeof toastThenOpenOn> | null
 }
 
 /** likes the item, or takes the like back; true on success */
@@ -76,7 +81,8 @@ function afterModeratorSuccess(t: ThreadCore, message: string): void {
     return
   }
   // the list opens once the toast has gone, only while this page is still the one shown
-  t.toastThenOpen(message, route, { replace: !opts.listOnTop, style: 'success' })
+  t.opener ??= toastThenOpenOn(t.page, () => t.alive)
+  t.opener.toastThenOpen(message, route, { replace: !opts.listOnTop, style: 'success' })
 }
 
 /** the confirmed moderator action on the item: 1 pin, 2 unpin, 3 delete */

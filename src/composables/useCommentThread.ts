@@ -20,9 +20,8 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { $request } from '@/api'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, onShow } from '@/router'
+import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { displayName, type CommentSection, type ParentComment } from './commentSections'
 import type { ThreadCore } from './commentThreadActions'
@@ -85,7 +84,6 @@ function text(v: unknown): string {
 
 export function useCommentThread(opts: CommentThreadOptions) {
   const section = (): CommentSection => (typeof opts.section === 'function' ? opts.section() : opts.section)
-  const toastThenOpen = useToastThenOpen()
 
   // ---- the user ----
   const user = ref<UserData>({}) as Ref<UserData>
@@ -314,7 +312,12 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   // what the taps' requests (commentThreadActions) work on
-  const core: ThreadCore = { opts, section, rights, editor, likes, confirm, closeConfirm, toastThenOpen }
+  const core: ThreadCore = { opts, section, rights, editor, likes, confirm, closeConfirm, page: usePage(), alive: true, opener: null }
+  // a list still to open after a moderator's toast does not open once the page has gone
+  onUnload(() => {
+    core.alive = false
+    core.opener?.cancel()
+  })
 
   // ---- at every show ----
   function refreshOnShow(): void {

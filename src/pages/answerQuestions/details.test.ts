@@ -6,6 +6,7 @@ import type { Query } from '@/router'
 // what the page loads at the first tap that needs it, loaded ahead as in the app once it has come
 import './parts/QuestionDialogs.vue'
 import './parts/QuestionModeration.vue'
+import './parts/questionActions'
 import '@/utils/topUp'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/details'))

@@ -6,6 +6,7 @@ import { $request, isCode0, isCode200, isStatus200, replyCode, replyMsg } from '
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/router'
 import { readUserData } from '@/utils/loginState'
+import { toastThenOpenOn } from '@/composables/useToastThenOpen'
 import { QUESTION_LIST_ROUTE, QUESTION_PORTAL, type QuestionAnswer } from '@/utils/questions'
 import { answerLikeOp, forwardsToAi } from './questionRoles'
 import type { QuestionContext } from './useQuestionPage'
@@ -75,13 +76,15 @@ export async function handleConfirm(c: QuestionContext): Promise<void> {
           : await $request.api.getUnpin({ p_id: c.id.value, portal_type: 3 })
       if (!isCode0(r)) return
       confirm.open = false
-      c.toastThenOpen(confirm.action === 1 ? '置顶成功' : '取消置顶成功', QUESTION_LIST_ROUTE, { style: 'success' })
+      c.opener ??= toastThenOpenOn(c.page, () => c.alive)
+      c.opener.toastThenOpen(confirm.action === 1 ? '置顶成功' : '取消置顶成功', QUESTION_LIST_ROUTE, { style: 'success' })
     } else {
       if (!rights.perDelete) return
       const r = await $request.api.delAnswer({ id: c.details.value.id, userId: c.user.value.userId })
       if (isStatus200(r)) {
         confirm.open = false
-        c.toastThenOpen('删除成功', QUESTION_LIST_ROUTE, { delay: 1000, style: 'success' })
+        c.opener ??= toastThenOpenOn(c.page, () => c.alive)
+        c.opener.toastThenOpen('删除成功', QUESTION_LIST_ROUTE, { delay: 1000, style: 'success' })
       } else if (r) platform.toast(replyMsg(r), { style: 'error' })
     }
   } finally {

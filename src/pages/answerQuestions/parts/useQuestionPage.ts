@@ -6,10 +6,9 @@
 import { computed, reactive, ref } from 'vue'
 import { $request, isStatus200, replyCode } from '@/api'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, onShow } from '@/router'
+import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { getPostTokenFn } from '@/utils/csrf'
-import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import {
   LIMITS,
   QUESTION_PORTAL,
@@ -41,7 +40,6 @@ async function actions(release: () => void): Promise<typeof import('./questionAc
 }
 
 export function useQuestionPage() {
-  const toastThenOpen = useToastThenOpen()
 
   // ---- route and query ----
   const id = ref('')
@@ -358,12 +356,21 @@ export function useQuestionPage() {
     confirm,
     busy,
     box,
-    toastThenOpen,
+    /** the page, while it is open, and its toast-then-list once a moderator action has succeeded */
+    page: usePage(),
+    alive: true,
+    opener: null as ReturnType<typeof import('@/composables/useToastThenOpen').toastThenOpenOn> | null,
     getDetails,
     userSeeExPl,
     readExperts,
     getThumbUpNum,
   }
+
+  // a list still to open after a moderator's toast does not open once the page has gone
+  onUnload(() => {
+    ctx.alive = false
+    ctx.opener?.cancel()
+  })
 
   function goToPersonalInfo(uid: unknown): void {
     navigateTo(buildUrl('pages/chat/infrom', { user_id: text(uid) }))

@@ -7,6 +7,7 @@ import { pullDownOnShown } from '../../../tests/pulls'
 // what the page loads when first shown or opened, loaded ahead as in the app once it has come
 import './parts/ExpertTab.vue'
 import '@/components/moderator/moderator.vue'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/answerQuestions'))
 

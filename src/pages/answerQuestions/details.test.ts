@@ -8,6 +8,7 @@ import './parts/QuestionDialogs.vue'
 import './parts/QuestionModeration.vue'
 import './parts/questionActions'
 import '@/utils/topUp'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/details'))
 

@@ -10,6 +10,7 @@ import './parts/ModelModeration.vue'
 import './parts/PublisherModels.vue'
 import '@/utils/documents'
 import '@/utils/topUp'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/model/details'))
 

@@ -8,8 +8,7 @@ import { config } from '@/config'
 import './parts/ReportForm.vue'
 import './parts/ModelModeration.vue'
 import './parts/PublisherModels.vue'
-import '@/utils/documents'
-import '@/utils/topUp'
+import './parts/modelDownload'
 import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/model/details'))

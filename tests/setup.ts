@@ -7,14 +7,12 @@ import { setCurrentFake } from './fake'
 import { installApiTables } from '@/api/tables'
 import { pageLoadsSettled } from '@/router/pageLoads'
 // parts the app loads when they are first opened (the share sheet, the moderator confirmation,
-// the comment editor and box and the emoji grid, the pickers of the popups) and the picture
-// finder a tap loads are loaded here ahead, so that a tap settles at once as in the app once they
-// have come (nothing that reaches the router: a test file may mock its page loader)
+// the comment editor's emoji grid, the pickers of the popups) are loaded here ahead, so that a tap
+// settles at once as in the app once they have come
 import '@/components/ShareSheet/SharePanel.vue'
 import '@/components/commentThread/ModeratorConfirmBox.vue'
 import '@/components/commentThread/CommentEditor.vue'
 import '@/components/commentThread/CommentBox.vue'
-import '@/utils/pictures'
 import '@/components/emotion/emotion.vue'
 import '@/components/pickers/PickerPart.vue'
 import '@/components/pickers/DatePickerPart.vue'

@@ -5,7 +5,6 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform, type PickedImage } from '@/platform'
 import { $request, uploadImageBase64, replyData } from '@/api'
 import { showAuthTipModal, type AuthPermission } from '@/utils/authorizeUtils'
-import { splitImageList } from '@/utils/imageList'
 
 /** which upload: the main client's `image` operation, or the direct one on the administration base */
 export type ImageUploadVia = 'main' | 'admin'
@@ -45,8 +44,12 @@ export async function pickOneImage(via: ImageUploadVia = 'admin', loadingText = 
   }
 }
 
-// pages that only show a stored list take it from utils/imageList, without the picking and uploading
-export { splitImageList }
+/** the addresses of a stored list ("a,b,c"), without empty entries */
+export function splitImageList(value: string | string[] | null | undefined): string[] {
+  if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' && v !== '')
+  if (typeof value !== 'string' || value === '') return []
+  return value.split(',').filter((v) => v !== '')
+}
 
 export interface ImageListOptions {
   /** pictures per pick (default 9) */

@@ -6,7 +6,7 @@ import { navigateBack, type Query } from '@/router'
 import { pullDownOnShown } from '../../../tests/pulls'
 // what the page loads when first shown or opened, loaded ahead as in the app once it has come
 import './parts/ExpertTab.vue'
-import '@/components/moderator/moderator.vue'
+import './parts/moderatorCard'
 import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/answerQuestions'))

@@ -7,7 +7,7 @@ import type { Query } from '@/router'
 import './parts/QuestionDialogs.vue'
 import './parts/QuestionModeration.vue'
 import './parts/questionActions'
-import '@/utils/topUp'
+import './parts/questionTaps'
 import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/details'))

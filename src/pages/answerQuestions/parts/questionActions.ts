@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/router'
 import { readUserData } from '@/utils/loginState'
 import { toastThenOpenOn } from '@/composables/useToastThenOpen'
+import { offerTopUp } from '@/utils/topUp'
 import { QUESTION_LIST_ROUTE, QUESTION_PORTAL, type QuestionAnswer } from '@/utils/questions'
 import { answerLikeOp, forwardsToAi } from './questionRoles'
 import type { QuestionContext } from './useQuestionPage'
@@ -31,8 +32,6 @@ export async function queryPay(c: QuestionContext): Promise<void> {
   if (r === undefined || r === null) return
   c.payOpen.value = false
   if (replyCode(r) === 400) {
-    // the top-up offer loads with the first refusal
-    const { offerTopUp } = await import('@/utils/topUp')
     await offerTopUp()
     return
   }

@@ -6,7 +6,7 @@ import { currentPages, navigateBack, type Query } from '@/router'
 import { config } from '@/config'
 // what the page mounts once the moderator rights have come, loaded ahead as in the app once it has come
 import './LawsModeration.vue'
-import './lawsPreview'
+import './lawsTaps'
 import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () =>

@@ -1,6 +1,7 @@
 // The question road in the browser: the search tab opens the question list with its text, a
 // row opens the question; the paid view of an expert's answer (too few Quorvel币, then paid);
-// an answer with a line break; asking a normal and an expert question with the form's rules.
+// an answer with a line break; asking a normal and an expert question with the form's rules; the
+// parts that load at their first tap (the share sheet, the moderator card, the expert tab).
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
@@ -13,6 +14,8 @@ const PAY = '/rest/v1/orvexPortalQuestionRecordService/portalUserCurrency'
 const PAID = '/rest/v1/orvexPortalQuestionRecordService/portalUserPaymentCount'
 const ANSWER = '/api/portal/orvex_portal_question_answer_insert'
 const ASK = '/api/portal/orvex_portal_question_record_insert'
+const EXPERTS = '/rest/v1/orvexSysUserReviewService/portalUserSelect'
+const MODERATORS = '/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorListPage'
 
 const USER = { userId: 10001, userNickname: '测试业主', userName: '测试', userTel: '13800000000' }
 const LOGGED_IN = loggedIn(USER)
@@ -199,6 +202,53 @@ describe('questions', () => {
     assert.equal(sent2.typeId, 1)
     assert.deepEqual(app2.errors, [])
     await app2.close()
+  })
+
+  test('a question: the share sheet comes up at the first tap of the share button, and an entry shares without a fault', async () => {
+    const app = await e2e.open('#/pages/answerQuestions/details?id=501', { storage: LOGGED_IN })
+    const { page } = app
+    const q = pageOf(page, 'pages/answerQuestions/details')
+    await q.locator('.question__title', { hasText: '物业费可以拒交吗' }).waitFor()
+    await q.locator('[data-test="share"]').click()
+    const entry = q.locator('.share-sheet__entry[data-scene="session"]')
+    await entry.waitFor()
+    await entry.click()
+    await q.locator('.share-sheet__cancel').click()
+    await entry.waitFor({ state: 'hidden' })
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('the list: the moderator card and the expert tab come up at their first tap, and the tab again at the next', async () => {
+    e2e.standIn.override({ service: 'main', path: MODERATORS, reply: { code: 0, data: { datalist: [{ by_user_id: 77, bz_name: '版主甲', bz_Info: { userAge: 35 } }] } } })
+    const expert = (n) => ({ user_id: 30 + n, user_nickname: '', user_name: '专家' + n, lastAge: 40, service_fee: 30 })
+    e2e.standIn.override({ service: 'main', path: EXPERTS, reply: { code: 0, data: { count: 1, reviewInfo: [expert(1)] } } })
+    const app = await e2e.open('#/pages/answerQuestions/answerQuestions', { storage: LOGGED_IN })
+    const { page } = app
+    const list = pageOf(page, 'pages/answerQuestions/answerQuestions')
+    await list.locator('[data-test="question-row"]').first().waitFor()
+
+    await list.locator('[data-test="moderator-icon"]').click()
+    await list.locator('.moderator__name', { hasText: '版主甲' }).waitFor()
+    await list.locator('.moderator__x').click()
+    await list.locator('.moderator').waitFor({ state: 'detached' })
+
+    const tab = (label) => list.locator('.list-tabs__tab', { hasText: label })
+    await tab('专家列表').click()
+    await list.locator('[data-test="expert-row"]', { hasText: '专家1' }).waitFor()
+    assert.equal(await list.locator('[data-test="question-row"]').count(), 0)
+    assert.deepEqual(bodies(EXPERTS).map((b) => b.pageno), [1])
+
+    // back on the questions the experts are gone; the tab again asks its first page anew
+    await tab('全部问题').click()
+    await list.locator('[data-test="question-row"]').first().waitFor()
+    assert.equal(await list.locator('[data-test="expert-row"]').isVisible(), false)
+    e2e.standIn.override({ service: 'main', path: EXPERTS, reply: { code: 0, data: { count: 1, reviewInfo: [expert(2)] } } })
+    await tab('专家列表').click()
+    await list.locator('[data-test="expert-row"]', { hasText: '专家2' }).waitFor()
+    assert.deepEqual(bodies(EXPERTS).map((b) => b.pageno), [1, 1])
+    assert.deepEqual(app.errors, [])
+    await app.close()
   })
 
   test('the list: pull-ups by scrolling and by pulling at the end; the floating buttons each under their own centre', async () => {

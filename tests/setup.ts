@@ -11,6 +11,8 @@ import { pageLoadsSettled } from '@/router/pageLoads'
 // settles at once as in the app once they have come
 import '@/components/ShareSheet/SharePanel.vue'
 import '@/components/commentThread/ModeratorConfirmBox.vue'
+import '@/components/commentThread/CommentEditor.vue'
+import '@/components/commentThread/CommentBox.vue'
 import '@/components/emotion/emotion.vue'
 import '@/components/pickers/PickerPart.vue'
 import '@/components/pickers/DatePickerPart.vue'

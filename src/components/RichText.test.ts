@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { useFake } from '../../tests/fake'
 import { config } from '@/config'
 import RichText from './RichText.vue'
+import CommentText from './CommentText.vue'
 import { sanitizeHtml } from '@/utils/sanitize'
 
 describe('sanitizeHtml', () => {
@@ -48,8 +49,8 @@ describe('RichText', () => {
     expect(w.emitted('imageTap')).toEqual([['https://x/2.png', 1]])
   })
 
-  it('shows a comment as text with its emoji pictures and line breaks', () => {
-    const w = mount(RichText, { props: { comment: '好#微笑;<br><img src=x onerror=alert(1)>' } })
+  it('shows a comment (CommentText) as text with its emoji pictures and line breaks', () => {
+    const w = mount(CommentText, { props: { comment: '好#微笑;<br><img src=x onerror=alert(1)>' } })
     const imgs = w.findAll('img')
     expect(imgs).toHaveLength(1)
     expect(imgs[0].attributes('src')).toBe('https://emoji.example.com/qq/0.gif')

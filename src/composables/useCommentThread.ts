@@ -18,74 +18,19 @@
 // At every show of the page the thread reads the user record, asks the three moderator rights
 // afresh and reads the item's like counts.
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { $request, isCode0, isCode200 } from '@/api'
+import { $request } from '@/api'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, onShow } from '@/router'
+import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import { readUserData, type UserData } from '@/utils/loginState'
-import type { EmojiCodes } from '@/utils/emotion'
+import { displayName, type CommentSection, type ParentComment } from './commentSections'
+import type { ThreadCore } from './commentThreadActions'
 
-/** what changes between the sections that run the thread */
-export interface CommentSection {
-  /** `business_type` of the comments */
-  businessType: string
-  /** like `type` of the item itself */
-  likeType: string
-  /** the moderator section, sent as `portal_name` */
-  portalName: string
-  /** the section name sent when pinning, where it differs from `portalName` */
-  pinPortalName?: string
-  /** which emoji codes of a comment become pictures: all 105 (default), or only those named in
-   *  Chinese characters ('han': "#NO;" and "#OK;" stay as typed) */
-  emojiCodes?: EmojiCodes
-}
+// the requests of the taps (a comment sent, a like, a deletion, a moderator action) load with
+// the first such tap; the taps' locks and the state they change stay here
+const actions = () => import('./commentThreadActions')
 
-export const commentSections = {
-  news: { businessType: 'news', likeType: 'news', portalName: '物业资讯' },
-  statute: { businessType: 'laws', likeType: 'model', portalName: '法律法规', emojiCodes: 'han' },
-  courtCase: { businessType: 'laws', likeType: 'model', portalName: '法院判例', emojiCodes: 'han' },
-  model: { businessType: 'model', likeType: 'model', portalName: '范本下载', emojiCodes: 'han' },
-  active: { businessType: 'active', likeType: 'active', portalName: 'Quorvel活动' },
-  merchant: { businessType: 'merchant', likeType: 'merchant', portalName: '物业配套' },
-} as const satisfies Record<string, CommentSection>
-
-/** the statute and court-case pages: kind 1 is a statute, kind 2 a court case; any other kind
- *  names no moderated section ("暂无") */
-export function lawsSection(kind: unknown): CommentSection {
-  const k = String(kind)
-  if (k === '1') return commentSections.statute
-  if (k === '2') return commentSections.courtCase
-  return { ...commentSections.statute, portalName: '暂无' }
-}
-
-/** like `type` of a comment, the same in every section */
-export const COMMENT_LIKE_TYPE = 'parentComment'
-
-/** what a comment and a reply both carry */
-export interface CommentEntry {
-  id: string | number
-  userId?: string | number
-  userName?: string
-  userImg?: string
-  content?: string
-  createTimeStr?: string
-  [key: string]: unknown
-}
-
-export interface CommentReply extends CommentEntry {
-  /** 1 a reply to the comment, 2 a reply to one of its replies */
-  sign?: number | string
-  passivityUserName?: string
-  passivityUserId?: string | number
-}
-
-export interface ParentComment extends CommentEntry {
-  /** 1 the current user likes it, 2 not */
-  signParse?: number | string
-  passNum?: number | string
-  commentChildList?: CommentReply[]
-}
+export * from './commentSections'
 
 export type ModeratorAction = 1 | 2 | 3
 
@@ -137,15 +82,8 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
-/** how a user is named: the name, else "Vip" and the user id */
-export function displayName(name: unknown, userId: unknown): string {
-  const n = text(name)
-  return n !== '' ? n : 'Vip' + text(userId)
-}
-
 export function useCommentThread(opts: CommentThreadOptions) {
   const section = (): CommentSection => (typeof opts.section === 'function' ? opts.section() : opts.section)
-  const toastThenOpen = useToastThenOpen()
 
   // ---- the user ----
   const user = ref<UserData>({}) as Ref<UserData>
@@ -238,9 +176,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (likeBusy.value) return
     likeBusy.value = true
     try {
-      const params = { type: section().likeType, id: opts.itemId(), uuid: platform.storage.get('uuid') }
-      const r = likes.myCount === 0 ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
-      if (isCode200(r)) await readItemLikes()
+      if (await (await actions()).sendItemLike(core)) await readItemLikes()
     } finally {
       likeBusy.value = false
     }
@@ -260,9 +196,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (commentLikeBusy.value) return
     commentLikeBusy.value = true
     try {
-      const params = { type: COMMENT_LIKE_TYPE, id: c.id, uuid }
-      const r = String(c.signParse) === '2' ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
-      if (isCode200(r)) await loadComments()
+      if (await (await actions()).sendCommentLike(c, uuid)) await loadComments()
     } finally {
       commentLikeBusy.value = false
     }
@@ -311,28 +245,14 @@ export function useCommentThread(opts: CommentThreadOptions) {
       platform.toast('评论的内容不能为空', { style: 'error' })
       return
     }
-    // the line breaks become "<br>" in the box itself: a refused send leaves the box with the
-    // text as it went out
-    editor.text = editor.text.replace(/\r\n|\n|\r/g, '<br>')
-    const comment = editor.text
-    const uuid = platform.storage.get('uuid')
     editor.sending = true
-    let r: unknown
+    let sent = false
     try {
-      r =
-        String(editor.commentId) !== '0'
-          ? await $request.api.replyComent({
-              parent_id: editor.commentId,
-              comment,
-              passivity_user_id: editor.passivityUserId,
-              sign: editor.sign,
-              uuid,
-            })
-          : await $request.api.addComent({ business_type: section().businessType, comment, business_id: opts.itemId(), uuid })
+      sent = await (await actions()).sendComment(core)
     } finally {
       editor.sending = false
     }
-    if (!isCode200(r)) return
+    if (!sent) return
     closeEditor()
     platform.toast('评论成功', { style: 'plain' })
     await loadComments()
@@ -345,20 +265,14 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (deleting.value) return
     deleting.value = true
     platform.showLoading('正在删除')
-    let r: unknown
+    let done = false
     try {
-      r = await $request.api.delComent({
-        uuid: platform.storage.get('uuid'),
-        comment_id: id,
-        sign,
-        // the right the server granted at this show, nothing else
-        perboolean: rights.perboolean,
-      })
+      done = await (await actions()).sendCommentDeletion(core, sign, id)
     } finally {
       platform.hideLoading()
       deleting.value = false
     }
-    if (!isCode200(r)) return
+    if (!done) return
     platform.toast('评论删除成功', { style: 'success' })
     await loadComments()
   }
@@ -380,40 +294,13 @@ export function useCommentThread(opts: CommentThreadOptions) {
     confirm.open = false
   }
 
-  function afterModeratorSuccess(message: string): void {
-    if (opts.closeConfirmOnSuccess) confirm.open = false
-    const route = typeof opts.listRoute === 'function' ? opts.listRoute() : opts.listRoute
-    if (opts.listAtOnce) {
-      platform.toast(message, { style: 'success' })
-      if (route) navigateTo(buildUrl(route, {}))
-      return
-    }
-    // the list opens once the toast has gone, only while this page is still the one shown
-    toastThenOpen(message, route, { replace: !opts.listOnTop, style: 'success' })
-  }
-
   async function runConfirm(): Promise<void> {
     if (confirm.busy) return
     const action = confirm.action
     const id = opts.itemId()
     confirm.busy = true
     try {
-      if (action === 1) {
-        // only a moderator holding the pin right gets here
-        if (!rights.perTop) return
-        const s = section()
-        const r = await $request.api.getTop({ p_id: id, portal_name: s.pinPortalName ?? s.portalName, portal_type: 3 })
-        if (isCode0(r)) afterModeratorSuccess('置顶成功')
-      } else if (action === 2) {
-        if (!rights.perTop) return
-        const r = await $request.api.getUnpin({ p_id: id, portal_type: 3 })
-        if (isCode0(r)) afterModeratorSuccess(opts.unpinToast ?? '取消置顶成功')
-      } else {
-        if (!rights.perDelete || !opts.deleteItem) return
-        if (opts.closeConfirm === 'beforeDelete') closeConfirm()
-        if (await opts.deleteItem(id)) afterModeratorSuccess(opts.itemDeletedToast ?? '删除成功')
-        else if (opts.deleteFailedToast) platform.toast(opts.deleteFailedToast, { style: 'error' })
-      }
+      await (await actions()).runModeratorAction(core, action, id)
     } finally {
       confirm.busy = false
     }
@@ -423,6 +310,14 @@ export function useCommentThread(opts: CommentThreadOptions) {
   function openProfile(id: unknown): void {
     navigateTo(buildUrl('pages/chat/infrom', { user_id: text(id) }))
   }
+
+  // what the taps' requests (commentThreadActions) work on
+  const core: ThreadCore = { opts, section, rights, editor, likes, confirm, closeConfirm, page: usePage(), alive: true, opener: null }
+  // a list still to open after a moderator's toast does not open once the page has gone
+  onUnload(() => {
+    core.alive = false
+    core.opener?.cancel()
+  })
 
   // ---- at every show ----
   function refreshOnShow(): void {

@@ -7,7 +7,7 @@
 //
 // `replace: true` puts the route in place of the page instead (the news article does that).
 import { platform, type ToastStyle } from '@/platform'
-import { buildUrl, navigateTo, onUnload, redirectTo, topPage, usePage, type Query } from '@/router'
+import { buildUrl, navigateTo, onUnload, redirectTo, topPage, usePage, type PageInstance, type Query } from '@/router'
 
 /** how long the toast stands, ms */
 export const TOAST_MS = 1500
@@ -22,8 +22,21 @@ export interface ToastThenOpenOptions {
 }
 
 export function useToastThenOpen() {
-  const page = usePage()
   let alive = true
+  const opener = toastThenOpenOn(usePage(), () => alive)
+  onUnload(() => {
+    alive = false
+    opener.cancel()
+  })
+  return opener.toastThenOpen
+}
+
+/**
+ * The same for a page known beforehand, outside its setup (a part loaded with a first tap): the
+ * route opens only while `alive()` holds and `page` is the one shown; the page calls `cancel`
+ * when it goes.
+ */
+export function toastThenOpenOn(page: PageInstance | null, alive: () => boolean) {
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function cancel(): void {
@@ -31,22 +44,19 @@ export function useToastThenOpen() {
     timer = null
   }
 
-  onUnload(() => {
-    alive = false
-    cancel()
-  })
-
   /** shows `message`; once it has gone, opens `route` (none: only the toast) */
-  return function toastThenOpen(message: string, route: string | null | undefined, opts: ToastThenOpenOptions = {}): void {
+  function toastThenOpen(message: string, route: string | null | undefined, opts: ToastThenOpenOptions = {}): void {
     platform.toast(message, { style: opts.style ?? 'plain', duration: TOAST_MS })
     cancel()
     if (!route) return
     timer = setTimeout(() => {
       timer = null
-      if (!alive || (page && topPage() !== page)) return
+      if (!alive() || (page && topPage() !== page)) return
       const url = buildUrl(route, opts.query ?? {})
       if (opts.replace) redirectTo(url)
       else navigateTo(url)
     }, opts.delay ?? TOAST_MS)
   }
+
+  return { toastThenOpen, cancel }
 }

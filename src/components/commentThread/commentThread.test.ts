@@ -14,6 +14,7 @@ import {
   type CommentSection,
   type CommentThread as Thread,
 } from '@/composables/useCommentThread'
+import '../../../tests/lazyParts'
 
 const SEE = '/orvexSysUserCommentServiceImpl/get_comment'
 const ADD = '/orvexSysUserCommentServiceImpl/add_comment_parent'

@@ -4,6 +4,10 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages, navigateBack, type Query } from '@/router'
 import { config } from '@/config'
+// what the page mounts once the moderator rights have come, loaded ahead as in the app once it has come
+import './LawsModeration.vue'
+import './lawsTaps'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/lawsAndStatute/details', 'pages/caselaw/caselawDatil'),

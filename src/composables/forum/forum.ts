@@ -1,7 +1,7 @@
 // The complaints forum's records and rules, shared by its list, my posts, the post page and the
 // publish form: routes, the portal names the server knows the forum by, which moderator and
 // author controls a post page offers, and how rows are cut and named.
-import { displayName } from '@/composables/useCommentThread'
+import { displayName } from '@/composables/commentSections'
 
 export const FORUM_LIST_ROUTE = 'pages/complaints/index'
 export const FORUM_MINE_ROUTE = 'pages/complaints/complaints_list'

@@ -1,7 +1,7 @@
 // The statute and court-case record as the library shows it, and the two sections (statutes,
 // court cases) that share one list page and one detail page: what differs between them is in
 // `lawsSections`, the display rules are plain functions beside it.
-import { lawsSection, type CommentSection } from '@/composables/useCommentThread'
+import { lawsSection, type CommentSection } from '@/composables/commentSections'
 import { fieldText } from '@/utils/format'
 
 export interface StatuteRecord {

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import type { Query } from '@/router'
+import '../../../tests/lazyParts'
 
 const DETA = '/api/sys/portal_website_article_id'
 const SEE_ADD = '/orvexPortalUserBrowseServiceImpl/portalArticleNum'

@@ -4,6 +4,7 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
 import { NOT_PAID_TOAST } from '@/composables/usePayment'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
 

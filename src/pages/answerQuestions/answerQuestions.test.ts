@@ -4,6 +4,10 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
 import { pullDownOnShown } from '../../../tests/pulls'
+// what the page loads when first shown or opened, loaded ahead as in the app once it has come
+import './parts/ExpertTab.vue'
+import './parts/moderatorCard'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/answerQuestions'))
 

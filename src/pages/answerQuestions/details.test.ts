@@ -3,6 +3,12 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
 import type { Query } from '@/router'
+// what the page loads at the first tap that needs it, loaded ahead as in the app once it has come
+import './parts/QuestionDialogs.vue'
+import './parts/QuestionModeration.vue'
+import './parts/questionActions'
+import './parts/questionTaps'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/details'))
 

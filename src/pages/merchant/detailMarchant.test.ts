@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, allPagesLoaded, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages } from '@/router'
+import '../../../tests/lazyParts'
 
 afterEach(() => {
   vi.useRealTimers()

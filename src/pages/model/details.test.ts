@@ -4,6 +4,12 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
 import { currentPages, type Query } from '@/router'
 import { config } from '@/config'
+// what the page loads at the first tap that needs it, loaded ahead as in the app once it has come
+import './parts/ReportForm.vue'
+import './parts/ModelModeration.vue'
+import './parts/PublisherModels.vue'
+import './parts/modelDownload'
+import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/model/details'))
 

@@ -1,18 +1,16 @@
 // The state and the actions of the question page: loading the question with its answers ten at
 // a time, the moderator rights and likes read at every show, the paid view of the expert's
 // answer, the asker's public switch with its price, deleting, pinning, answering, following up,
-// the best answer and the likes of answers.
+// the best answer and the likes of answers. The requests behind the taps are in questionActions,
+// loaded with the first tap.
 import { computed, reactive, ref } from 'vue'
-import { $request, isCode0, isCode200, isStatus200, replyCode, replyMsg } from '@/api'
+import { $request, isStatus200, replyCode } from '@/api'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, onShow } from '@/router'
+import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { getPostTokenFn } from '@/utils/csrf'
-import { offerTopUp } from '@/utils/topUp'
-import { useToastThenOpen } from '@/composables/useToastThenOpen'
 import {
   LIMITS,
-  QUESTION_LIST_ROUTE,
   QUESTION_PORTAL,
   clampPrice,
   typesOf,
@@ -20,19 +18,28 @@ import {
   type QuestionRecord,
   type QuestionType,
 } from '@/utils/questions'
-import { answerLikeOp, answerOrNull, answerRefusal, forwardsToAi, needsPayment, roles } from './questionRoles'
+import { answerOrNull, answerRefusal, needsPayment, roles } from './questionRoles'
 
 export type ModeratorAction = 1 | 2 | 3
-
-/** the follow-up notice names this user, whatever the follow-up (the server decides its use) */
-const FOLLOW_UP_NOTICE_USER = 245
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
+export type QuestionContext = ReturnType<typeof useQuestionPage>['ctx']
+
+/** the requests of the taps, loaded with the first tap; `release` frees the tap's lock should
+ *  they not load */
+async function actions(release: () => void): Promise<typeof import('./questionActions')> {
+  try {
+    return await import('./questionActions')
+  } catch (e) {
+    release()
+    throw e
+  }
+}
+
 export function useQuestionPage() {
-  const toastThenOpen = useToastThenOpen()
 
   // ---- route and query ----
   const id = ref('')
@@ -197,25 +204,7 @@ export function useQuestionPage() {
   async function queryPay(): Promise<void> {
     if (busy.pay) return
     busy.pay = true
-    let r: unknown
-    try {
-      r = await $request.api.queryPaySee({
-        currency: details.value.cost,
-        record_id: details.value.id,
-        user_id: details.value.userId,
-        uuid: platform.storage.get('uuid'),
-      })
-    } finally {
-      busy.pay = false
-    }
-    if (r === undefined || r === null) return
-    payOpen.value = false
-    if (replyCode(r) === 400) {
-      await offerTopUp()
-      return
-    }
-    // paid or not, only the payment check decides
-    await userSeeExPl()
+    await (await actions(() => (busy.pay = false))).queryPay(ctx)
   }
 
   // ---- the asker's public switch ----
@@ -232,28 +221,14 @@ export function useQuestionPage() {
     if (busy.fee) return
     busy.fee = true
     if (!open) exPayFlag.value = false
-    try {
-      await $request.api.setAnswerOpen({ charge: open ? 0 : 1, cost: payExNum.value, id: details.value.id })
-    } finally {
-      busy.fee = false
-      feeOpen.value = false
-    }
+    await (await actions(() => (busy.fee = false))).queryset(ctx, open)
   }
 
   // ---- deleting the question (asker) ----
   async function asDeleta(): Promise<void> {
     if (busy.delete) return
     busy.delete = true
-    let r: unknown
-    try {
-      r = await $request.api.delAnswer({ id: details.value.id })
-    } finally {
-      busy.delete = false
-    }
-    if (isStatus200(r)) {
-      navigateTo(buildUrl(QUESTION_LIST_ROUTE))
-      platform.toast('删除成功', { style: 'success' })
-    } else if (r) platform.toast(replyMsg(r), { style: 'error' })
+    await (await actions(() => (busy.delete = false))).asDeleta(ctx)
   }
 
   // ---- moderator actions ----
@@ -273,27 +248,7 @@ export function useQuestionPage() {
   async function handleConfirm(): Promise<void> {
     if (confirm.busy) return
     confirm.busy = true
-    try {
-      if (confirm.action === 1 || confirm.action === 2) {
-        if (!rights.perTop) return
-        const r =
-          confirm.action === 1
-            ? await $request.api.getTop({ p_id: id.value, portal_name: QUESTION_PORTAL, portal_type: 3 })
-            : await $request.api.getUnpin({ p_id: id.value, portal_type: 3 })
-        if (!isCode0(r)) return
-        confirm.open = false
-        toastThenOpen(confirm.action === 1 ? '置顶成功' : '取消置顶成功', QUESTION_LIST_ROUTE, { style: 'success' })
-      } else {
-        if (!rights.perDelete) return
-        const r = await $request.api.delAnswer({ id: details.value.id, userId: user.value.userId })
-        if (isStatus200(r)) {
-          confirm.open = false
-          toastThenOpen('删除成功', QUESTION_LIST_ROUTE, { delay: 1000, style: 'success' })
-        } else if (r) platform.toast(replyMsg(r), { style: 'error' })
-      }
-    } finally {
-      confirm.busy = false
-    }
+    await (await actions(() => (confirm.busy = false))).handleConfirm(ctx)
   }
 
   // ---- the answer box ----
@@ -329,17 +284,6 @@ export function useQuestionPage() {
     box.emoji = false
   }
 
-  async function aiForward(content: string, loadedBefore: QuestionAnswer[], questionId: string | number): Promise<void> {
-    const set = await readExperts()
-    if (!set || !forwardsToAi(userId.value, set, loadedBefore)) return
-    void $request.api.aiManualReply({
-      questionId,
-      answerText: content,
-      expertName: readUserData()?.userName ?? '',
-      questionName: details.value.problem ?? '',
-    })
-  }
-
   async function asySubmit(): Promise<void> {
     if (box.sending) return
     void getPostTokenFn()
@@ -347,28 +291,15 @@ export function useQuestionPage() {
       platform.toast('评论的内容不能为空', { style: 'error' })
       return
     }
-    const optimum = view.value.isAddressed ? 3 : ''
-    const content = box.text.replace(/\r\n|\n|\r/g, '<br>')
-    const operation = box.operation
-    const recordId = box.recordId
-    const loadedBefore = answers.value.slice()
-    box.sending = true
-    let r: unknown
-    try {
-      const sent = $request.api.answerPl({ recordId, remindId: remindId.value, operation, content, uuid: platform.storage.get('uuid'), optimum })
-      if (operation === 1) void $request.api.answerReplyRed({ id: recordId, userId: FOLLOW_UP_NOTICE_USER })
-      r = await sent
-    } finally {
-      box.sending = false
+    const sending = {
+      optimum: view.value.isAddressed ? (3 as const) : ('' as const),
+      content: box.text.replace(/\r\n|\n|\r/g, '<br>'),
+      operation: box.operation,
+      recordId: box.recordId,
+      loadedBefore: answers.value.slice(),
     }
-    if (isStatus200(r)) {
-      if (operation === 0) void aiForward(content, loadedBefore, recordId)
-      box.open = false
-      box.emoji = false
-      box.text = ''
-      platform.toast('评论成功', { style: 'plain' })
-      await getDetails()
-    } else if (r) platform.toast(replyMsg(r), { style: 'error' })
+    box.sending = true
+    await (await actions(() => (box.sending = false))).asySubmit(ctx, sending)
   }
 
   // ---- deleting an answer or a follow-up, the best answer ----
@@ -376,32 +307,17 @@ export function useQuestionPage() {
     if (busy.answerDelete) return
     busy.answerDelete = true
     platform.showLoading('正在删除')
-    let r: unknown
-    try {
-      r = await $request.api.answerDeletaPl({ id: answerId, uuid: platform.storage.get('uuid'), perboolean: rights.perboolean })
-    } finally {
+    const release = () => {
       platform.hideLoading()
       busy.answerDelete = false
     }
-    if (isStatus200(r)) {
-      await getDetails()
-      platform.toast('删除成功', { style: 'success' })
-    } else if (r) platform.toast(replyMsg(r), { style: 'error' })
+    await (await actions(release)).delePl(ctx, answerId)
   }
 
   async function anGodBtn(answerId: string | number): Promise<void> {
     if (busy.best) return
     busy.best = true
-    let r: unknown
-    try {
-      r = await $request.api.setGoodAnswer({ id: answerId })
-    } finally {
-      busy.best = false
-    }
-    if (isStatus200(r)) {
-      platform.toast('最佳答案设置成功', { style: 'success' })
-      await getDetails()
-    } else if (r) platform.toast(replyMsg(r), { style: 'error' })
+    await (await actions(() => (busy.best = false))).anGodBtn(ctx, answerId)
   }
 
   /** whether "删除" shows on an answer of the list or a follow-up there */
@@ -414,13 +330,7 @@ export function useQuestionPage() {
     if (!readUserData()) return remind('登录以后才可点赞')
     if (busy.like) return
     busy.like = true
-    try {
-      const params = { type: 'answer', id: id.value, uuid: platform.storage.get('uuid') }
-      const r = likes.myCount === 0 ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params)
-      if (isCode200(r)) await getThumbUpNum()
-    } finally {
-      busy.like = false
-    }
+    await (await actions(() => (busy.like = false))).upThump(ctx)
   }
 
   async function comThump(a: QuestionAnswer): Promise<void> {
@@ -428,13 +338,39 @@ export function useQuestionPage() {
     if (!uuid) return remind('登录以后才可点赞')
     if (busy.answerLike) return
     busy.answerLike = true
-    try {
-      const r = await $request.api[answerLikeOp(a.signParse)]({ type: 'answerComment', id: a.id, uuid })
-      if (isCode200(r)) await getDetails()
-    } finally {
-      busy.answerLike = false
-    }
+    await (await actions(() => (busy.answerLike = false))).comThump(ctx, a, uuid)
   }
+
+  // what the taps' requests (questionActions) read and change
+  const ctx = {
+    id,
+    remindId,
+    details,
+    user,
+    userId,
+    rights,
+    likes,
+    payOpen,
+    feeOpen,
+    payExNum,
+    confirm,
+    busy,
+    box,
+    /** the page, while it is open, and its toast-then-list once a moderator action has succeeded */
+    page: usePage(),
+    alive: true,
+    opener: null as ReturnType<typeof import('@/composables/useToastThenOpen').toastThenOpenOn> | null,
+    getDetails,
+    userSeeExPl,
+    readExperts,
+    getThumbUpNum,
+  }
+
+  // a list still to open after a moderator's toast does not open once the page has gone
+  onUnload(() => {
+    ctx.alive = false
+    ctx.opener?.cancel()
+  })
 
   function goToPersonalInfo(uid: unknown): void {
     navigateTo(buildUrl('pages/chat/infrom', { user_id: text(uid) }))
@@ -486,6 +422,7 @@ export function useQuestionPage() {
     upThump,
     comThump,
     goToPersonalInfo,
+    ctx,
   }
 }
 

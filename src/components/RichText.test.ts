@@ -5,6 +5,7 @@ import { config } from '@/config'
 import RichText from './RichText.vue'
 import CommentText from './CommentText.vue'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { commentToHtml } from '@/utils/emotion'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -56,5 +57,19 @@ describe('RichText', () => {
     expect(imgs[0].attributes('src')).toBe('https://emoji.example.com/qq/0.gif')
     expect(w.findAll('br')).toHaveLength(1)
     expect(w.text()).toBe('好<img src=x onerror=alert(1)>')
+  })
+
+  it.each([
+    '<script>alert(1)</script>#微笑;',
+    '<b>#微笑;</b><BR/>"引号" & \'单引号\'',
+    '#NO;#OK;<br onclick=alert(1)>',
+  ])('a comment shows what its HTML form says, nothing of it as markup: %s', (comment) => {
+    const w = mount(CommentText, { props: { comment, emojiCodes: 'han' } })
+    const expected = document.createElement('div')
+    expected.innerHTML = commentToHtml(comment, 'han')
+    // the same markup (the style written with or without blanks)
+    const plain = (html: string) => html.replace(/<!--.*?-->/g, '').replace(/style="[^"]*"/g, (m) => m.replace(/\s/g, ''))
+    expect(plain(w.element.innerHTML)).toBe(plain(expected.innerHTML))
+    expect([...w.element.querySelectorAll('*')].every((el) => el.tagName === 'IMG' || el.tagName === 'BR')).toBe(true)
   })
 })

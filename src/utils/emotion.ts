@@ -33,18 +33,23 @@ export function escapeHtml(text: unknown): string {
   return String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
 }
 
+/** the style of an emoji picture in a comment: inline, 20 px high, at most 20 px wide, centred on the line */
+export const EMOJI_STYLE = 'height:20px;max-width:20px;vertical-align:middle;margin-top:-10px;'
+
+/** the picture of one emoji code ("#微笑;": every "#" and ";" dropped), or null for a name not in the list */
+export function emojiPicture(code: string): { src: string; alt: string } | null {
+  const index = EMOTION_NAMES.indexOf(String(code ?? '').replace(/[#;]/g, ''))
+  return index < 0 ? null : { src: emotionImageUrl(index), alt: EMOTION_CODES[index] }
+}
+
 /**
  * One emoji code ("#微笑;") as the HTML of its picture: inline, 20 px high, at most 20 px wide,
  * centred on the line. A name not in the list gives the code back as (escaped) text.
  */
 export function repEmotion(code: string): string {
-  const name = String(code ?? '').replace(/[#;]/g, '')
-  const index = EMOTION_NAMES.indexOf(name)
-  if (index < 0) return escapeHtml(code)
-  return (
-    '<img src="' + escapeHtml(emotionImageUrl(index)) + '" alt="' + escapeHtml(EMOTION_CODES[index]) + '"' +
-    ' style="height:20px;max-width:20px;vertical-align:middle;margin-top:-10px;">'
-  )
+  const pic = emojiPicture(code)
+  if (!pic) return escapeHtml(code)
+  return '<img src="' + escapeHtml(pic.src) + '" alt="' + escapeHtml(pic.alt) + '" style="' + EMOJI_STYLE + '">'
 }
 
 /** which codes become pictures: all 105, or only those named in Chinese characters */
@@ -58,25 +63,50 @@ const CODE_PATTERNS: Record<EmojiCodes, RegExp> = {
 }
 const BREAK_PATTERN = /<br\s*\/?>/i
 
+/** one piece of a comment as shown: text, an emoji picture, or a line break */
+export type CommentPart =
+  | { kind: 'text'; text: string }
+  | { kind: 'emoji'; src: string; alt: string }
+  | { kind: 'br' }
+
 /**
- * The HTML that shows a comment or reply: every character of the text as text, except the emoji
- * codes (their pictures; with 'han' "#NO;" and "#OK;" stay text) and "<br>" (a line break).
- * Safe for any input.
+ * A comment or reply cut into what it shows: every character of the text as text, except the
+ * emoji codes (their pictures; with 'han' "#NO;" and "#OK;" stay text) and "<br>" (a line break).
  */
-export function commentToHtml(text: unknown, codes: EmojiCodes = 'all'): string {
-  if (text === null || text === undefined) return ''
+export function commentParts(text: unknown, codes: EmojiCodes = 'all'): CommentPart[] {
+  if (text === null || text === undefined) return []
   const CODE_PATTERN = CODE_PATTERNS[codes]
-  return String(text)
+  const parts: CommentPart[] = []
+  const addText = (t: string) => {
+    if (t !== '') parts.push({ kind: 'text', text: t })
+  }
+  String(text)
     .split(BREAK_PATTERN)
-    .map((segment) => {
-      let out = ''
+    .forEach((segment, i) => {
+      if (i > 0) parts.push({ kind: 'br' })
       let last = 0
       CODE_PATTERN.lastIndex = 0
       for (let m = CODE_PATTERN.exec(segment); m; m = CODE_PATTERN.exec(segment)) {
-        out += escapeHtml(segment.slice(last, m.index)) + repEmotion(m[0])
+        addText(segment.slice(last, m.index))
+        const pic = emojiPicture(m[0])
+        if (pic) parts.push({ kind: 'emoji', ...pic })
+        else addText(m[0])
         last = m.index + m[0].length
       }
-      return out + escapeHtml(segment.slice(last))
+      addText(segment.slice(last))
     })
-    .join('<br>')
+  return parts
+}
+
+/** The HTML that shows a comment or reply (its parts, the text escaped). Safe for any input. */
+export function commentToHtml(text: unknown, codes: EmojiCodes = 'all'): string {
+  return commentParts(text, codes)
+    .map((p) =>
+      p.kind === 'br'
+        ? '<br>'
+        : p.kind === 'emoji'
+          ? repEmotion(p.alt)
+          : escapeHtml(p.text),
+    )
+    .join('')
 }

@@ -19,7 +19,8 @@
 //     CPU slowdown; the goal is at most 1.5 times the first figure. BENCH_FRAMES=1 prints every
 //     append's figure.
 // BENCH_ROUTES=<regular expression> measures only the pages whose route matches it, and
-// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first).
+// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first);
+// BENCH_QUERY=<query> opens every measured page with that query (a record's id, say).
 
 import fs from 'node:fs'
 import os from 'node:os'
@@ -222,7 +223,8 @@ async function everyPage(e2e) {
     while (next < jobs.length) {
       const { route, as, storage } = jobs[next++]
       try {
-        measured.push({ route, as, ...(await load(e2e, new URL('#/' + route, e2e.url).href, { timeoutMs: 20000, storage })) })
+        const query = process.env.BENCH_QUERY ? '?' + process.env.BENCH_QUERY : ''
+        measured.push({ route, as, ...(await load(e2e, new URL('#/' + route + query, e2e.url).href, { timeoutMs: 20000, storage })) })
       } catch (e) {
         measured.push({ route, as, error: e instanceof Error ? e.message : String(e) })
       }
@@ -247,6 +249,8 @@ async function everyPage(e2e) {
     console.log(`  most JS   ${kb(js.js).padStart(8)}  ${js.route}  ${mark(js.js <= BUDGET.page)}`)
     console.log(`  most CSS  ${kb(css.css).padStart(8)}  ${css.route}`)
   }
+  const largest = [...ok].sort((a, b) => b.js - a.js).slice(0, 5)
+  console.log(`  largest: ${largest.map((r) => `${r.route} ${kb(r.js)} (${r.as})`).join(', ')}`)
   const over = ok.filter((r) => r.js > BUDGET.page).sort((a, b) => b.js - a.js)
   console.log(`  over ${kb(BUDGET.page)}: ${over.length === 0 ? 'none' : over.length}`)
   for (const r of over) {

@@ -112,7 +112,14 @@ describe('activities', () => {
     await details.locator('.van-swipe [data-test="picture"]').first().waitFor()
     await rest.waitFor({ state: 'detached' })
     await page.waitForFunction(() => [...document.querySelectorAll('.van-swipe img')].every((i) => i.complete))
-    assert.ok(atRest.equals(await page.screenshot({ clip })), 'the swipe draws what was drawn at rest')
+    // the swipe sets its track in the frames after it mounts (a busy machine takes a few): wait
+    // for the drawing to settle, well inside the 3 s before its first turn
+    let same = false
+    for (const until = Date.now() + 2000; !same && Date.now() < until; ) {
+      same = atRest.equals(await page.screenshot({ clip }))
+      if (!same) await page.waitForTimeout(100)
+    }
+    assert.ok(same, 'the swipe draws what was drawn at rest')
     assert.deepEqual(await details.locator('[data-test="picture"]').evaluateAll((l) => l.map((i) => i.getAttribute('src'))), [
       'https://img.example.test/acti-1.jpg',
       'https://img.example.test/acti-2.jpg',

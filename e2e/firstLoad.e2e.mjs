@@ -24,29 +24,44 @@ async function openRecording(hash) {
 const appFile = (url, ext) => url.startsWith(e2e.url) && new URL(url).pathname.endsWith(ext)
 
 describe('first load', () => {
-  test('article page: the icon font is a woff2 file of the app and draws its glyphs; CSS under 25 KB gzip', async () => {
-    const { context, page, responses } = await openRecording(ARTICLE)
+  test('the icon font is a woff2 file of the app and draws the kit\'s icons of a page that shows them', async () => {
+    // the settings page draws a kit icon on its first screen
+    const { context, page, responses } = await openRecording('#/pages/setup/index')
     try {
-      await page.locator('.jour-details__title', { hasText: '业主大会筹备指引' }).waitFor()
-      // an icon of the kit, as the comment thread and the sheets draw them
+      const icon = page.locator('.van-icon').first()
+      await icon.waitFor()
+      await page.evaluate(() => document.fonts.ready)
+      assert.equal(await icon.evaluate((i) => getComputedStyle(i).fontFamily), 'vant-icon')
+      const fonts = await page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`))
+      assert.ok(fonts.includes('vant-icon loaded'), fonts.join(', '))
+      // an icon drawn by the font is as wide as its size
       const width = await page.evaluate(async () => {
         const i = document.createElement('i')
         i.className = 'van-icon van-icon-arrow'
         i.style.fontSize = '40px'
-        document.querySelector('.jour-details__title').append(i)
+        document.body.append(i)
         await document.fonts.load('40px vant-icon')
         return i.getBoundingClientRect().width
       })
       assert.equal(width, 40)
-      const fonts = await page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`))
-      assert.ok(fonts.includes('vant-icon loaded'), fonts.join(', '))
-
       const urls = [...responses.keys()]
-      assert.deepEqual(urls.filter((u) => !u.startsWith(e2e.url)), [], 'nothing from another host')
       const fontFiles = urls.filter((u) => appFile(u, '.woff2'))
       assert.equal(fontFiles.length, 1)
       assert.match(new URL(fontFiles[0]).pathname, /^\/assets\/vant-icon-[\w-]+\.woff2$/)
+      const css = []
+      for (const u of urls.filter((x) => appFile(x, '.css'))) css.push(await responses.get(u).body())
+      assert.ok(css.every((b) => !b.toString('utf8').includes('data:font')), 'no font inline in a stylesheet')
+    } finally {
+      await context.close()
+    }
+  })
 
+  test('article page: nothing from another host; CSS under 25 KB gzip', async () => {
+    const { context, page, responses } = await openRecording(ARTICLE)
+    try {
+      await page.locator('.jour-details__title', { hasText: '业主大会筹备指引' }).waitFor()
+      const urls = [...responses.keys()]
+      assert.deepEqual(urls.filter((u) => !u.startsWith(e2e.url)), [], 'nothing from another host')
       const css = []
       for (const u of urls.filter((x) => appFile(x, '.css'))) css.push(await responses.get(u).body())
       assert.ok(css.length > 0)

@@ -262,6 +262,8 @@ export async function startStandIn(options = {}) {
   // export receives { method, query, body, headers } and returns the reply body (for replies
   // that depend on what was asked). undefined when the operation has none.
   async function readFixture(service, opPath, request) {
+    // a few of the server's paths hold a doubled "/" (getProDeta's "/rest/v1//…"): one folder
+    opPath = opPath.replace(/\/{2,}/g, '/')
     if (!SAFE_OP_PATH.test(opPath) || opPath.split('/').some((s) => s === '..' || s === '.')) return undefined
     const root = path.join(fixturesDir, service)
     const base = path.resolve(root, '.' + opPath)

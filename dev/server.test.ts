@@ -70,6 +70,7 @@ describe('stand-in', () => {
     ['no fixture', '/main/api/rest/v1/svc/unknown', { code: 0, msg: '', data: {} }],
     ['administration, no fixture', '/admin/api/upload', { code: 0, msg: '', data: {} }],
     ['appended id', '/main/api/rest/v1/svc/op/123', { code: 0, msg: '', data: {} }],
+    ['a doubled "/" in the path', '/main/api/rest/v1//svc/op', { code: 0, data: { n: 1 } }],
   ])('answers %s', async (_name, address, reply) => {
     const res = await fetch(standIn.url.replace(/\/$/, '') + address, { method: 'POST', body: '{}' })
     expect(res.status).toBe(200)

@@ -18,7 +18,8 @@
 //     frame while a page of rows is appended near 40 rows and near 1,000, with and without the
 //     CPU slowdown; the goal is at most 1.5 times the first figure. BENCH_FRAMES=1 prints every
 //     append's figure.
-// BENCH_ROUTES=<regular expression> measures only the pages whose route matches it, and
+// BENCH_ROUTES=<regular expression> measures only the pages whose route matches it (and names
+// each with its figure), and
 // BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first);
 // BENCH_QUERY=<query> opens every measured page with that query (a record's id, say).
 
@@ -249,8 +250,9 @@ async function everyPage(e2e) {
     console.log(`  most JS   ${kb(js.js).padStart(8)}  ${js.route}  ${mark(js.js <= BUDGET.page)}`)
     console.log(`  most CSS  ${kb(css.css).padStart(8)}  ${css.route}`)
   }
-  const largest = [...ok].sort((a, b) => b.js - a.js).slice(0, 5)
-  console.log(`  largest: ${largest.map((r) => `${r.route} ${kb(r.js)} (${r.as})`).join(', ')}`)
+  // with BENCH_ROUTES every measured page is named
+  const largest = [...ok].sort((a, b) => b.js - a.js).slice(0, only ? ok.length : 5)
+  console.log(`  largest:${largest.map((r) => `\n    ${r.route} ${kb(r.js)} (${r.as})`).join('')}`)
   const over = ok.filter((r) => r.js > BUDGET.page).sort((a, b) => b.js - a.js)
   console.log(`  over ${kb(BUDGET.page)}: ${over.length === 0 ? 'none' : over.length}`)
   for (const r of over) {

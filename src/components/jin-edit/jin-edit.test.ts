@@ -6,6 +6,7 @@ import JinEdit from './jin-edit.vue'
 // the editing library loads with the first tap: here it is at hand at once, as in the app once it has come
 import './editorKit'
 import '@/utils/sanitize'
+import '@/components/RichText.vue'
 
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 let wrappers: VueWrapper[] = []

@@ -4,7 +4,7 @@
 // moderators (delete the item, delete any comment, pin and unpin the item).
 //
 // The page creates the thread, loads the first page when it has its item id, and hands the thread
-// to <CommentThread> (rows, editor, login reminder) and <ModeratorConfirm>:
+// to <CommentThread> (rows, editor, login reminder; with `confirm` the moderator confirmation too):
 //
 //   const thread = useCommentThread({
 //     section: commentSections.news,

@@ -60,7 +60,10 @@ export function registrationCode(ops: NamedOps, registry: string): string {
 
 /** `registry` is the file of registry.ts; `src` the folder whose modules are looked at */
 export function apiOps(registry: string, src: string): Plugin {
-  const own = (id: string) => id.startsWith(src) && !id.includes('/node_modules/') && !/\.(test|spec)\.ts$/.test(id)
+  // the tables' own folder names every operation: it is left as it is
+  const tables = registry.slice(0, registry.lastIndexOf('/') + 1)
+  const own = (id: string) =>
+    id.startsWith(src) && !id.startsWith(tables) && !id.includes('/node_modules/') && !/\.(test|spec)\.ts$/.test(id)
   return {
     name: 'quorvel-api-ops',
     apply: 'build',
@@ -76,7 +79,7 @@ export function apiOps(registry: string, src: string): Plugin {
     },
     transform(code, id) {
       const file = id.split('?')[0]
-      if (!own(file) || !/\.(ts|vue)$/.test(file) || file.startsWith(registry.replace(/registry\.ts$/, ''))) return undefined
+      if (!own(file) || !/\.(ts|vue)$/.test(file)) return undefined
       // a .vue file's parts (styles, the template's own module) hold no calls of their own
       if (id.includes('?') && !/[?&]type=script/.test(id)) return undefined
       const ops = namedOps(code)

@@ -112,8 +112,11 @@ export function useAgenda() {
     const r = await $request.api.delEstablish({ user_id: userId(), id: row.id })
     if (r === undefined) return
     // the phone's plain toast, as the agenda has always said it
-    if (isCode200(r)) platform.toast('删除成功', { style: 'plain', duration: 2000 })
-    else {
+    if (isCode200(r)) {
+      // the row the server deleted goes at once, whatever the reload brings
+      rows.value = rows.value.filter((x) => x !== row)
+      platform.toast('删除成功', { style: 'plain', duration: 2000 })
+    } else {
       const msg = replyMsg(r)
       if (msg) platform.toast(msg, { style: 'error' })
     }

@@ -149,6 +149,7 @@ export async function delePl(c: QuestionContext, answerId: string | number): Pro
     c.busy.answerDelete = false
   }
   if (isStatus200(r)) {
+    c.dropAnswer(answerId)
     await c.getDetails()
     platform.toast('删除成功', { style: 'success' })
   } else if (r) platform.toast(replyMsg(r), { style: 'error' })

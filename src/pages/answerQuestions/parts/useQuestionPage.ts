@@ -117,7 +117,7 @@ export function useQuestionPage() {
       if (more) pageno.value--
       return
     }
-    details.value = q as QuestionRecord
+    details.value = deleted.size ? withoutDeletedIn(q as QuestionRecord) : (q as QuestionRecord)
     if (text(q.answerUserId) !== '') {
       payExNum.value = text(q.cost)
       if (needsPayment(q)) await userSeeExPl()
@@ -126,7 +126,44 @@ export function useQuestionPage() {
     if (mine !== epoch) return
     exPayFlag.value = String(q.charge) === '0'
     const page = Array.isArray(q.orvexPortalQuestionAnswer) ? (q.orvexPortalQuestionAnswer as QuestionAnswer[]) : []
-    answers.value = more ? answers.value.concat(page) : page
+    const kept = deleted.size ? withoutDeleted(page) : page
+    answers.value = more ? answers.value.concat(kept) : kept
+  }
+
+  // answers and follow-ups the server confirmed deleted: gone at once, and not drawn again from
+  // a reload that still carries them
+  const deleted = new Set<string>()
+
+  function withoutDeleted(list: QuestionAnswer[]): QuestionAnswer[] {
+    return list
+      .filter((a) => !deleted.has(text(a?.id)))
+      .map((a) =>
+        Array.isArray(a.orvexPortalQuestionAnswer) && a.orvexPortalQuestionAnswer.some((f) => deleted.has(text(f?.id)))
+          ? { ...a, orvexPortalQuestionAnswer: withoutDeleted(a.orvexPortalQuestionAnswer) }
+          : a,
+      )
+  }
+
+  function withoutDeletedIn(q: QuestionRecord): QuestionRecord {
+    const out: QuestionRecord = { ...q }
+    for (const key of ['questionOptimumList', 'questionExpertList'] as const) {
+      const a = answerOrNull(q[key])
+      if (!a) continue
+      out[key] = deleted.has(text(a.id)) ? null : withoutDeleted([a])[0]
+    }
+    return out
+  }
+
+  /** an answer or follow-up the server deleted leaves the page now */
+  function dropAnswer(answerId: string | number): void {
+    const key = text(answerId)
+    if (key === '') return
+    const topLevel = answers.value.some((a) => text(a.id) === key)
+    deleted.add(key)
+    answers.value = withoutDeleted(answers.value)
+    const d = withoutDeletedIn(details.value)
+    if (topLevel && Number.isFinite(Number(d.orvexPortalTotal)) && Number(d.orvexPortalTotal) > 0) d.orvexPortalTotal = Number(d.orvexPortalTotal) - 1
+    details.value = d
   }
 
   async function getQuestionType(): Promise<void> {
@@ -361,6 +398,7 @@ export function useQuestionPage() {
     alive: true,
     opener: null as ReturnType<typeof import('@/composables/useToastThenOpen').toastThenOpenOn> | null,
     getDetails,
+    dropAnswer,
     userSeeExPl,
     readExperts,
     getThumbUpNum,

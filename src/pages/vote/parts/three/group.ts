@@ -102,7 +102,7 @@ export interface MemberList {
   total: number | null
 }
 
-/** the first page of a vote's owner rows for `filters` (`getSecondRecord`); null when no success */
+/** the first page of a vote's owner rows for `filters` (`getSecondRecord`); null when no success or no list */
 export async function readMembers(voteId: unknown, filters: Record<string, unknown>): Promise<MemberList | null> {
   const reply = await $requestYe.api.getSecondRecord({
     essential_information_id: voteId ?? '',
@@ -113,7 +113,8 @@ export async function readMembers(voteId: unknown, filters: Record<string, unkno
   })
   if (!isCode0(reply)) return null
   const data = replyData<{ datalist?: unknown; total?: unknown }>(reply)
-  const list = Array.isArray(data?.datalist) ? data.datalist.filter((r): r is MemberRow => r !== null && typeof r === 'object') : []
+  if (!Array.isArray(data?.datalist)) return null
+  const list = data.datalist.filter((r): r is MemberRow => r !== null && typeof r === 'object')
   const t = data?.total
   const total = typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' && Number.isFinite(Number(t)) ? Number(t) : null
   return { rows: list, total }

@@ -159,6 +159,20 @@ describe('gift', () => {
     expect($$('.give__found .found-user__name').map((e) => e.textContent)).toEqual(['李四'])
   })
 
+  it('a search for another text that gets no reply shows none of the users found for the last one', async () => {
+    const fake = useFake()
+    fake.server.on(SEARCH, { code: 0, data: { datalist: users } })
+    await open('pages/virtualCurrency/give')
+    const input = field('请输入：用户名称/id')
+    await typeInto(input, '张')
+    expect($$('.give__found .found-user__name')).toHaveLength(2)
+    fake.server.on(SEARCH, null, { fail: true })
+    await typeInto(input, '张三')
+    await settle()
+    expect(fake.server.sent(SEARCH)).toHaveLength(2)
+    expect($$('.give__found .found-user__name')).toEqual([])
+  })
+
   it('choosing, clearing the field keeps the recipient; "全部赠送" gives the whole spendable amount', async () => {
     const fake = useFake()
     fake.server.on(SEARCH, { code: 0, data: { datalist: users } })

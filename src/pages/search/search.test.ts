@@ -161,4 +161,17 @@ describe('search tab: hot keywords', () => {
     await tap('.search__btn')
     expect(openRoutes().at(-1)).toBe('pages/lawsAndStatute/index')
   })
+
+  it('the first page read again at a show keeps its chips when that read fails', async () => {
+    const fake = useFake()
+    fake.server.on(HOT, { code: 0, data: { statute: [{ search_keyword: '物业费' }] } })
+    await openSearch()
+    fake.server.on(HOT, null, { fail: true })
+    await type('x')
+    await tap('.search__btn')
+    navigateBack(1)
+    await settle()
+    expect(fake.server.sent(HOT)).toHaveLength(2)
+    expect(chips('hot')).toEqual(['物业费'])
+  })
 })

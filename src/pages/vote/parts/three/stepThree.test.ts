@@ -321,7 +321,7 @@ describe('sub-step 3: the recruitment screen', () => {
     expect(fake.toasts.filter((t) => t.message)).toEqual([])
   })
 
-  it('delete sends the tapped member, once per tap, and reads the list again', async () => {
+  it('delete sends the tapped member, once per tap, and reads the list again; the member is gone even when that read fails', async () => {
     const fake = await openThree({})
     let release: () => void = () => {}
     const slow = new Promise<void>((r) => (release = r))
@@ -329,6 +329,7 @@ describe('sub-step 3: the recruitment screen', () => {
       await slow
       return { code: 0, msg: '删除成功' }
     })
+    fake.server.on(RECORDS, null, { fail: true })
     const reads = fake.server.sent(RECORDS).length
     await tap(byText($$('[data-test="member"]')[1], 'button', '删除'))
     const ok = byText(dialog('确认删除人员')!, 'button', '确认')!
@@ -339,6 +340,7 @@ describe('sub-step 3: the recruitment screen', () => {
     expect(fake.server.sent(DELETE)).toEqual([{ uuid: 'tok', id: 12, preparationDel: 1 }])
     expect(lastToast()).toMatchObject({ message: '删除成功', style: 'success', duration: 2000 })
     expect(fake.server.sent(RECORDS).length).toBe(reads + 1)
+    expect($$('[data-test="member"]').map((e) => e.textContent!.match(/姓名：(\S+?)单位/)![1])).toEqual(['李一'])
   })
 
   it('the member form: checks, an edit sends the row with its id, a refusal keeps the form, a save goes back after 200 ms', async () => {

@@ -10,7 +10,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabBarStyle, tabs } from './src/router/tabbar.ts'
 // @ts-expect-error -- as above
-import { headerOf, type FrameKind } from './src/router/pageHeader.ts'
+import { headerOf, headerTexts, type FrameKind, type FrameTexts } from './src/router/pageHeader.ts'
+// @ts-expect-error -- as above
+import { SECTION_TABS } from './src/components/detaHead/sections.ts'
 // @ts-expect-error -- as above
 import { apiOps } from './src/api/opsPlugin.ts'
 
@@ -60,10 +62,20 @@ export function kitIconFontFile(): Plugin {
   }
 }
 
-/** the frame's markup: the bars in the app's own classes and sizes, without any text of data */
-function frameMarkup(): string {
-  // the bar in classes of its own (qf-tabbar: the app's q-tabbar rules, copied), so that nothing
-  // that looks for the app's tab bar finds the frame
+/** the app's logo as the headers draw it, inline */
+function logoUri(): string {
+  const svg = fs.readFileSync(path.join(root, 'src', 'components', 'centHead', 'logo.svg'), 'utf8').trim()
+  return 'data:image/svg+xml,' + svg.replace(/"/g, "'").replace(/[%#<>\n]/g, (c) => encodeURIComponent(c))
+}
+
+/**
+ * The frame's markup: the bars in the app's own markup and sizes (in classes of their own, so
+ * that nothing that looks for the app's bars finds the frame) with the labels and icons they
+ * always carry, never a text of data. Of the headers, what a page fixes in its template (the
+ * title, the section tab it marks, see headerTexts) is put in by a script beside the frame, from
+ * a table of the framed routes.
+ */
+function frameMarkup(frames: Record<FrameKind, string[]>): string {
   const item = (t: (typeof tabs)[number]) =>
     `<button type="button" class="qf-tabbar__item" style="color:${tabBarStyle.color}">` +
     `<span class="qf-tabbar__icon"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">` +
@@ -73,12 +85,56 @@ function frameMarkup(): string {
     `<div class="qf-tabbar" style="background:${tabBarStyle.backgroundColor};border-top:1px solid ${tabBarStyle.borderTop};height:${tabBarStyle.height}px">` +
     tabs.map(item).join('') +
     '</div>'
-  return `<div id="app-frame" class="qf-host" aria-hidden="true"><div class="qf-home"></div><div class="qf-cent"></div><div class="qf-deta"></div>${bar}</div>`
+  const logo = (cls: string) => `<img class="${cls}" src="${logoUri()}" alt="">`
+  // the home tab's header: the logo (who is logged in is data)
+  const home = `<div class="qf-home"><header class="qf-home__head">${logo('qf-home__logo')}</header></div>`
+  // the page header: logo, title, and the top-up link and settings gear where a page asks for them
+  const cent =
+    `<div class="qf-cent"><header class="qf-cent-head">${logo('qf-cent-head__logo')}<span class="qf-cent-head__title"></span><span class="qf-cent-head__right">` +
+    '<a class="qf-cent-head__recharge"><svg class="qf-cent-head__icon" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="#f5b300"/><circle cx="12" cy="12" r="5" fill="none" stroke="#fff" stroke-width="2"/></svg>充值Quorvel币</a>' +
+    '<a class="qf-cent-head__setup"><svg class="qf-cent-head__icon" viewBox="0 0 24 24"><path fill="#555" d="M19.4 13a7.8 7.8 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.8 7.8 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5A3.5 3.5 0 1 1 13 8.5a3.5 3.5 0 0 1 0 7z" transform="translate(-1 0)"/></svg></a>' +
+    '</span></header></div>'
+  // the sections' header: back arrow, logo and the row of section tabs (the login area is data)
+  const deta =
+    `<div class="qf-deta"><header class="qf-deta-head"><div class="qf-deta-head__top"><a class="qf-deta-head__back"><svg viewBox="0 0 24 24"><path d="M15 4l-8 8 8 8" fill="none" stroke="#333" stroke-width="2.2"/></svg></a>${logo('qf-deta-head__logo')}</div>` +
+    `<nav class="qf-deta-head__tabs">${SECTION_TABS.map((t) => `<a class="qf-deta-head__tab">${t.label}</a>`).join('')}</nav></header></div>`
+  // the fixed texts of the framed routes, in the order of the loader's lists of them (0: none)
+  const textsOf = (route: string): FrameTexts | 0 => {
+    try {
+      return headerTexts(fs.readFileSync(path.join(root, 'src', route + '.vue'), 'utf8')) ?? 0
+    } catch {
+      return 0
+    }
+  }
+  const texts = { cent: frames.cent.map(textsOf), deta: frames.deta.map(textsOf) }
+  // runs as the parser reaches it, before the first paint, for the route the loader read
+  const fill = [
+    '(function(){try{',
+    `var T=${JSON.stringify(texts).replace(/</g, '\\u003c')},e=document.getElementById("route-preload"),h=e.dataset.route,`,
+    'F=JSON.parse(e.textContent).frames,f=document.getElementById("app-frame"),v=T.deta[F.deta.indexOf(h)];',
+    'if(v!=null){var a=f.querySelectorAll(".qf-deta-head__tab")[v];if(a)a.className+=" qf-deta-head__tab--active";return}',
+    'v=T.cent[F.cent.indexOf(h)];if(v==null)return;',
+    'var n=typeof v=="object"?v[1]:0;f.querySelector(".qf-cent-head__title").textContent=typeof v=="object"?v[0]:v||"";',
+    'if(n&1)f.querySelector(".qf-cent-head__recharge").className+=" qf-on";if(n&2)f.querySelector(".qf-cent-head__setup").className+=" qf-on";',
+    '}catch(e){}})()',
+  ].join('')
+  return `<div id="app-frame" class="qf-host" aria-hidden="true">${home}${cent}${deta}${bar}</div><script>${fill}</script>`
 }
 
-/** the frame's rules; those of its tab bar and font are the app's (from the entry's stylesheet), renamed */
-function frameStyle(entryCss: string): string {
+/**
+ * The frame's rules, all of them the app's own, renamed to the frame's classes: those of its tab
+ * bar and font from the entry's stylesheet, those of the headers from the stylesheets of the
+ * parts that draw them (the page header, the sections' header, the home tab's header).
+ */
+function frameStyle(entryCss: string, allCss: string): string {
   const bar = (entryCss.match(/\.q-(tabbar|host)[^{}]*\{[^}]*\}/g) ?? []).map((r) => r.replace(/\.q-(tabbar|host)/g, '.qf-$1')).join('')
+  const HEAD = /\.(cent-head|deta-head)((?:__|--)[\w-]+)?(?![\w-])|\.home__(head|logo)(?![\w-])/g
+  const rules = new Set<string>()
+  for (const m of allCss.matchAll(/(?<=^|[{}])\s*([^{}@]+)\{([^{}]*)\}/g)) {
+    const selectors = m[1].split(',').map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
+    if (!selectors.every((x) => x.startsWith('.') && new RegExp(`^(?:${HEAD.source})`).test(x))) continue
+    rules.add(`${selectors.map((x) => x.replace(HEAD, (c) => '.qf-' + c.slice(1))).join(',')}{${m[2].trim()}}`)
+  }
   const active = tabs
     .map((_t, i) => `.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}){color:${tabBarStyle.selectedColor}!important}.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}) path{fill:currentColor}`)
     .join('')
@@ -86,10 +142,10 @@ function frameStyle(entryCss: string): string {
     '#app-frame{position:fixed;inset:0;z-index:150;pointer-events:none;background:#f8f8f8}' +
     '#app-frame>*{display:none}.frame-tab #app-frame>.qf-tabbar{display:flex}' +
     '.frame-home #app-frame>.qf-home,.frame-cent #app-frame>.qf-cent,.frame-deta #app-frame>.qf-deta{display:block}' +
-    '#app-frame>.qf-home{height:48px;background:#fff;box-shadow:0 1px #eee}' +
-    '#app-frame>.qf-cent{height:48px;background:#fff;border-bottom:1px solid #eee;box-sizing:border-box}' +
-    '#app-frame>.qf-deta{height:86px;background:#fff;border-bottom:1px solid #eee}' +
+    // the page header's links only where the page asks for them
+    '.qf-cent-head__right>a:not(.qf-on){display:none}' +
     bar +
+    [...rules].join('') +
     active
   )
 }
@@ -217,9 +273,11 @@ export function routePreload(): Plugin {
           'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){return r.ok?r.json():null}).then(add);',
           '}catch(e){}})()',
         ].join('')
+        let allCss = ''
+        for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
         page.source = html
-          .replace('</head>', `  <style>${frameStyle(entryCssText)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${loader}</script>\n  </head>`)
-          .replace('<!--app-frame-->', frameMarkup())
+          .replace('</head>', `  <style>${frameStyle(entryCssText, allCss)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${loader}</script>\n  </head>`)
+          .replace('<!--app-frame-->', frameMarkup(plan.frames))
       },
     },
   }

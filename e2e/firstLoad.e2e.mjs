@@ -1,7 +1,8 @@
 // The first load of a page in the browser: the kit's icon font comes as a file of the app (no
 // inline font, nothing from another host) and draws the icons; the article's first-load CSS stays
 // under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's; index.html alone
-// paints the frame of the route (its bars, no data) and the app takes it over in place.
+// paints the frame of the route (its bars with their fixed texts and marks, no data) and the app
+// takes it over in place.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import zlib from 'node:zlib'
@@ -113,20 +114,64 @@ describe('first load', () => {
       const active = tabbar ? [...tabbar.children].find((b) => getComputedStyle(b).color === 'rgb(41, 121, 255)') : undefined
       const app = document.querySelector('.home__head, .deta-head, .cent-head')
       return {
-        painted: performance.getEntriesByType('paint').some((e) => e.name === 'first-paint'),
-        head: box(head),
+        painted: performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+        head: box(head?.firstElementChild),
         tabbar: box(tabbar),
         activeTab: active?.textContent ?? null,
-        texts: head ? head.textContent : '',
         appHead: box(app),
         appTabbar: box(document.querySelector('.q-tabbar')),
       }
     })
 
-  test('index.html alone paints the frame of the route, which the app takes over in place', async () => {
-    for (const [hash, tab, headHeight] of [
-      ['#/pages/index/index', 'Quorvel', 48],
-      [ARTICLE, null, 87],
+  /**
+   * What the header draws, element by element: each shown element of the frame's header (classes
+   * `qf-<name>`) with its box, and its own text with its colour and weight; and the same of the
+   * app's element of that class and place (`<name>`), once the app is up.
+   */
+  const headParts = (page) =>
+    page.evaluate(() => {
+      const frame = document.getElementById('app-frame')
+      const root = frame ? [...frame.children].find((c) => !c.classList.contains('qf-tabbar') && getComputedStyle(c).display !== 'none') : null
+      const parts = []
+      for (const el of root ? root.querySelectorAll('[class]') : []) {
+        if (el.getClientRects().length === 0) continue
+        const cls = [...el.classList].find((c) => c.startsWith('qf-'))
+        if (!cls) continue
+        const nth = [...root.querySelectorAll('.' + cls)].indexOf(el)
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        parts.push({
+          name: cls.slice(3) + (nth > 0 ? `[${nth}]` : ''),
+          cls: cls.slice(3),
+          nth,
+          own: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim(),
+          icon: !!el.querySelector('svg') || el.tagName === 'IMG',
+          box: [r.left, r.top, r.width, r.height].map(Math.round),
+          color: s.color,
+          weight: s.fontWeight,
+        })
+      }
+      return parts
+    })
+  const appParts = (page, parts) =>
+    page.evaluate((list) => {
+      return list.map((p) => {
+        const el = document.querySelectorAll('.q-page:not([style*="display: none"]) .' + p.cls)[p.nth]
+        if (!el) return { name: p.name, missing: true }
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim()
+        const box = [r.left, r.top, r.width, r.height].map(Math.round)
+        return p.own ? { name: p.name, own, box, color: s.color, weight: s.fontWeight } : { name: p.name, box }
+      })
+    }, parts)
+
+  test('index.html alone paints the bar of the route with its fixed texts and marks, which the app takes over in place', async () => {
+    for (const [hash, tab, headHeight, texts] of [
+      ['#/pages/index/index', 'Quorvel', 48, []],
+      [ARTICLE, null, 87, ['首页', '物业资讯', '法律法规', '法院判例', '答疑解惑', '物业招聘', '范本下载', 'Quorvel活动', '物业配套', 'Quorvel论坛', '房屋租售', '投票表决']],
+      ['#/pages/setup/index', null, 48, ['设置']],
+      ['#/pages/recomend/recomend', '导航', 48, ['导航', '充值Quorvel币']],
     ]) {
       // scripts of the app blocked: what index.html paints by itself
       const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
@@ -134,22 +179,33 @@ describe('first load', () => {
         await context.route(/\.m?js(\?|$)/, (r) => r.abort())
         const page = await context.newPage()
         await page.goto(e2e.url + hash)
-        await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0)
+        await page.waitForFunction(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'))
         const frame = await bars(page)
         assert.ok(frame.painted, hash)
         assert.deepEqual({ top: frame.head?.top, height: frame.head?.height, bg: frame.head?.bg }, { top: 0, height: headHeight, bg: 'rgb(255, 255, 255)' }, hash)
-        assert.equal(frame.texts, '', 'the frame shows no data')
+        const parts = await headParts(page)
+        // the texts it shows are the bar's fixed labels, in order, and nothing else (no data)
+        assert.deepEqual(parts.map((p) => p.own).filter(Boolean), texts, hash)
+        assert.ok(parts.some((p) => p.icon), `${hash}: the bar's marks`)
+        if (hash === ARTICLE) assert.deepEqual(parts.filter((p) => p.own && p.weight === '600').map((p) => p.own), ['物业资讯'], 'the section it marks')
         if (tab) {
           assert.equal(frame.activeTab, tab)
           assert.equal(frame.tabbar.top + frame.tabbar.height, 844)
         } else assert.equal(frame.tabbar, null)
 
-        // the app itself: once the page is up the frame is gone and the bars stand where it drew them
+        // the app itself: once the page is up the frame is gone and every part of its bar
+        // stands where the frame drew it, with the same text and colour
         const app = await openRecording(hash)
         try {
           await app.page.waitForFunction(() => !document.getElementById('app-frame'))
           const taken = await bars(app.page)
           assert.deepEqual({ top: taken.appHead?.top, height: taken.appHead?.height }, { top: 0, height: headHeight }, hash)
+          const theirs = await appParts(app.page, parts)
+          assert.deepEqual(
+            theirs,
+            parts.map(({ name, own, box, color, weight }) => (own ? { name, own, box, color, weight } : { name, box })),
+            hash,
+          )
           if (tab) assert.deepEqual(taken.appTabbar, frame.tabbar)
         } finally {
           await app.context.close()

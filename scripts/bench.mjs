@@ -2,11 +2,15 @@
 // and prints, against the budgets, the figures of a first load as a phone on a slow network
 // sees it. Everything is measured in chromium (playwright-core) on the built app served by the
 // stand-in; nothing here is a test and the exit code stays 0 (figures over a line say OVER).
-//   - first paint of the home tab and of the news article beside that of a static page of two
-//     lines served by the same server in the same run, the network and the CPU slowed as the
-//     mobile preset does (DevTools protocol: Network.emulateNetworkConditions with the slow 4G
-//     figures, Emulation.setCPUThrottlingRate 4); the paint timing entries of the page; and when
-//     the first page stands on screen;
+//   - the first contentful paint and the largest contentful paint of the home tab and of the
+//     news article beside those of a static page of two lines served by the same server in the
+//     same run, the network and the CPU slowed as the mobile preset does (DevTools protocol:
+//     Network.emulateNetworkConditions with the slow 4G figures, Emulation.setCPUThrottlingRate
+//     4), median of three runs; and when the first page stands on screen. For these the app is
+//     served as a plain static server would serve it: HTTP/1.1 (six connections a host), text
+//     files gzip-compressed;
+//   - the files a page asks before its first screen stands (scripts, stylesheets and its route
+//     list beyond index.html, the entry included);
 //   - the bytes as the browser loaded them: every script and stylesheet of the app's host
 //     (gzip, zlib level 9) until the page settles (no request open for a while), the parts a
 //     page loads just after its first paint included; the layout shift of that load;
@@ -20,12 +24,14 @@
 //     append's figure.
 // BENCH_ROUTES=<regular expression> measures only the pages whose route matches it (and names
 // each with its figure), and
-// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first);
+// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first), and
+// for every page over the file budget the files it asked before its first screen;
 // BENCH_QUERY=<query> opens every measured page with that query (a record's id, say).
 
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import http from 'node:http'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { ensureDeps } from './ensure-deps.mjs'
@@ -33,7 +39,9 @@ import { ensureDeps } from './ensure-deps.mjs'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const KB = 1024
 const BUDGET = {
-  firstPaintRatio: 1.5,
+  fcpRatio: 1.5,
+  lcp: 3000,
+  firstFiles: 10,
   indexHtml: 6 * KB,
   entry: 55 * KB,
   home: 70 * KB,
@@ -93,7 +101,7 @@ async function newContext(e2e) {
  * Open `address` in a fresh context and wait until it settles. Returns the paint entries, the
  * layout shift and the gzip bytes of the app's scripts and stylesheets as they were loaded.
  */
-async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = null } = {}) {
+async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = null, origin = new URL(e2e.url).origin } = {}) {
   const context = await newContext(e2e)
   try {
     if (storage) {
@@ -116,6 +124,11 @@ async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = n
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     }
     await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(2000)
+      window.__lcp = NaN
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__lcp = e.startTime
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
       // when the first page stands on screen (its root inside the page box)
       new MutationObserver((_m, o) => {
         if (document.querySelector('.q-page > *')) {
@@ -143,7 +156,7 @@ async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = n
     page.on('requestfinished', done)
     page.on('response', (r) => {
       const u = new URL(r.url())
-      if (u.origin !== new URL(e2e.url).origin || r.status() !== 200) return
+      if (u.origin !== origin || r.status() !== 200) return
       const kind = /\.m?js$/.test(u.pathname) ? 'js' : u.pathname.endsWith('.css') ? 'css' : null
       if (kind) bodies.push(r.body().then((b) => ({ kind, file: u.pathname, size: gz(b) }), () => null))
     })
@@ -155,11 +168,19 @@ async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = n
     }
     const timing = await page.evaluate(() => {
       const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
+      const shown = window.__shown ?? Infinity
+      // the app's files asked before the first screen stood: scripts, stylesheets, route lists
+      const firstFiles = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < shown && new URL(e.name).origin === location.origin)
+        .map((e) => new URL(e.name).pathname)
+        .filter((f) => /\.(m?js|css)$/.test(f) || /^\/assets\/r-[^/]+\/.+\.json$/.test(f))
       return {
-        fp: paint['first-paint'] ?? paint['first-contentful-paint'] ?? NaN,
         fcp: paint['first-contentful-paint'] ?? NaN,
+        lcp: window.__lcp,
         shown: window.__shown ?? NaN,
         shift: window.__shift,
+        firstFiles: window.__shown === undefined ? null : [...new Set(firstFiles)],
       }
     })
     const files = (await Promise.all(bodies)).filter(Boolean)
@@ -178,29 +199,80 @@ async function firstLoads(e2e, outDir) {
   console.log(`  index.html      ${kb(gz(html)).padStart(8)}   budget ${kb(BUDGET.indexHtml)}  ${mark(gz(html) <= BUDGET.indexHtml)}`)
   console.log(`  entry chunk     ${kb(entry).padStart(8)}   budget ${kb(BUDGET.entry)}  ${mark(entry <= BUDGET.entry)}   (${entrySrc})`)
 
+  // the paints: the built app and the static page as a plain static server serves them
+  const front = await gzipFront(e2e.url)
   const runs = { static: [], home: [], article: [] }
-  for (let i = 0; i < PAINT_RUNS; i++) {
-    runs.static.push(await load(e2e, new URL(STATIC_PAGE, e2e.url).href, { slow: true }))
-    runs.home.push(await load(e2e, new URL(HOME.hash, e2e.url).href, { slow: true }))
-    runs.article.push(await load(e2e, new URL(ARTICLE.hash, e2e.url).href, { slow: true }))
+  try {
+    for (let i = 0; i < PAINT_RUNS; i++) {
+      const opts = { slow: true, origin: new URL(front.url).origin }
+      runs.static.push(await load(e2e, new URL(STATIC_PAGE, front.url).href, opts))
+      runs.home.push(await load(e2e, new URL(HOME.hash, front.url).href, opts))
+      runs.article.push(await load(e2e, new URL(ARTICLE.hash, front.url).href, opts))
+    }
+  } finally {
+    await front.close()
   }
-  const fpStatic = median(runs.static.map((r) => r.fp))
+  const at = (rs, key) => median(rs.map((r) => r[key]))
+  const fcpStatic = at(runs.static, 'fcp')
   console.log(
-    `First load, network and CPU slowed as the mobile preset does (slow 4G, ${CPU_SLOWDOWN}× CPU), median of ${PAINT_RUNS} runs:`,
+    `First load, network and CPU slowed as the mobile preset does (slow 4G, ${CPU_SLOWDOWN}× CPU; HTTP/1.1, gzip), median of ${PAINT_RUNS} runs:`,
   )
-  console.log(`  static page     first paint ${ms(fpStatic).padStart(8)}`)
+  console.log(`  static page     first contentful paint ${ms(fcpStatic).padStart(8)}   largest contentful paint ${ms(at(runs.static, 'lcp')).padStart(8)}`)
   for (const [key, m] of [['home', HOME], ['article', ARTICLE]]) {
     const rs = runs[key]
-    const fp = median(rs.map((r) => r.fp))
-    const ratio = fp / fpStatic
+    const fcp = at(rs, 'fcp')
+    const lcp = at(rs, 'lcp')
+    const ratio = fcp / fcpStatic
     const last = rs[rs.length - 1]
+    const files = last.firstFiles?.length ?? NaN
     console.log(
-      `  ${m.label.padEnd(15)} first paint ${ms(fp).padStart(8)}  ${ratio.toFixed(2)}× the static page (goal ${BUDGET.firstPaintRatio}×) ${mark(ratio <= BUDGET.firstPaintRatio)}` +
-        `   page on screen ${ms(median(rs.map((r) => r.shown)))}   layout shift ${median(rs.map((r) => r.shift)).toFixed(3)}`,
+      `  ${m.label.padEnd(15)} first contentful paint ${ms(fcp).padStart(8)}  ${ratio.toFixed(2)}× the static page (goal ${BUDGET.fcpRatio}×) ${mark(ratio <= BUDGET.fcpRatio)}` +
+        `   largest contentful paint ${ms(lcp).padStart(8)} (budget ${ms(BUDGET.lcp)}) ${mark(lcp <= BUDGET.lcp)}`,
+    )
+    console.log(
+      `  ${''.padEnd(15)} page on screen ${ms(at(rs, 'shown'))}   layout shift ${at(rs, 'shift').toFixed(3)}   files before the first screen ${files} (budget ${BUDGET.firstFiles}) ${mark(files <= BUDGET.firstFiles)}`,
     )
     console.log(
       `  ${''.padEnd(15)} JS ${kb(last.js).padStart(8)} in ${String(last.jsFiles).padStart(2)} files (budget ${kb(m.budget)}) ${mark(last.js <= m.budget)}   CSS ${kb(last.css)}   (${m.hash})`,
     )
+  }
+}
+
+/**
+ * A plain static server in front of the stand-in, for the paints: HTTP/1.1 with keep-alive, text
+ * files gzip-compressed as a static server would send them; the rest passes unchanged.
+ */
+async function gzipFront(backUrl) {
+  const back = new URL(backUrl)
+  const server = http.createServer((req, res) => {
+    const up = http.request({ host: back.hostname, port: back.port, path: req.url, method: req.method, headers: req.headers }, (r) => {
+      const type = String(r.headers['content-type'] ?? '')
+      const zip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && !r.headers['content-encoding'] && /javascript|css|html|json|svg/.test(type)
+      const headers = { ...r.headers }
+      if (zip) {
+        delete headers['content-length']
+        headers['content-encoding'] = 'gzip'
+        headers.vary = 'Accept-Encoding'
+      }
+      res.writeHead(r.statusCode ?? 502, headers)
+      if (zip) r.pipe(zlib.createGzip({ level: 6 })).pipe(res)
+      else r.pipe(res)
+    })
+    up.on('error', () => {
+      if (!res.headersSent) res.writeHead(502)
+      res.end()
+    })
+    req.pipe(up)
+  })
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address()
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve(undefined))
+      }),
   }
 }
 
@@ -232,12 +304,15 @@ async function everyPage(e2e) {
     }
   }
   await Promise.all(Array.from({ length: 4 }, worker))
-  // a page's figure: the larger of the visitor's and the owner's load
+  // a page's figure: the larger of the visitor's and the owner's load (bytes and files alike)
+  const firstCount = (m) => m.firstFiles?.length ?? -1
   const results = routes.map((route) => {
     const both = measured.filter((m) => m.route === route)
     const fine = both.filter((m) => !m.error)
     if (fine.length === 0) return both[0]
-    return fine.reduce((a, b) => (b.js > a.js ? b : a))
+    const most = fine.reduce((a, b) => (b.js > a.js ? b : a))
+    const first = fine.reduce((a, b) => (firstCount(b) > firstCount(a) ? b : a))
+    return { ...most, firstFiles: first.firstFiles, firstAs: first.as }
   })
   const ok = results.filter((r) => !r.error)
   console.log(
@@ -263,6 +338,25 @@ async function everyPage(e2e) {
       }
     }
   }
+  const counted = ok.filter((r) => r.firstFiles)
+  if (counted.length > 0) {
+    const most = counted.reduce((a, b) => (firstCount(b) > firstCount(a) ? b : a))
+    const many = counted.filter((r) => firstCount(r) > BUDGET.firstFiles).sort((a, b) => firstCount(b) - firstCount(a))
+    const byCount = new Map()
+    for (const r of counted) byCount.set(firstCount(r), (byCount.get(firstCount(r)) ?? 0) + 1)
+    console.log(
+      `  files before the first screen (beyond index.html, entry included; budget ${BUDGET.firstFiles}): most ${firstCount(most)}  ${most.route} (${most.firstAs})  ${mark(firstCount(most) <= BUDGET.firstFiles)}`,
+    )
+    console.log(`    pages by count: ${[...byCount].sort((a, b) => a[0] - b[0]).map(([n, c]) => `${n}: ${c}`).join(', ')}`)
+    if (only) for (const r of counted) console.log(`    ${r.route} ${firstCount(r)} (${r.firstAs})`)
+    console.log(`    over ${BUDGET.firstFiles}: ${many.length === 0 ? 'none' : many.length}`)
+    for (const r of many) {
+      console.log(`      ${r.route}  ${firstCount(r)} files  (${r.firstAs})  OVER`)
+      if (process.env.BENCH_FILES) for (const f of r.firstFiles) console.log(`        ${f}`)
+    }
+  }
+  const unshown = ok.filter((r) => !r.firstFiles)
+  if (unshown.length > 0) console.log(`  no first screen within the time: ${unshown.map((r) => r.route).join(', ')}`)
   for (const r of results.filter((x) => x.error)) console.log(`  not measured: ${r.route} (${r.as}: ${r.error.split('\n')[0]})`)
 }
 

@@ -74,8 +74,9 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** empty: nothing given or the empty text; spaces count as given */
 function blank(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === ''
+  return v === undefined || v === null || String(v) === ''
 }
 
 /** the local time as "YYYY-MM-DD HH:mm:ss" */

@@ -313,6 +313,29 @@ describe('small device services', () => {
     expect(await p.getLocation()).toMatchObject({ error: { code: 0 } })
   })
 
+  it('waits for a slow first fix unless the caller sets a time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      const getCurrentPosition = vi.fn()
+      vi.stubGlobal('navigator', { ...navigator, userAgent: navigator.userAgent, geolocation: { getCurrentPosition } })
+      let slow: unknown = 'waiting'
+      void p.getLocation().then((r) => (slow = r))
+      await vi.waitFor(() => expect(getCurrentPosition).toHaveBeenCalledTimes(1))
+      expect(getCurrentPosition.mock.calls[0][2]).not.toHaveProperty('timeout')
+      await vi.advanceTimersByTimeAsync(120000)
+      expect(slow).toBe('waiting')
+      // the caller's own time-out: the browser gets it, and a browser that never answers ends with code 3
+      let bounded: unknown = 'waiting'
+      void p.getLocation({ highAccuracy: true, timeout: 10000 }).then((r) => (bounded = r))
+      await vi.waitFor(() => expect(getCurrentPosition).toHaveBeenCalledTimes(2))
+      expect(getCurrentPosition.mock.calls[1][2]).toMatchObject({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 })
+      await vi.advanceTimersByTimeAsync(11000)
+      expect(bounded).toMatchObject({ error: { code: 3 } })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('closes a socket that does not connect in time and reports the error', async () => {
     vi.useFakeTimers()
     const sockets: Array<{ readyState: number; close: ReturnType<typeof vi.fn> }> = []

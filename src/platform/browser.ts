@@ -40,7 +40,6 @@ import type {
 } from './types'
 
 const DEFAULT_TIMEOUT = 60000
-export const DEFAULT_LOCATION_TIMEOUT = 15000
 const APP_VERSION = { version: '2.9.8', code: 298 }
 
 export function timeoutOf(ms: number | undefined, fallback = DEFAULT_TIMEOUT): number {

@@ -2,7 +2,7 @@
 // (browser.ts): uploads and downloads, the position, saving a picture, reading a picture as
 // data, and the WeChat web SDK.
 import { isWebUrl } from './safeUrl'
-import { DEFAULT_LOCATION_TIMEOUT, fetchBlob, inertBlob, insideWeChat, objectUrl, readAsDataUrl, timeoutOf, withTimeout, withoutHeader, type WxApi } from './browser'
+import { fetchBlob, inertBlob, insideWeChat, objectUrl, readAsDataUrl, timeoutOf, withTimeout, withoutHeader, type WxApi } from './browser'
 import type { DownloadResponse, PickedImage, Position, PositionError, UploadRequest, UploadResponse, WxWebSdk } from './types'
 
 // ---- uploads, downloads, position ----
@@ -45,10 +45,11 @@ export function getLocation(opts: { highAccuracy?: boolean; timeout?: number } =
   return new Promise((resolve) => {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
     if (!geo) return resolve({ error: { code: 0, message: 'getLocation:fail unsupported' } })
-    const ms = timeoutOf(opts.timeout, DEFAULT_LOCATION_TIMEOUT)
+    // a time-out only where the caller asks for one: otherwise a slow first fix is waited for
+    const ms = timeoutOf(opts.timeout, 0)
     let settled = false
     // some browsers never answer when the permission prompt is dismissed
-    const guard = setTimeout(() => settle({ error: { code: 3, message: 'getLocation:fail timeout' } }), ms + 1000)
+    const guard = ms > 0 ? setTimeout(() => settle({ error: { code: 3, message: 'getLocation:fail timeout' } }), ms + 1000) : undefined
     function settle(v: { position: Position } | { error: PositionError }) {
       if (settled) return
       settled = true
@@ -62,7 +63,7 @@ export function getLocation(opts: { highAccuracy?: boolean; timeout?: number } =
           const code = e && [1, 2, 3].includes(e.code) ? e.code : 0
           settle({ error: { code, message: e?.message || 'getLocation:fail' } })
         },
-        { enableHighAccuracy: !!opts.highAccuracy, timeout: ms, maximumAge: 0 },
+        { enableHighAccuracy: !!opts.highAccuracy, ...(ms > 0 ? { timeout: ms } : {}), maximumAge: 0 },
       )
     } catch {
       settle({ error: { code: 0, message: 'getLocation:fail' } })
@@ -147,6 +148,8 @@ function loadWx(): Promise<WxApi | null> {
 }
 
 const WX_READY_TIMEOUT = 10000
+/** an SDK position request that never answers ends as a failure, so that the caller goes on */
+const WX_LOCATION_TIMEOUT = 15000
 
 /** the result of the last configure: true once the SDK reported ready */
 let wxReady: Promise<boolean> | null = null
@@ -210,15 +213,20 @@ export const wxWeb: Omit<WxWebSdk, 'available'> = {
     const wx = await loadWx()
     if (!wx) return null
     return withTimeout(
-      DEFAULT_LOCATION_TIMEOUT,
+      WX_LOCATION_TIMEOUT,
       () =>
         new Promise<Position | null>((resolve) => {
           wx.getLocation({
             type: type === 'gcj02' ? 'gcj02' : 'wgs84',
-            success: (res: { latitude: number; longitude: number; accuracy?: number }) =>
+            success: (res: { latitude: number; longitude: number; accuracy?: number; speed?: number }) =>
               resolve(
                 Number.isFinite(Number(res?.latitude)) && Number.isFinite(Number(res?.longitude))
-                  ? { latitude: Number(res.latitude), longitude: Number(res.longitude), accuracy: res.accuracy === undefined ? undefined : Number(res.accuracy) }
+                  ? {
+                      latitude: Number(res.latitude),
+                      longitude: Number(res.longitude),
+                      accuracy: res.accuracy === undefined ? undefined : Number(res.accuracy),
+                      speed: typeof res.speed === 'number' && Number.isFinite(res.speed) ? res.speed : undefined,
+                    }
                   : null,
               ),
             fail: () => resolve(null),

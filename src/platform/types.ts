@@ -106,6 +106,8 @@ export interface Position {
   latitude: number
   longitude: number
   accuracy?: number
+  /** metres per second, where the source reports it (the WeChat web SDK's position) */
+  speed?: number
 }
 
 export interface PositionError {

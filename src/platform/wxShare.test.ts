@@ -20,7 +20,10 @@ vi.mock('weixin-js-sdk', () => {
       onMenuShareTimeline: answer('onMenuShareTimeline'),
       updateAppMessageShareData: answer('updateAppMessageShareData'),
       updateTimelineShareData: answer('updateTimelineShareData'),
-      getLocation: () => {},
+      getLocation: (p: Record<string, unknown>) => {
+        calls.push(['getLocation', p])
+        ;(p.success as (r: unknown) => void)({ latitude: 31.2, longitude: 121.5, speed: 1.5, accuracy: 30 })
+      },
     },
   }
 })
@@ -41,5 +44,12 @@ describe('WeChat share card in the WeChat browser', () => {
     expect(calls[0][1].jsApiList).toEqual(list)
     expect(calls[1][1]).toMatchObject({ title: 't', desc: 'd', link: 'https://h/x', imgUrl: 'https://h/i.png' })
     expect(calls[2][1]).toMatchObject({ title: 't', link: 'https://h/x', imgUrl: 'https://h/i.png' })
+  })
+
+  it('hands the position of the SDK with its speed', async () => {
+    const { wxWeb } = await import('./browserParts')
+    expect(await wxWeb.configure({ debug: true, appId: 'a', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: ['getLocation'] })).toBe(true)
+    expect(await wxWeb.getLocation()).toEqual({ latitude: 31.2, longitude: 121.5, accuracy: 30, speed: 1.5 })
+    expect(calls.at(-1)![1]).toMatchObject({ type: 'wgs84' })
   })
 })

@@ -2,7 +2,7 @@
 // build's address, "/#/" (or "#/" where the link is written so), the route and its query,
 // encoded. No page glues a base and a route by hand.
 import { config } from '@/config'
-import { buildUrl } from '@/router'
+import { buildUrl } from '@/router/url'
 
 /** how the address meets the hash: "/#/pages/…" (most links) or "#/pages/…" straight after it */
 export type H5Join = '/#' | '#'

@@ -24,11 +24,12 @@ export const WECHAT_SHARE_APIS = [
 
 /**
  * Configures the WeChat web SDK with the signature the main service sent (`appId`, `timestamp`,
- * `nonceStr`, `signature`) for the listed functions; true once the SDK is ready.
+ * `nonceStr`, `signature`) for the listed functions; true once the SDK is ready. `debug` turns the
+ * SDK's own debug output on (the setting by default).
  */
-export function configureWebSdk(signature: Record<string, unknown>, jsApiList: readonly string[]): Promise<boolean> {
+export function configureWebSdk(signature: Record<string, unknown>, jsApiList: readonly string[], debug = config.wxSdkDebug): Promise<boolean> {
   return platform.wechat.web.configure({
-    debug: config.wxSdkDebug,
+    debug,
     appId: fieldText(signature.appId),
     timestamp: typeof signature.timestamp === 'number' ? signature.timestamp : fieldText(signature.timestamp),
     nonceStr: fieldText(signature.nonceStr),

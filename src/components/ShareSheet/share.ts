@@ -1,6 +1,7 @@
 // The share sheet's two targets, the card it shares and the card of the app download page.
 import type { WxShareOptions } from '@/platform'
 import { config } from '@/config'
+import { h5Link, type H5Join } from '@/utils/h5Link'
 
 export interface ShareCard {
   /** the address the card opens */
@@ -21,10 +22,10 @@ export const shareList: readonly ShareEntry[] = [
   { name: '朋友圈', scene: 'timeline' },
 ]
 
-/** the card that shares the browser build's app download page */
-export function appDownloadCard(): ShareCard {
+/** the card that shares the browser build's app download page; `join` as the sharing page writes its link */
+export function appDownloadCard(join: H5Join = '/#'): ShareCard {
   return {
-    href: config.h5Base + '/#/pages/downAPP/downAPP',
+    href: h5Link('pages/downAPP/downAPP', {}, join),
     title: 'Quorvelapp下载',
     summary: 'Quorvelapp下载',
     imageUrl: config.sharePicture,

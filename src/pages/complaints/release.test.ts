@@ -26,6 +26,12 @@ describe('publishing a post', () => {
     expect(openRoutes()).toEqual(['pages/login/login'])
   })
 
+  it('the body\'s editor shows its own hint', async () => {
+    logIn({ userId: 7 })
+    await openForm()
+    expect(document.querySelector('.release__editor [data-placeholder]')!.getAttribute('data-placeholder')).toBe('请输入...')
+  })
+
   it.each([
     ['a one-character title', '电', '<p>x</p>', ['标题长度为2到50']],
     ['a 51-character title', '字'.repeat(51), '<p>x</p>', ['标题长度为2到50']],

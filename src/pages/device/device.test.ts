@@ -23,11 +23,11 @@ function device(agent: string, w: number): void {
 
 describe('device page', () => {
   it.each([
-    ['a desktop at 768 px', 'Mozilla/5.0 (X11; Linux x86_64)', 768, '移动端视图', 'https://h5.test/#/pages/intrPlat/intrPlat'],
+    ['a desktop at 768 px', 'Mozilla/5.0 (X11; Linux x86_64)', 768, '移动端视图', 'https://h5.test/index.html#/pages/intrPlat/intrPlat'],
     ['a desktop at 769 px', 'Mozilla/5.0 (X11; Linux x86_64)', 769, 'PC 端视图', 'https://web.test/question/bottomNavigation?activeName=40'],
-    ['an iPad at any width', 'Mozilla/5.0 (iPad; CPU OS 17_0)', 1366, '移动端视图', 'https://h5.test/#/pages/intrPlat/intrPlat'],
+    ['an iPad at any width', 'Mozilla/5.0 (iPad; CPU OS 17_0)', 1366, '移动端视图', 'https://h5.test/index.html#/pages/intrPlat/intrPlat'],
   ])('%s', async (_n, agent, w, text, target) => {
-    config.h5Base = 'https://h5.test'
+    config.h5Base = 'https://h5.test/index.html'
     config.webSiteBase = 'https://web.test'
     device(agent, w)
     const fake = useFake()

@@ -248,6 +248,22 @@ describe('WeChat login', () => {
     expect(openRoutes()).toEqual(['pages/Journalism/Journalism'])
   })
 
+  it('a bound account with an empty number or password still sends login; the refusal shows', async () => {
+    const fake = useFake()
+    config.wxLoginMarker = 'qwerty'
+    fake.wx.loginResult = { openid: 'oid-4' }
+    fake.server.on(IS_OPEN_IDS, { code: 0, data: { codes: 1, user_tel: '13700000000', user_pwd: '' } })
+    fake.server.on(LOGIN, { status: 400, msg: '密码错误' })
+    const root = await openLogin()
+    ;(root.querySelector('.login-page__wx-icon') as HTMLElement).click()
+    await settle(8)
+    expect(fake.server.sent(LOGIN)).toEqual([
+      { uuid: '', loginName: '13700000000', loginPwd: '', wxLogins: 'qwerty', openIds: null, logotype: 1 },
+    ])
+    expect(fake.toasts).toMatchObject([{ message: '密码错误', style: 'error' }])
+    expect(Object.keys(fake.storageData)).toEqual([])
+  })
+
   it('an unbound openid: the toast, no login request', async () => {
     const fake = useFake()
     config.wxLoginMarker = 'qwerty'

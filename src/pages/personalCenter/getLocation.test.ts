@@ -25,9 +25,10 @@ describe('location page', () => {
     const fake = useFake()
     fake.server.on(SIGN, signature)
     fake.wx.webAvailable = true
-    fake.wx.webLocation = { latitude: 31.2, longitude: 121.5, speed: 1.5 } as never
+    fake.wx.webLocation = { latitude: 31.2, longitude: 121.5, speed: 1.5 }
     await openShown('pages/personalCenter/getLocation')
     expect(fake.callsOf('wechat.web.configure')[0][0]).toMatchObject({
+      debug: true,
       appId: 'wx1',
       timestamp: 1700000000,
       nonceStr: 'n',
@@ -45,7 +46,7 @@ describe('location page', () => {
     const fake = useFake()
     fake.server.on(SIGN, signature)
     fake.wx.webAvailable = true
-    fake.wx.webLocation = { latitude: 30, longitude: 120, speed } as never
+    fake.wx.webLocation = { latitude: 30, longitude: 120, speed }
     await openShown('pages/personalCenter/getLocation')
     expect(status()).toBe('当前位置： 纬度: 30 经度: 120')
   })

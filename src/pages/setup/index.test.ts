@@ -109,7 +109,7 @@ describe('settings page: entries', () => {
   it('shares the download page to a friend or to moments; the sheet stays open until "取消"', async () => {
     const fake = useFake()
     const h5 = config.h5Base
-    config.h5Base = 'https://h5.example.com'
+    config.h5Base = 'https://h5.example.com/index.html'
     try {
       await openSetup(null)
       await tapEntry('分享好友')
@@ -118,7 +118,7 @@ describe('settings page: entries', () => {
       entries[1].click()
       await settle()
       expect(fake.wx.shares).toEqual([
-        { scene: 'timeline', href: 'https://h5.example.com/#/pages/downAPP/downAPP', title: 'Quorvelapp下载', summary: 'Quorvelapp下载', imageUrl: config.sharePicture },
+        { scene: 'timeline', href: 'https://h5.example.com/index.html#/pages/downAPP/downAPP', title: 'Quorvelapp下载', summary: 'Quorvelapp下载', imageUrl: config.sharePicture },
       ])
       expect(document.querySelector('.share-sheet')).toBeTruthy()
     } finally {

@@ -57,7 +57,9 @@ describe('WeChat binding page', () => {
     const fake = loggedIn()
     fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: null } })
     fake.server.on(WRITE, { code: 0, msg: '绑定成功' })
-    fake.wx.loginResult = { openid: 'o9', nickname: '阿强', avatarUrl: 'https://wx/a.png' }
+    // the login names the user; what is sent comes from the profile read after it
+    fake.wx.loginResult = { openid: 'login-id', nickname: '登录名' }
+    fake.wx.userInfoResult = { openId: 'o9', nickName: '阿强', avatarUrl: 'https://wx/a.png' }
     await openPage(ROUTE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fake.server.on(READ, { code: 0, data: { id: 5, user_open_id: 'o9', nickName: '阿强' } })
@@ -77,12 +79,14 @@ describe('WeChat binding page', () => {
   })
 
   it.each([
-    ['WeChat is not offered', [] as string[], { openid: 'o9' }],
-    ['the WeChat login is refused', ['weixin'], null],
-  ])('binding does nothing when %s', async (_name, providers, login) => {
+    ['WeChat is not offered', [] as string[], { openid: 'o9' }, { openId: 'o9' }],
+    ['the WeChat login is refused', ['weixin'], null, { openId: 'o9' }],
+    ['the profile cannot be read', ['weixin'], { openid: 'o9' }, null],
+  ])('binding does nothing when %s', async (_name, providers, login, profile) => {
     const fake = loggedIn()
     fake.wx.providers = providers
     fake.wx.loginResult = login
+    fake.wx.userInfoResult = profile
     await openPage(ROUTE)
     await tap(button('立即绑定'))
     expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
@@ -93,6 +97,7 @@ describe('WeChat binding page', () => {
     const fake = loggedIn()
     fake.server.on(WRITE, { code: 1, msg: '该微信已绑定其他账号' })
     fake.wx.loginResult = { openid: 'o9' }
+    fake.wx.userInfoResult = { openId: 'o9' }
     await openPage(ROUTE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(button('立即绑定'))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openShown, settle, shownPage, tap } from '../../../tests/harness'
 import { currentPages, navigateBack } from '@/router'
+import { config } from '@/config'
 import { ownerStepName, recordKindName } from './parts/recordKinds'
 
 vi.mock('@/router/pages', async () =>
@@ -108,7 +109,10 @@ describe("the owner's vote list", () => {
     expect($$('[data-test="vote"]')[0].textContent).toContain('小区名称：幸福里发布时间：2027-01-02发起人：张晓明')
     expect(useFake().loading).toBeNull()
     await tap('.float-btn')
-    expect(document.body.textContent).toContain('目前暂不支持Quorvel业主app直接发起投票表决功能，请到使用电脑登录Quorvel（')
+    // a full-width opening bracket, an ASCII closing one
+    expect(document.querySelector('.owner-votes__text')!.textContent!.trim()).toBe(
+      `目前暂不支持Quorvel业主app直接发起投票表决功能，请到使用电脑登录Quorvel（${config.webSiteBase})，或下载Quorvelapp进行发起。`,
+    )
     await tap(byText(document.body, 'button', '下载Quorvelapp')!)
     expect(top().route).toBe('pages/user/downApp')
     navigateBack(1)

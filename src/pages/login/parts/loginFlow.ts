@@ -12,6 +12,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
+const asText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
 /** the user record and token of a successful login reply; null when the reply lacks them */
 export function loginResult(reply: unknown): { user: UserData; uuid: string } | null {
   const data = replyData(reply)
@@ -76,10 +78,13 @@ export async function weChatLogin(busy: Ref<boolean>, opts: { logotype?: boolean
     platform.toast('该微信还未绑定账号,请登录进行后进行绑定', { style: 'plain' })
     return undefined
   }
-  const tel = bound.user_tel
-  const pwd = bound.user_pwd
-  if ((typeof tel !== 'string' && typeof tel !== 'number') || tel === '' || typeof pwd !== 'string' || pwd === '') return undefined
-  const body: Record<string, unknown> = { loginName: String(tel), loginPwd: pwd, wxLogins: config.wxLoginMarker, openIds: null }
+  // sent as handed, empty ones too: the server's refusal is what the user then sees
+  const body: Record<string, unknown> = {
+    loginName: asText(bound.user_tel),
+    loginPwd: asText(bound.user_pwd),
+    wxLogins: config.wxLoginMarker,
+    openIds: null,
+  }
   // the unbinding page's login goes without the login-type field
   if (opts.logotype !== false) body.logotype = 1
   return sendLogin(busy, body)

@@ -1,6 +1,6 @@
 // This app's WeChat binding on the server: each client of the platform keeps a binding of its own,
 // this app's is named by `state` 4. One operation binds (`bingding` 1) and unbinds (2).
-import { platform, type WxLoginResult } from '@/platform'
+import { platform } from '@/platform'
 import { $request, isCode0, replyMsg } from '@/api'
 
 /** the binding of this app (the other clients use other numbers) */
@@ -28,12 +28,26 @@ export async function weChatOffered(): Promise<boolean> {
   }
 }
 
-/** the WeChat login with the user's profile; null when WeChat is absent, refused or cancelled */
-export async function weChatProfile(): Promise<WxLoginResult | null> {
+/** what the binding sends of the WeChat user's profile */
+export interface WxProfile {
+  openId: string
+  nickName: string
+  avatarUrl: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * The WeChat login, then the WeChat user's profile; null when WeChat is absent, the login is
+ * refused or cancelled, or the profile cannot be read (or names no open id).
+ */
+export async function weChatProfile(): Promise<WxProfile | null> {
   if (!(await weChatOffered())) return null
   try {
-    const wx = await platform.wechat.login()
-    return wx && typeof wx.openid === 'string' && wx.openid !== '' ? wx : null
+    if (!(await platform.wechat.login())) return null
+    const info = await platform.wechat.userInfo()
+    if (!info || text(info.openId) === '') return null
+    return { openId: text(info.openId), nickName: text(info.nickName), avatarUrl: text(info.avatarUrl) }
   } catch {
     return null
   }
@@ -45,12 +59,12 @@ export function readWxBinding(userId: unknown): Promise<unknown> {
 }
 
 /** binds the WeChat account of `profile`; null when no reply came */
-export async function bindWx(userId: unknown, profile: WxLoginResult, bingding: number): Promise<WxUnbundlingResult | null> {
+export async function bindWx(userId: unknown, profile: WxProfile, bingding: number): Promise<WxUnbundlingResult | null> {
   return outcome(
     await $request.api.wxunbundling({
-      open_id: profile.openid,
-      nickName: profile.nickname ?? '',
-      avatarUrl: profile.avatarUrl ?? '',
+      open_id: profile.openId,
+      nickName: profile.nickName,
+      avatarUrl: profile.avatarUrl,
       user_id: userId,
       bingding,
       state: WX_CLIENT_STATE,

@@ -55,6 +55,12 @@ describe('PagedRows', () => {
     expect(titles()).toHaveLength(220)
     expect(titles()[219]).toBe('t220')
     expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => 201 + i))
+
+    // a row removed from the full first group: every row after it moves up, across the groups
+    rows.splice(5, 1)
+    await nextTick()
+    expect(titles()).toEqual(Array.from({ length: 220 }, (_, i) => `t${i + 1}`).filter((t) => t !== 't6'))
+    expect(w.findAll('.paged-rows__group').map((g) => g.findAll('.paged-rows__block').length)).toEqual([10, 1])
   })
 
   it('a changed row, a removed row and a new read mark redraw what shows them', async () => {

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
 import { openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { currentPages, navigateBack, type Query } from '@/router'
+import { config } from '@/config'
 
 const LIST = '/rest/v1/articleService/selectArticle'
 
@@ -181,6 +182,21 @@ describe('news list: rows', () => {
     await settle()
     expect(sent().map((b) => b.pageno)).toEqual([1, 2, 3, 4])
     expect(titles(page)).toHaveLength(3)
+  })
+
+  it('every row, of the first page and of the pages appended, shows its cover once checked', async () => {
+    const before = config.defaultCover
+    config.defaultCover = 'https://x/cover.png'
+    try {
+      serveList(3, 3)
+      const page = await openList()
+      await vi.waitFor(() => expect(page.textContent).toContain('--我是有底线的--'))
+      await settle()
+      const covers = [...page.querySelectorAll('[data-test="article-row"]')].map((c) => c.querySelector('.jour__cover img')?.getAttribute('src'))
+      expect(covers).toEqual(Array(9).fill('https://x/cover.png'))
+    } finally {
+      config.defaultCover = before
+    }
   })
 
   it('a failed first page leaves the list empty', async () => {

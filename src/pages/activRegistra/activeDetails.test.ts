@@ -151,6 +151,19 @@ describe('activity details: what it shows', () => {
     expect(useFake().previews).toEqual([{ urls: ['https://img.test/b.jpg'], current: 'https://img.test/b.jpg' }])
   })
 
+  it.each<[string, string, boolean]>([
+    ['one picture: drawn at rest, without the swipe or a dot', 'https://img.test/a.jpg', false],
+    ['two pictures: the swipe', 'https://img.test/a.jpg,https://img.test/b.jpg', true],
+  ])('%s; a tap on the first picture previews it', async (_n, activity_img, swipe) => {
+    serve({ ...FREE_ACTIVITY, activity_img })
+    await openDetails()
+    await vi.waitFor(() => expect(!!$('.van-swipe')).toBe(swipe))
+    await settle()
+    expect([!!$('.van-swipe'), !!$('.acti-rest'), $$('.acti-rest__dot').length]).toEqual([swipe, !swipe, 0])
+    await tap(swipe ? $$('[data-test="picture"]')[0] : $('.acti-rest img'))
+    expect(useFake().previews).toEqual([{ urls: ['https://img.test/a.jpg'], current: 'https://img.test/a.jpg' }])
+  })
+
   it.each<[string, unknown, string, boolean]>([
     ['"false": enrolled', { code: 0, data: { data: 'false' } }, '已报名', true],
     ['"true": not enrolled', { code: 0, data: { data: 'true' } }, '立即报名', false],

@@ -419,9 +419,15 @@ async function listRun(e2e, cpu) {
           new Promise((resolve, reject) => {
             const scroller = document.querySelector(`.q-page[data-route="${route}"]`)
             if (!scroller || !document.querySelector(sel)) return reject(new Error('the news list is not on screen'))
-            // a live list: its length costs next to nothing per frame
-            const cards = scroller.getElementsByClassName('jour__card')
-            const count = () => cards.length
+            // the rows are counted as the full groups before the last (ten blocks of 20 rows,
+            // PagedRows' default) and the rows of the last group, so that counting costs the same
+            // at 40 rows as at 1,000: a walk over every row would grow with the list and be
+            // measured with it
+            const groups = scroller.getElementsByClassName('paged-rows__group')
+            const count = () => {
+              const n = groups.length
+              return n === 0 ? 0 : (n - 1) * 200 + groups[n - 1].getElementsByClassName('jour__card').length
+            }
             const deadline = performance.now() + 20000
             let last = 0
             let worstFrame = 0

@@ -57,6 +57,15 @@ export function findChromium() {
   return undefined
 }
 
+/** puts `storage` into the localStorage of `context`'s pages before the app starts, once: a reload keeps what the app has written since */
+export async function seedStorage(context, storage) {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__e2eSeeded')) return
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    sessionStorage.setItem('__e2eSeeded', '1')
+  }, storage)
+}
+
 /**
  * Start the stand-in (serving the e2e build) and a browser.
  * @param {{ distDir?: string, fixturesDir?: string, timeoutMs?: number }} [options]
@@ -100,13 +109,7 @@ export async function startE2E(options = {}) {
     })
     contexts.add(context)
     context.setDefaultTimeout(timeoutMs)
-    if (opts.storage) {
-      await context.addInitScript((entries) => {
-        if (sessionStorage.getItem('__e2eSeeded')) return
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-        sessionStorage.setItem('__e2eSeeded', '1')
-      }, opts.storage)
-    }
+    if (opts.storage) await seedStorage(context, opts.storage)
     const page = await context.newPage()
     /** uncaught errors of the page, for `assert.deepEqual(errors, [])` */
     const errors = []
@@ -241,4 +244,38 @@ export function testPng(n) {
   const b = Buffer.from(PNG_1X1)
   b[b.length - 20] = n
   return { name: `p${n}.png`, mimeType: 'image/png', buffer: b }
+}
+
+/** the routes of the table, in its order */
+export function tableRoutes() {
+  const text = fs.readFileSync(path.join(projectRoot, 'src', 'router', 'routes.ts'), 'utf8')
+  return [...text.matchAll(/\{\s*path:\s*'\/(pages\/[^']+)'/g)].map((m) => m[1])
+}
+
+/**
+ * Share `n` (1 … `of`) of the routes `all`, in groups of `size` (a test each): each group with the
+ * index of its first route in `all`.
+ */
+export function tableShare(all, n, of, size = 20) {
+  const share = Math.ceil(all.length / of)
+  const start = (n - 1) * share
+  const mine = all.slice(start, start + share)
+  const groups = []
+  for (let from = 0; from < mine.length; from += size) groups.push({ first: start + from, routes: mine.slice(from, from + size) })
+  return groups
+}
+
+/** runs `work` over `items`, `n` at a time */
+export async function pooled(items, n, work) {
+  const out = new Array(items.length)
+  let next = 0
+  await Promise.all(
+    Array.from({ length: n }, async () => {
+      while (next < items.length) {
+        const i = next++
+        out[i] = await work(items[i])
+      }
+    }),
+  )
+  return out
 }

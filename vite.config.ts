@@ -289,8 +289,9 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the first test of a page file waits for its page chunk to compile, which on a busy
-    // machine takes far longer than the default 5 s
-    testTimeout: 60000,
+    // machine (two runs at once, other work beside them) takes far longer than the default 5 s;
+    // a page waits up to 90 s for it (tests/harness.ts)
+    testTimeout: 120000,
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

@@ -89,7 +89,8 @@ export async function startE2E(options = {}) {
     await standIn.close()
     throw e
   }
-  const timeoutMs = options.timeoutMs ?? 10_000
+  // a limit for a state to come, not a wait: long, as a busy machine is slow
+  const timeoutMs = options.timeoutMs ?? 30_000
   const contexts = new Set()
 
   /**

@@ -15,6 +15,10 @@ import { headerOf, headerTexts, type FrameKind, type FrameTexts } from './src/ro
 import { SECTION_TABS } from './src/components/detaHead/sections.ts'
 // @ts-expect-error -- as above
 import { apiOps } from './src/api/opsPlugin.ts'
+// @ts-expect-error -- as above
+import { routes } from './src/router/routes.ts'
+// @ts-expect-error -- as above
+import { START_SCRIPT } from './src/router/startScript.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -156,19 +160,24 @@ function frameStyle(entryCss: string, allCss: string): string {
  *   bar on a tab, the header bar a page opens with, over the pages' grey) with rules of its own
  *   inline; no stylesheet blocks that paint (the entry's is only preloaded). The app removes the
  *   frame once its first page has mounted at the same place (App.vue).
- * - for every page the build writes the list of the files its chunk needs beyond what the entry
- *   loads (stylesheets and scripts, in the order they apply) to assets/r-<hash>/<route>.json;
+ * - for every route of the route table the build writes the list of the files its page's chunk
+ *   needs beyond what the entry loads (stylesheets and scripts, in the order they apply) to
+ *   assets/r-<hash>/<route>.json; a route without a page gets the list of the placeholder page.
  *   index.html holds the home tab's list (a plain start) and asks a deep link's list in the same
- *   round as the entry, then preloads what it names, so no page waits for the entry to find its
- *   chunks. The page loader (src/router/pages.ts) opens every page from these lists.
+ *   round as the entry, then preloads what it names (src/router/startScript.ts), so no page waits
+ *   for the entry to find its chunks. The page loader (src/router/pages.ts) opens every page from
+ *   these lists.
  * The address is only a key into the lists: nothing of it reaches the document.
  */
 export function routePreload(): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
+  const PLACEHOLDER = /[\\/]src[\\/]router[\\/]Placeholder\.vue$/
+  /** a route's list, as the page loader reads it (src/router/pages.ts) */
+  type RouteList = { page: string; export?: string; files: string[] }
   type Bundle = Record<string, { type: string; fileName: string } & Record<string, any>>
   interface Plan {
     dir: string
-    lists: Map<string, { page: string; files: string[] }>
+    lists: Map<string, RouteList>
     frames: Record<FrameKind, string[]>
     entryCss: string[]
   }
@@ -204,14 +213,43 @@ export function routePreload(): Plugin {
       visit(file)
       return out
     }
-    const lists = new Map<string, { page: string; files: string[] }>()
+    const lists = new Map<string, RouteList>()
     const frames: Record<FrameKind, string[]> = { home: [], cent: [], deta: [] }
+    // the chunk of every page module. A page that another page also imports is not a chunk's
+    // facade: its chunk hands the page's module to a dynamic import as one of its exports
+    // (`import(chunk).then((m) => m.<name>)` in the importer), and its list names that export.
+    const pages = new Map<string, { id: string; chunk: (typeof chunks)[number] }>()
+    let placeholder: RouteList | undefined
     for (const c of chunks) {
-      const id = c.facadeModuleId ?? ''
-      const m = PAGE.exec(id)
-      if (!m || !c.isDynamicEntry || m[1].split(/[\\/]/).includes('parts')) continue
-      const route = m[1].split(path.sep).join('/')
-      lists.set(route, { page: c.fileName, files: [...entryCss, ...needs(c.fileName)] })
+      for (const id of c.moduleIds ?? Object.keys(c.modules ?? {})) {
+        const m = PAGE.exec(id)
+        if (m && !m[1].split(/[\\/]/).includes('parts')) pages.set(m[1].split(path.sep).join('/'), { id, chunk: c })
+      }
+      if (c.isDynamicEntry && PLACEHOLDER.test(c.facadeModuleId ?? '')) placeholder = { page: c.fileName, files: [...entryCss, ...needs(c.fileName)] }
+    }
+    const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+    // the export the table of page chunks (pageChunks.ts) takes the page's module from
+    const exportOf = (route: string, file: string): string | undefined => {
+      const pick = new RegExp(
+        `["'\`]\\.\\./${esc(route)}\\.vue["'\`]\\s*:[^,]*?import\\(\\s*[\`'"][^\`'"]*\\/${esc(file.split('/').pop()!)}[\`'"]\\s*\\)` +
+          `\\.then\\(\\s*\\(?\\s*([\\w$]+)\\s*\\)?\\s*=>\\s*\\1\\.([\\w$]+)\\s*\\)`,
+      )
+      for (const c of chunks) {
+        const found = c.dynamicImports?.includes(file) ? pick.exec(c.code ?? '') : null
+        if (found) return found[2]
+      }
+      return undefined
+    }
+    for (const [route, { id, chunk }] of pages) {
+      const list: RouteList = { page: chunk.fileName, files: [...entryCss, ...needs(chunk.fileName)] }
+      if (chunk.facadeModuleId !== id) {
+        const name = exportOf(route, chunk.fileName)
+        // without the export's name the page cannot be opened from its chunk: the build stops
+        // rather than ship a list that opens nothing
+        if (!name) throw new Error(`route list: no export of ${chunk.fileName} holds the page ${route}`)
+        list.export = name
+      }
+      lists.set(route, list)
       let kind: FrameKind | undefined
       try {
         kind = headerOf(fs.readFileSync(id, 'utf8'))
@@ -219,6 +257,12 @@ export function routePreload(): Plugin {
         kind = undefined
       }
       if (kind) frames[kind].push(route)
+    }
+    for (const r of routes as readonly { path: string }[]) {
+      const route = r.path.replace(/^\//, '')
+      if (lists.has(route)) continue
+      if (!placeholder) throw new Error(`route list: no chunk of the placeholder page for ${route}`)
+      lists.set(route, placeholder)
     }
     const hash = createHash('sha256')
     for (const [r, l] of [...lists].sort()) hash.update(r + JSON.stringify(l))
@@ -257,26 +301,10 @@ export function routePreload(): Plugin {
           tabs: tabs.map((t) => t.route),
           frames: plan.frames,
         }).replace(/</g, '\\u003c')
-        const loader = [
-          '(function(){try{',
-          'var el=document.getElementById("route-preload"),d=JSON.parse(el.textContent);',
-          'var h=location.hash.replace(/^#\\/?/,"");var q=h.indexOf("?");if(q>=0)h=h.slice(0,q);',
-          'if(h.indexOf("pages/")!==0)h=d.entry;',
-          'var c=document.documentElement.classList,t=d.tabs.indexOf(h);',
-          'if(t>=0){c.add("frame-tab");c.add("frame-t"+t)}',
-          'for(var k in d.frames)if(d.frames[k].indexOf(h)>=0)c.add("frame-"+k);',
-          'var add=function(l){if(!l)return l;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
-          'if(/\\.css$/.test(f)){n.rel="preload";n.as="style"}else n.rel="modulepreload";',
-          'n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)}return l};',
-          'el.dataset.route=h;',
-          'if(h===d.entry)el.routeList=Promise.resolve(add(d.home));',
-          'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){return r.ok?r.json():null}).then(add);',
-          '}catch(e){}})()',
-        ].join('')
         let allCss = ''
         for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
         page.source = html
-          .replace('</head>', `  <style>${frameStyle(entryCssText, allCss)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${loader}</script>\n  </head>`)
+          .replace('</head>', `  <style>${frameStyle(entryCssText, allCss)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
           .replace('<!--app-frame-->', frameMarkup(plan.frames))
       },
     },
@@ -319,8 +347,9 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the first test of a page file waits for its page chunk to compile, which on a busy
-    // machine takes far longer than the default 5 s
-    testTimeout: 60000,
+    // machine (two runs at once, other work beside them) takes far longer than the default 5 s;
+    // a page waits up to 90 s for it (tests/harness.ts)
+    testTimeout: 120000,
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

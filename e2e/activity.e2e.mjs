@@ -3,7 +3,7 @@
 // WeChat payment in a browser, asks no check and shows no success.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, useE2E } from './helpers.mjs'
+import { drawingOf, loggedIn, settledDrawing, useE2E } from './helpers.mjs'
 
 const S = '/rest/v1/orvexSysActivityServiceImpl/'
 const LIST = S + 'portalActivitySelect'
@@ -83,7 +83,7 @@ describe('activities', () => {
     assert.deepEqual(orders[1], { uuid: 'dev-uuid-10001', mweb: 'APP', join_amount: 90, activityId: '3602', join_number: 3, location: '北京市朝阳区', posts: '3号楼业主' })
     // the form closes once the order is placed; nothing is paid in a browser
     await form.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(300)
+    await app.settle()
     assert.equal(e2e.standIn.requests(PAY_FLAG).length, 0)
     assert.equal(await page.locator('.van-toast', { hasText: '报名成功' }).count(), 0)
     assert.equal((await details.locator('[data-test="enrol"]').textContent()).trim(), '立即参与活动')
@@ -106,20 +106,14 @@ describe('activities', () => {
     const rest = details.locator('.acti-rest')
     await rest.waitFor()
     await page.waitForFunction(() => document.querySelector('.acti-rest img')?.complete === true)
-    const clip = await rest.boundingBox()
-    const atRest = await page.screenshot({ clip })
+    const atRest = await drawingOf(page, '.acti-rest', '.acti-rest__dot')
+    assert.equal(atRest.pictures.length, 1)
     release()
     await details.locator('.van-swipe [data-test="picture"]').first().waitFor()
     await rest.waitFor({ state: 'detached' })
-    await page.waitForFunction(() => [...document.querySelectorAll('.van-swipe img')].every((i) => i.complete))
-    // the swipe sets its track in the frames after it mounts (a busy machine takes a few): wait
-    // for the drawing to settle, well inside the 3 s before its first turn
-    let same = false
-    for (const until = Date.now() + 2000; !same && Date.now() < until; ) {
-      same = atRest.equals(await page.screenshot({ clip }))
-      if (!same) await page.waitForTimeout(100)
-    }
-    assert.ok(same, 'the swipe draws what was drawn at rest')
+    // the swipe sets its track in the frames after it mounts (a busy machine takes a few)
+    const seen = await settledDrawing(page, atRest, '.acti-swipe', '.van-swipe__indicator')
+    assert.deepEqual(seen, atRest, 'the swipe draws what was drawn at rest')
     assert.deepEqual(await details.locator('[data-test="picture"]').evaluateAll((l) => l.map((i) => i.getAttribute('src'))), [
       'https://img.example.test/acti-1.jpg',
       'https://img.example.test/acti-2.jpg',

@@ -4,7 +4,7 @@
 // is ignored, and leaving the page closes the socket for good. The assistant answers too.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, useE2E } from './helpers.mjs'
+import { loggedIn, useE2E, WAIT_MS } from './helpers.mjs'
 import { reachableAtCentre, topAndHeaderBottom } from './layout.mjs'
 
 const HISTORY = '/rest/v1/orvexOaSysMessageService/getChatRecordsWithSomeone'
@@ -20,7 +20,7 @@ const e2e = useE2E()
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 
 async function until(what, check) {
-  const end = Date.now() + 5000
+  const end = Date.now() + WAIT_MS
   while (!check()) {
     if (Date.now() > end) throw new Error('waited in vain for ' + what)
     await new Promise((r) => setTimeout(r, 25))
@@ -93,8 +93,11 @@ describe('chat', () => {
     await chat.locator('.chat2__back').click()
     await app.waitForHash('#/pages/chat/chat')
     await until('the close', () => openConnections().length === 0)
+    let opened = 0
+    page.on('websocket', () => opened++)
     await page.clock.runFor(120000)
-    await new Promise((r) => setTimeout(r, 200))
+    await app.settle()
+    assert.equal(opened, 0)
     assert.equal(e2e.standIn.socketConnections().length, 1)
     assert.deepEqual(app.errors, [])
     await app.close()

@@ -48,7 +48,7 @@ describe('staff clock-in', () => {
     assert.match(await punch.innerText(), /^上班打卡\n06:00:\d\d$/)
     assert.equal(await punch.isDisabled(), true)
     await punch.dispatchEvent('click')
-    await page.waitForTimeout(200)
+    await app.settle()
     assert.equal(e2e.standIn.requests(PUNCH).length, 0)
     assert.deepEqual(app.errors, [])
     await app.close()

@@ -4,7 +4,7 @@
 // with an owners' committee.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { useE2E } from './helpers.mjs'
+import { useE2E, waitForAsked } from './helpers.mjs'
 import { dialog } from './forms.mjs'
 
 const MEMBERS = '/rest/v1/voteEssentialInformation/getSecondRecordOrAuthenticationList'
@@ -32,7 +32,7 @@ describe('dismissal vote, the committee path', () => {
     assert.equal(sent(DELETE).length, 0)
     await record.locator('[data-test="member"]').first().getByRole('button', { name: '删除' }).click()
     await (await dialog(page, '确认删除人员')).getByRole('button', { name: '确认' }).click()
-    for (let i = 0; i < 50 && sent(MEMBERS).length < 2; i++) await page.waitForTimeout(100)
+    await waitForAsked(e2e.standIn, { service: 'vote', path: MEMBERS }, 2)
     await record.locator('[data-test="member"]').first().waitFor()
     assert.deepEqual(sent(DELETE).map((b) => [b.id, b.preparationDel]), [[511, 1]])
     assert.equal(sent(MEMBERS).length, 2)

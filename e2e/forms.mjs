@@ -1,6 +1,7 @@
 // Browser-test helpers for the vote forms: small PNG files that differ from each other, the
 // file chooser a tap opens, and waiting for an input's value.
 import assert from 'node:assert/strict'
+import { WAIT_MS } from './helpers.mjs'
 
 // a 1 × 1 PNG; `png(n)` changes one byte of it, so every n gives another picture
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -13,7 +14,7 @@ export function png(n) {
 
 /** wait until the input holds `value` */
 export async function waitValue(input, value) {
-  for (let i = 0; i < 100; i++) {
+  for (const until = Date.now() + WAIT_MS; Date.now() < until; ) {
     if ((await input.inputValue()) === value) return
     await new Promise((r) => setTimeout(r, 50))
   }

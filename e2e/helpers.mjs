@@ -25,6 +25,9 @@ export const artifactsDir = path.join(projectRoot, 'e2e', 'artifacts')
 /** where scripts/e2e.mjs builds the app for the browser tests */
 export const e2eDistDir = path.join(artifactsDir, 'dist')
 
+/** how long a poll waits for a state before it gives up (long: a busy machine is slow) */
+export const WAIT_MS = 15_000
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -57,6 +60,15 @@ export function findChromium() {
   return undefined
 }
 
+/** puts `storage` into the localStorage of `context`'s pages before the app starts, once: a reload keeps what the app has written since */
+export async function seedStorage(context, storage) {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__e2eSeeded')) return
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    sessionStorage.setItem('__e2eSeeded', '1')
+  }, storage)
+}
+
 /**
  * Start the stand-in (serving the e2e build) and a browser.
  * @param {{ distDir?: string, fixturesDir?: string, timeoutMs?: number }} [options]
@@ -77,7 +89,8 @@ export async function startE2E(options = {}) {
     await standIn.close()
     throw e
   }
-  const timeoutMs = options.timeoutMs ?? 10_000
+  // a limit for a state to come, not a wait: long, as a busy machine is slow
+  const timeoutMs = options.timeoutMs ?? 30_000
   const contexts = new Set()
 
   /**
@@ -100,14 +113,12 @@ export async function startE2E(options = {}) {
     })
     contexts.add(context)
     context.setDefaultTimeout(timeoutMs)
-    if (opts.storage) {
-      await context.addInitScript((entries) => {
-        if (sessionStorage.getItem('__e2eSeeded')) return
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-        sessionStorage.setItem('__e2eSeeded', '1')
-      }, opts.storage)
-    }
+    if (opts.storage) await seedStorage(context, opts.storage)
     const page = await context.newPage()
+    // the page's requests under way, for settle()
+    const pending = new Set()
+    page.on('request', (r) => pending.add(r))
+    for (const end of ['requestfinished', 'requestfailed']) page.on(end, (r) => pending.delete(r))
     /** uncaught errors of the page, for `assert.deepEqual(errors, [])` */
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -144,6 +155,30 @@ export async function startE2E(options = {}) {
             }),
           next.startsWith('#') ? next : '#' + next,
         ),
+      /**
+       * Resolves once the page has done what it had to do: no request of it under way, the tasks
+       * it had queued run and two frames drawn. For "nothing happens" checks after an act.
+       */
+      settle: async () => {
+        const until = Date.now() + WAIT_MS
+        for (;;) {
+          await page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))), 0)))
+          if (pending.size === 0) return
+          if (Date.now() > until) throw new Error(`requests still under way: ${[...pending].map((r) => r.url()).join(', ')}`)
+          await new Promise((resolve) => {
+            // looked at again when one ends, or soon
+            const again = setTimeout(() => done(), 250)
+            const done = () => {
+              clearTimeout(again)
+              page.off('requestfinished', done)
+              page.off('requestfailed', done)
+              resolve(undefined)
+            }
+            page.on('requestfinished', done)
+            page.on('requestfailed', done)
+          })
+        }
+      },
       /** a screenshot in e2e/artifacts/<name>.png, to look at a failure */
       shot: async (name) => {
         fs.mkdirSync(artifactsDir, { recursive: true })
@@ -167,7 +202,7 @@ export async function startE2E(options = {}) {
 
   /** waits until the operation `opPath` has been asked `n` times */
   async function asked(opPath, n) {
-    const until = Date.now() + 5000
+    const until = Date.now() + WAIT_MS
     while (standIn.requests(opPath).length < n) {
       if (Date.now() > until) throw new Error(`${opPath} asked ${standIn.requests(opPath).length} times, not ${n}`)
       await new Promise((r) => setTimeout(r, 25))
@@ -206,9 +241,9 @@ export function loggedIn(user, uuid = 'dev-uuid-10001') {
   return { uuid, csrfToken: 'csrf-1', userData: JSON.stringify(user) }
 }
 
-/** waits until the stand-in has been asked `path` `n` times (5 s at most) */
+/** waits until the stand-in has been asked `path` `n` times (WAIT_MS at most) */
 export async function waitForAsked(standIn, path, n) {
-  const until = Date.now() + 5000
+  const until = Date.now() + WAIT_MS
   while (standIn.requests(path).length < n) {
     if (Date.now() > until) throw new Error(`${path} asked ${standIn.requests(path).length} times, not ${n}`)
     await new Promise((r) => setTimeout(r, 25))
@@ -241,4 +276,82 @@ export function testPng(n) {
   const b = Buffer.from(PNG_1X1)
   b[b.length - 20] = n
   return { name: `p${n}.png`, mimeType: 'image/png', buffer: b }
+}
+
+/** the routes of the table, in its order */
+export function tableRoutes() {
+  const text = fs.readFileSync(path.join(projectRoot, 'src', 'router', 'routes.ts'), 'utf8')
+  return [...text.matchAll(/\{\s*path:\s*'\/(pages\/[^']+)'/g)].map((m) => m[1])
+}
+
+/**
+ * Share `n` (1 … `of`) of the routes `all`, in groups of `size` (a test each): each group with the
+ * index of its first route in `all`.
+ */
+export function tableShare(all, n, of, size = 20) {
+  const share = Math.ceil(all.length / of)
+  const start = (n - 1) * share
+  const mine = all.slice(start, start + share)
+  const groups = []
+  for (let from = 0; from < mine.length; from += size) groups.push({ first: start + from, routes: mine.slice(from, from + size) })
+  return groups
+}
+
+/** runs `work` over `items`, `n` at a time */
+export async function pooled(items, n, work) {
+  const out = new Array(items.length)
+  let next = 0
+  await Promise.all(
+    Array.from({ length: n }, async () => {
+      while (next < items.length) {
+        const i = next++
+        out[i] = await work(items[i])
+      }
+    }),
+  )
+  return out
+}
+
+/**
+ * What a part draws, compared where a screenshot would differ by a frame on a busy machine: the
+ * pictures in sight of the element `box` (source, box, opacity; by place), and the elements
+ * `marks` (dots and the like: box, colour, opacity), boxes in whole pixels of the page. null
+ * while a picture in sight is still loading.
+ */
+export function drawingOf(page, box, marks = null) {
+  return page.evaluate(([box, marks]) => {
+    const frame = document.querySelector(box)?.getBoundingClientRect()
+    if (!frame) return null
+    const whole = (r) => [r.left, r.top, r.width, r.height].map(Math.round)
+    const inSight = (r) => r.width > 0 && r.height > 0 && r.right > frame.left && r.left < frame.right && r.bottom > frame.top && r.top < frame.bottom
+    const opacity = (el) => {
+      let o = 1
+      for (let e = el; e && e !== document.body; e = e.parentElement) o *= Number(getComputedStyle(e).opacity)
+      return Math.round(o * 100) / 100
+    }
+    const pictures = [...document.querySelectorAll(`${box} img`)].filter((i) => inSight(i.getBoundingClientRect()))
+    if (pictures.some((i) => !i.complete)) return null
+    const byPlace = (a, b) => a.box[1] - b.box[1] || a.box[0] - b.box[0] || (a.src < b.src ? -1 : 1)
+    return {
+      box: whole(frame),
+      pictures: pictures.map((i) => ({ src: i.currentSrc || i.src, box: whole(i.getBoundingClientRect()), opacity: opacity(i) })).sort(byPlace),
+      marks: marks
+        ? [...document.querySelectorAll(marks)].map((m) => ({ box: whole(m.getBoundingClientRect()), colour: getComputedStyle(m).backgroundColor, opacity: opacity(m) }))
+        : [],
+    }
+  }, [box, marks])
+}
+
+/**
+ * Waits until the element `box` draws `expected` (a drawingOf), as a part does once it has
+ * settled after it mounts; resolves to what it draws then, or at the end of the wait.
+ */
+export async function settledDrawing(page, expected, box, marks = null, timeout = 20000) {
+  const until = Date.now() + timeout
+  let seen = await drawingOf(page, box, marks)
+  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < until) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+    seen = await drawingOf(page, box, marks)
+  }
+  return seen
 }

@@ -2,7 +2,7 @@
 // the contact button stand clear of each other.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { useE2E } from './helpers.mjs'
+import { drawingOf, settledDrawing, useE2E } from './helpers.mjs'
 import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/api/sys/orvex_job_official_list'
@@ -59,6 +59,9 @@ describe('job pages', () => {
     assert.deepEqual(app.errors, [])
   })
 
+  /** what a map draws besides its pictures: its area, controls and panes */
+  const MAP_MARKS = '.job__map .leaflet-container, .job__map .leaflet-control, .job__map .job__locate'
+
   /** the job page with its map drawn at rest */
   async function openJobMap() {
     const job = { jobName: '客服专员', projectLongitudeAndLatitude: '112.55,37.87' }
@@ -73,13 +76,16 @@ describe('job pages', () => {
 
   test('the still map: a press brings the map part, which draws the very same picture', async () => {
     const { app, map } = await openJobMap()
-    const atRest = await map.screenshot()
+    await app.page.waitForFunction(() => [...document.querySelectorAll('.job__map img')].every((i) => i.complete))
+    const atRest = await drawingOf(app.page, '.job__map', MAP_MARKS)
+    assert.equal(atRest.pictures.length, 1, 'the marker is drawn at rest')
     const box = await map.boundingBox()
     await app.page.mouse.click(box.x + 40, box.y + 40)
     await map.locator('.map-view.leaflet-container').waitFor()
     await map.locator('[data-test="still-map"]').waitFor({ state: 'detached' })
     await app.page.mouse.move(0, 0)
-    assert.ok(atRest.equals(await map.screenshot()), 'the map part draws what the still map drew')
+    // the map part fades its tiles in: it draws what the still map drew once they are in
+    assert.deepEqual(await settledDrawing(app.page, atRest, '.job__map', MAP_MARKS), atRest, 'the map part draws what the still map drew')
     assert.deepEqual(app.errors, [])
   })
 

@@ -5,7 +5,7 @@
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { loggedIn, useE2E, WAIT_MS, waitForAsked } from './helpers.mjs'
 import { reachableAtCentre } from './layout.mjs'
 
 const DOWN = '/rest/v1/orvexSysModelServiceImpl/portalDownloadModel'
@@ -78,7 +78,7 @@ describe('document templates', () => {
       await confirmPurchase(page, detail)
       await page.locator('.van-toast', { hasText: '下载成功' }).waitFor()
       await detail.locator('[data-test="download"]', { hasText: '下载范本' }).waitFor()
-      const until = Date.now() + 5000
+      const until = Date.now() + WAIT_MS
       while (!asked.includes('/files/contract.docx?sig=a&b=c') && Date.now() < until) await new Promise((r) => setTimeout(r, 25))
       assert.deepEqual(asked, ['/files/contract.docx?sig=a&b=c'])
       assert.equal(await page.evaluate(() => window.__xss), undefined)

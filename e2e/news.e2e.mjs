@@ -109,7 +109,7 @@ describe('news', () => {
     await editor.locator('textarea').fill('再说一句')
     await confirm.click()
     await asked(ADD, 2)
-    await page.waitForTimeout(300)
+    await app.settle()
     assert.equal(await page.locator('.van-toast', { hasText: '服务繁忙' }).count(), 0)
     assert.equal(await page.locator('.van-toast', { hasText: '评论成功' }).isVisible(), false)
     assert.equal(await editor.locator('textarea').inputValue(), '再说一句')

@@ -5,9 +5,7 @@
 // stays well within a test file's time.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
-import path from 'node:path'
-import { loggedIn, projectRoot, useE2E } from './helpers.mjs'
+import { loggedIn, pooled, seedStorage, tableRoutes, tableShare, useE2E } from './helpers.mjs'
 
 const STORAGE = loggedIn({ userId: 10001, userNickname: '测试业主', userTel: '13800000000', userType: 1 })
 
@@ -30,12 +28,6 @@ const HEADER_ROUTES = [
 /** route → the operation paths it asks twice by design */
 const REPEATS = Object.fromEntries(HEADER_ROUTES.map((r) => [r, HEADER_REMINDERS]))
 
-/** the routes of the table, in its order */
-function tableRoutes() {
-  const text = fs.readFileSync(path.join(projectRoot, 'src', 'router', 'routes.ts'), 'utf8')
-  return [...text.matchAll(/\{\s*path:\s*'\/(pages\/[^']+)'/g)].map((m) => m[1])
-}
-
 const API = /\/(main\/api|main\/tpapi|admin\/api)\//
 
 let e2e
@@ -44,11 +36,7 @@ let e2e
 async function repeatsOf(route) {
   const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__e2eSeeded')) return
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-      sessionStorage.setItem('__e2eSeeded', '1')
-    }, STORAGE)
+    await seedStorage(context, STORAGE)
     const page = await context.newPage()
     const seen = new Map()
     page.on('request', (req) => {
@@ -68,38 +56,17 @@ async function repeatsOf(route) {
   }
 }
 
-/** runs `work` over `items`, `n` at a time */
-async function pooled(items, n, work) {
-  const out = new Array(items.length)
-  let next = 0
-  await Promise.all(
-    Array.from({ length: n }, async () => {
-      while (next < items.length) {
-        const i = next++
-        out[i] = await work(items[i])
-      }
-    }),
-  )
-  return out
-}
-
-const SHARE = 20
 
 /** the tests of share `n` (1 … `of`) of the route table */
 export function checkShare(n, of) {
   e2e = useE2E()
   const all = tableRoutes()
-  const size = Math.ceil(all.length / of)
-  const start = (n - 1) * size
-  const mine = all.slice(start, start + size)
   describe(`each read once when a screen opens (${n}/${of})`, () => {
     test('the route table is read', () => {
       assert.ok(all.length > 200, `${all.length} routes`)
     })
 
-    for (let from = 0; from < mine.length; from += SHARE) {
-      const routes = mine.slice(from, from + SHARE)
-      const first = start + from
+    for (const { first, routes } of tableShare(all, n, of)) {
       test(`routes ${first + 1} to ${first + routes.length}: no request sent twice`, async () => {
         const found = await pooled(routes, 4, repeatsOf)
         const twice = {}

@@ -5,7 +5,7 @@
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { useE2E, waitForAsked } from './helpers.mjs'
+import { useE2E, WAIT_MS, waitForAsked } from './helpers.mjs'
 import { reachableAtCentre } from './layout.mjs'
 
 const OWN_LAWS = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
@@ -97,7 +97,7 @@ describe('own statutes and templates', () => {
       await down.locator('[data-test="download"]').click()
       await waitForAsked(e2e.standIn, AGAIN, 1)
       assert.deepEqual(bodies(AGAIN), [{ uuid: UUID, id: 'm7002' }])
-      const until = Date.now() + 5000
+      const until = Date.now() + WAIT_MS
       while (!asked.includes('/files/contract.docx') && Date.now() < until) await new Promise((r) => setTimeout(r, 25))
       assert.deepEqual(asked, ['/files/contract.docx'])
       await app.waitForHash('#/pages/modelManagement/index')

@@ -4,7 +4,7 @@
 // parts that load at their first tap (the share sheet, the moderator card, the expert tab).
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, useE2E } from './helpers.mjs'
+import { loggedIn, useE2E, WAIT_MS } from './helpers.mjs'
 import { reachableAtCentre } from './layout.mjs'
 
 const LIST = '/api/portal/orvex_portal_question_record_list'
@@ -25,7 +25,7 @@ const e2e = useE2E()
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 
 async function asked(path, n) {
-  const until = Date.now() + 5000
+  const until = Date.now() + WAIT_MS
   while (e2e.standIn.requests(path).length < n) {
     if (Date.now() > until) throw new Error(`${path} asked ${e2e.standIn.requests(path).length} times, not ${n}`)
     await new Promise((r) => setTimeout(r, 25))

@@ -3,7 +3,7 @@
 // login and orders nothing, and public housing with its phone shown openly.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, useE2E } from './helpers.mjs'
+import { loggedIn, useE2E, WAIT_MS } from './helpers.mjs'
 
 const LIST = '/rest/v1/orvexOaPublicHousingForRentService/getAllPortalHouseRentalSaleListPage'
 const DETAIL = '/rest/v1/orvexHouseRentSellService/getOrvexHouseRentSellById'
@@ -18,7 +18,7 @@ const e2e = useE2E()
 const firstPages = () => e2e.standIn.requests(LIST).map((r) => r.body).filter((b) => b.pageIndex === 1)
 
 async function until(check, what) {
-  const end = Date.now() + 5000
+  const end = Date.now() + WAIT_MS
   while (!(await check())) {
     if (Date.now() > end) throw new Error('waited in vain for ' + what)
     await new Promise((r) => setTimeout(r, 25))

@@ -92,6 +92,8 @@ describe('founding vote, big step 7', () => {
     await toast(page, '投票公示成功')
     await step.locator('.seven-two').waitFor()
     assert.equal(sent('publicityCommitteeMemberInfo')[0].id, '7000')
+    // the results come with their own reply, after the screen
+    await step.locator('.seven-two [data-test="result"]').first().waitFor()
     assert.deepEqual(await step.locator('.seven-two [data-test="result"]').allTextContents(), ['票数结果：准委员', '票数结果：准候补委员'])
   })
 

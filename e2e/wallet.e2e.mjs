@@ -62,7 +62,7 @@ describe('wallet', () => {
     await page.waitForFunction(() => !document.querySelector('.top-up__pay')?.hasAttribute('disabled'))
 
     await pay.click()
-    await page.waitForTimeout(300)
+    await app.settle()
     assert.equal(await app.hash(), '#/pages/bankRechar/bankRechar')
     assert.equal(await page.locator('.pay-confirm').count(), 0)
     assert.equal(e2e.standIn.requests(CHECK).length, 0)

@@ -20,6 +20,15 @@ export async function settle(rounds = 3): Promise<void> {
 }
 
 /**
+ * Fake the timers from here on, for a test that steps them (`vi.advanceTimersByTimeAsync`): a
+ * timer then runs only when the test steps past it, however slow the machine (a fake clock that
+ * follows the real one lets a busy machine fire it early). settle() works on as before.
+ */
+export function holdTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+}
+
+/**
  * Start the app's page stack on a route (tab routes open their tab) and mount it.
  * `beneath` opens pages under it first (for pages whose behaviour depends on the stack).
  */
@@ -77,7 +86,7 @@ export interface ShowOptions {
  * ready and settle. Resolves to the shown page's element.
  */
 /** how long a test waits for a page to load */
-const PAGE_LOAD_MS = 30000
+const PAGE_LOAD_MS = 90000
 
 export async function openShown(route: string, query: Query = {}, opts: ShowOptions = {}): Promise<HTMLElement> {
   await openPage(route, query, { beneath: opts.beneath })

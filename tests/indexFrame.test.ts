@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { headerOf, headerTexts } from '@/router/pageHeader'
+import { START_SCRIPT } from '@/router/startScript'
 
 const page = (template: string) => `<script setup lang="ts">\nconst a = 1 > 0\n</script>\n\n<template>\n${template}\n</template>\n<style>.x{}</style>`
 
@@ -38,5 +39,80 @@ describe('the fixed texts of the framed header', () => {
     ['<div class="home">\n  <header class="home__head" />\n</div>', undefined],
   ])('%s', (template, texts) => {
     expect(headerTexts(page(template))).toEqual(texts)
+  })
+})
+
+// A host may answer for a route's list with anything: a single-page host sends index.html for a
+// file it does not have. Both index.html's start script and the page loader take only a list as
+// a list; anything else opens the page from the table of page chunks, and nothing rejects.
+describe('answers for a route list', () => {
+  const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' }
+  const LIST = { page: 'assets/p-1.js', files: ['assets/p-1.css', 'assets/p-1.js'] }
+  const answer = (body: string, status = 200, headers: Record<string, string> = JSON_TYPE) => () => Promise.resolve(new Response(body, { status, headers }))
+  const notLists: [string, () => Promise<Response>][] = [
+    ['the app page, as a single-page host answers', answer('<!doctype html><html><body></body></html>', 200, { 'content-type': 'text/html' })],
+    ['the app page typed as JSON', answer('<!doctype html><html></html>')],
+    ['a 404', answer(JSON.stringify(LIST), 404)],
+    ['a 500', answer('', 500)],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a list as plain text', answer(JSON.stringify(LIST), 200, { 'content-type': 'text/plain' })],
+    ['a list without a type', answer(JSON.stringify(LIST), 200, {})],
+    ['an empty body', answer('')],
+    ['an array', answer('[]')],
+    ['an empty object', answer('{}')],
+    ['null', answer('null')],
+    ['a string', answer('"assets/p-1.js"')],
+    ['a page that is not a name', answer('{"page":1,"files":[]}')],
+    ['files that are not names', answer('{"page":"assets/p-1.js","files":["assets/p-1.js",2]}')],
+    ['files that are no list', answer('{"page":"assets/p-1.js","files":"assets/p-1.js"}')],
+    ['an export that is not a name', answer('{"page":"assets/p-1.js","export":3,"files":[]}')],
+  ]
+  const ROUTE = 'pages/Journalism/Journalism'
+
+  beforeEach(() => {
+    document.head.innerHTML = ''
+    const plan = { dir: 'assets/r-0/', entry: 'pages/index/index', home: null, tabs: [], frames: { home: [], cent: [], deta: [] } }
+    const el = document.createElement('script')
+    el.type = 'application/json'
+    el.id = 'route-preload'
+    el.textContent = JSON.stringify(plan)
+    document.head.append(el)
+    location.hash = `#/${ROUTE}?id=1`
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.head.innerHTML = ''
+  })
+
+  const preloads = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  const startScript = async (reply: () => Promise<Response>) => {
+    const fetched = vi.fn(reply)
+    vi.stubGlobal('fetch', fetched)
+    new Function(START_SCRIPT)()
+    const el = document.getElementById('route-preload') as HTMLElement & { routeList?: Promise<unknown> }
+    expect(fetched).toHaveBeenCalledWith(`assets/r-0/${ROUTE}.json`)
+    return el.routeList
+  }
+
+  it('the start script preloads what a list names', async () => {
+    expect(await startScript(answer(JSON.stringify(LIST)))).toEqual(LIST)
+    expect(preloads()).toEqual(['preload ./assets/p-1.css', 'modulepreload ./assets/p-1.js'])
+  })
+
+  it.each(notLists)('the start script takes %s as no list', async (_name, reply) => {
+    expect(await startScript(reply)).toBeNull()
+    expect(preloads()).toEqual([])
+  })
+
+  it.each(notLists)('the page loader opens the page from the table for %s', async (_name, reply) => {
+    vi.resetModules()
+    const fetched = vi.fn(reply)
+    vi.stubGlobal('fetch', fetched)
+    const { loadPage } = await import('@/router/pages')
+    const { importPage } = await import('@/router/pageChunks')
+    const page = await loadPage(ROUTE)
+    expect(fetched).toHaveBeenCalledWith(`assets/r-0/${ROUTE}.json`)
+    expect(page).toBe((await importPage(ROUTE)!).default)
+    expect(preloads()).toEqual([])
   })
 })

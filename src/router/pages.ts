@@ -3,15 +3,19 @@
 // index.html names the folder of these lists (`#route-preload`): a page is opened by putting its
 // stylesheets in (and waiting for them, as a dynamic import of the build would), preloading its
 // scripts at once, so that no import waits for the one before it, and importing its chunk. The
-// list of the route in the address is asked by index.html itself, together with the entry.
-// Without lists (dev server, tests) or for a route they do not know, the table of page chunks
-// (pageChunks.ts) opens the page; routes without a page show the shared placeholder page.
+// list of the route in the address is asked by index.html itself, together with the entry
+// (startScript.ts). Every route has a list; one without a page names the placeholder page's.
+// Without a list (dev server, tests, or a host that answers for it with anything but the list:
+// an HTML page, a 404, a wrong type, no network) the table of page chunks (pageChunks.ts) opens
+// the page; routes without a page show the shared placeholder page.
 import type { Component } from 'vue'
 import type { PageModule } from './pageChunks'
 
 interface RouteList {
   /** the page's own chunk */
   page: string
+  /** the export of the chunk that holds the page's module, when the chunk is not the page's alone */
+  export?: string
   /** stylesheets and scripts the chunk needs beyond the entry, the chunk included */
   files: string[]
 }
@@ -24,7 +28,14 @@ const lists = new Map<string, Promise<RouteList | null>>()
 
 function isList(v: unknown): v is RouteList {
   const l = v as RouteList
-  return !!l && typeof l.page === 'string' && Array.isArray(l.files) && l.files.every((f) => typeof f === 'string')
+  return (
+    !!l &&
+    typeof l === 'object' &&
+    typeof l.page === 'string' &&
+    (l.export === undefined || typeof l.export === 'string') &&
+    Array.isArray(l.files) &&
+    l.files.every((f) => typeof f === 'string')
+  )
 }
 
 function routeList(route: string): Promise<RouteList | null> {
@@ -42,7 +53,7 @@ function routeList(route: string): Promise<RouteList | null> {
     asked =
       el?.dataset.route === route && el.routeList
         ? el.routeList
-        : fetch(dir + route + '.json').then((r) => (r.ok ? r.json() : null))
+        : fetch(dir + route + '.json').then((r) => (r.ok && /json/i.test(r.headers.get('content-type') ?? '') ? r.json() : null))
     asked = asked.then((l) => (isList(l) ? l : null)).catch(() => null)
     lists.set(route, asked)
   }
@@ -86,7 +97,10 @@ async function importListed(list: RouteList): Promise<PageModule> {
     else preloadScript(url(f))
   }
   await Promise.all(styles)
-  return (await import(/* @vite-ignore */ url(list.page))) as PageModule
+  const chunk = await import(/* @vite-ignore */ url(list.page))
+  const page = (list.export === undefined ? chunk : chunk[list.export]) as PageModule | undefined
+  if (!page?.default) throw new Error(`chunk ${list.page} holds no page`)
+  return page
 }
 
 async function importPage(route: string): Promise<PageModule> {

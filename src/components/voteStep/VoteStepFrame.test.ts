@@ -13,7 +13,6 @@ vi.mock('@/pages/vote/parts/seven/sevenOneStep.vue', async (original) => {
   return original()
 })
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/vote/sevenVoteMeeting', 'pages/vote/fiveVoteMeeting'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const V = '/rest/v1/voteEssentialInformation/'

@@ -129,10 +129,15 @@ describe('news list: search', () => {
       const { subId, pageno } = req.data as { subId: number; pageno: number }
       return { code: 0, data: { article: pageno === 1 ? [row(subId)] : [] } }
     })
-    fake.server.on(LIST, { code: 0, data: { article: [row(1, { main_heading: '旧' })] } }, { once: true, delayMs: 30 })
+    let oldAnswered = false
+    const old = () => {
+      oldAnswered = true
+      return { code: 0, data: { article: [row(1, { main_heading: '旧' })] } }
+    }
+    fake.server.on(LIST, old, { once: true, delayMs: 30 })
     const page = await openList()
     await tap(page.querySelectorAll('.list-tabs__tab')[1])
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.waitFor(() => expect(oldAnswered).toBe(true))
     await settle()
     expect(titles(page)).toEqual(['标题10'])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
+import { $, byText, holdTimers, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import type { Query } from '@/router'
 import '../../../tests/lazyParts'
 
@@ -85,12 +85,12 @@ describe('news article: moderator controls', () => {
   })
 
   it('pin: asks, sends, says "置顶成功" and opens the news list once the toast has gone', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const fake = useFake()
     login()
     serve(ARTICLE, { 3: true })
     fake.server.on(TOP, { code: 0 })
     await openArticle({ id: '42', pinnedState: 'false' })
+    holdTimers()
     await tap($('[data-test="pin"]'))
     const box = document.querySelector('[data-test="moderator-confirm"]')!
     expect(box.textContent).toContain('确认信息')
@@ -108,12 +108,12 @@ describe('news article: moderator controls', () => {
     ['unpin', 'unpin', UNPIN, { code: 0 }, '取消置顶成功'],
     ['delete', 'delete-article', DELETE, { status: 200 }, '删除成功'],
   ])('%s: a success toast, then the news list', async (_name, control, path, reply, message) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const fake = useFake()
     login()
     serve(ARTICLE, { 1: true, 3: true })
     fake.server.on(path, reply)
     await openArticle({ id: '42', pinnedState: 'true' })
+    holdTimers()
     await tap($(`[data-test="${control}"]`))
     await tap(byText(document.querySelector('[data-test="moderator-confirm"]')!, 'button', '确认'))
     expect(fake.toasts.at(-1)).toMatchObject({ message, style: 'success' })

@@ -171,6 +171,9 @@ describe('activity form: pickers', () => {
   })
 })
 
+/** an edit accepted: the centre replaces the form a moment later (so it is not left to a later test) */
+const centreReplacesForm = () => vi.waitFor(() => expect(openRoutes()).toEqual(['pages/actiManag/actiManag']))
+
 describe('activity form: editing', () => {
   it('starts from the record: type, ticked agreement, no thumbnails, its agenda; keeps the stored place without asking for one', async () => {
     const fake = serve()
@@ -184,6 +187,7 @@ describe('activity form: editing', () => {
     await send()
     expect(toasts()).toEqual(['活动编辑成功'])
     expect(fake.server.sent(UPDATE)[0]).toMatchObject({ id: 36, activity_address: '会所二楼', activity_province: 11, extra_field: 'kept', userId: 7 })
+    await centreReplacesForm()
   })
 
   it('a thumbnail previews itself alone; its delete mark takes every copy of that address out', async () => {
@@ -196,6 +200,7 @@ describe('activity form: editing', () => {
     expect($$('[data-test="thumb"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/b.jpg'])
     await send()
     expect(fake.server.sent(UPDATE)[0]).toMatchObject({ activity_img: 'https://img.test/b.jpg' })
+    await centreReplacesForm()
   })
 
   it('focusing the stored place empties it and asks for a region', async () => {

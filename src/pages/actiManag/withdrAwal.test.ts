@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { logIn } from '../../../tests/fake'
-import { $, $$, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
+import { $, $$, holdTimers, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
 import { endCashOut } from '@/composables/activity/cashOut'
 
@@ -69,10 +69,10 @@ describe('activity cash-out', () => {
   })
 
   it('code sent after the slider, accepted by 0: the payout from the flow record, then the receipt with the bank rows', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const fake = serve()
     fake.server.on(CHECK, { code: 0 })
     await toCodePage()
+    holdTimers()
     expect(fake.server.sent(INFO)).toEqual([{ uuid: 'tok-7', user_id: 7, activityInfo: { id: 36, activity_name: '业主交流会' } }])
     await tap('[data-test="get-code"]')
     await passSlider()

@@ -12,7 +12,6 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/nineVoteMeeting', 'pages/vote/twoVoteEndMeeting',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'

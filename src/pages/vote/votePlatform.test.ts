@@ -6,7 +6,6 @@ import { currentPages, navigateBack, topPage, type Query } from '@/router'
 import { reachBottom } from '@/router/stack'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/vote/votePlatform'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const LIST = '/rest/v1/voteEssentialInformation/getVoteEssentiPresentInformation'

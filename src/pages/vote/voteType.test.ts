@@ -4,7 +4,6 @@ import { $, $$, allPagesLoaded, byText, openShown, settle, tap } from '../../../
 import { currentPages, navigateBack } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/vote/voteType', 'pages/vote/agreement'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const LIST = '/rest/v1/voteEssentialInformation/getVoteEssentiPresentInformation'

@@ -8,7 +8,6 @@ import { ownerStepName, recordKindName } from './parts/recordKinds'
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/voteByBallot/voteIndex', 'pages/voteByBallot/voteRecordDetail', 'pages/voteByBallot/voteList'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

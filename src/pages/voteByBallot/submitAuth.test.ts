@@ -7,7 +7,6 @@ import { handOverRow } from '@/utils/rowHandOver'
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/voteByBallot/submitAuth', 'pages/voteByBallot/submitAuthTwo'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const UPLOAD = '/weixin/applet/base64_to_image_url'

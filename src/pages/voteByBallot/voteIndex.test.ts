@@ -4,7 +4,6 @@ import { $, $$, allPagesLoaded, byText, openShown, settle, shownPage, tap } from
 import { currentPages, navigateBack, navigateTo } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/voteByBallot/voteIndex'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

@@ -6,7 +6,6 @@ import { currentPages } from '@/router'
 import { announceStep, handOverForm } from '@/composables/useVoteSteps'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/voteRecall/stepOne'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(() => {
   vi.useRealTimers()
   return allPagesLoaded()

@@ -17,7 +17,6 @@ import twoSenvenStep from './parts/twoSenvenStep.vue'
 import twoEightStep from './parts/twoEightStep.vue'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/voteRecall/stepTwo'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'

@@ -6,7 +6,6 @@ import { config } from '@/config'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../tests/pages')).onlyPages('pages/vote/components/four/fourDetail', 'pages/vote/components/four/fourComment', 'pages/vote/components/five/Template'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const OPINIONS = '/rest/v1/voteVotingRecords/getVoteVotingRecordsList'

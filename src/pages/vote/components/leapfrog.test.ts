@@ -7,7 +7,6 @@ import { blankJumpRecord, jumpSections, jumpStepPage } from './parts/leapfrog'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../tests/pages')).onlyPages('pages/vote/components/oneLeapfrog', 'pages/vote/components/leapfrogPublicity'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const DETAIL = '/rest/v1/voteEssentialInformation/getDetailInfoById'

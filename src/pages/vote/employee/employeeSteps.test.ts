@@ -12,7 +12,6 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/employee/fourEmployee', 'pages/vote/employee/fiveEmployee', 'pages/vote/employee/sixEmployee', 'pages/vote/employee/progress',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'

@@ -7,7 +7,6 @@ import { recordToQuery } from '@/utils/val'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../tests/pages')).onlyPages('pages/voteByBallot/voteIndex', 'pages/voteByBallot/components/publicity/voteOrgDetail'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

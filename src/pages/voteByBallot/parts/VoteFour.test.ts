@@ -5,7 +5,6 @@ import { fourChecks, FOUR_STAGES, type FourState } from './fourStages'
 import { NEEDS_AUTH } from './useBallot'
 
 vi.mock('@/router/pages', async () => (await import('../../../../tests/pages')).onlyPages('pages/voteByBallot/voteIndex'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

@@ -5,7 +5,6 @@ import { $, $$, allPagesLoaded, byText, openShown, settle, tap, underFakeTimers 
 import { currentPages } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../../tests/pages')).onlyPages('pages/voteByBallot/voteIndex'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

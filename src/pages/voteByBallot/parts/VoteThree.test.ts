@@ -5,7 +5,6 @@ import { statLines } from './statistics'
 
 vi.mock('@/router/pages', async () => (await import('../../../../tests/pages')).onlyPages('pages/voteByBallot/voteIndex'))
 vi.mock('./pieChart', () => ({ drawChart: vi.fn(() => () => {}) }))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

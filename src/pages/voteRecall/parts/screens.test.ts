@@ -10,7 +10,6 @@ import { REFUSAL_SCREENS } from './refusals'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../tests/pages')).onlyPages('pages/voteRecall/stepTwo', 'pages/voteRecall/stepThree', 'pages/voteRecall/stepFour'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const PERFORM = '/rest/v1/voteEssentialInformation/getVoteVotePerformSteps'

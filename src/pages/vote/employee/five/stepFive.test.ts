@@ -7,7 +7,6 @@ import { bodiesOf, shownDialog, uploadPictures } from '../../../../../tests/vote
 import { overHalf } from './parts/ownersVote'
 
 vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/fiveEmployee'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const {

@@ -8,7 +8,6 @@ import { announceStep } from '@/composables/useVoteSteps'
 import { END_BEFORE_START, OUT_OF_SPAN, endDateRefusals, firstMeetingDay, statuteVersions } from './parts/meetingRules'
 
 vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/fourEmployee'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(async () => {
   await allPagesLoaded()
   vi.useRealTimers()

@@ -9,7 +9,6 @@ import { announceStep, handOverForm } from '@/composables/useVoteSteps'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/oneVoteEmployeeMeeting', 'pages/vote/employee/one/oneThreeStep'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const VERIFY = '/rest/v1/voteEssentialInformation/verifyVoteProByName'

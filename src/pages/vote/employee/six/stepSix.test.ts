@@ -8,7 +8,6 @@ import { bus } from '@/router'
 import { refusedFilingText } from './parts/filing'
 
 vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/sixEmployee'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(async () => {
   await allPagesLoaded()
   vi.useRealTimers()

@@ -17,7 +17,6 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/components/four/fourComment',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const { getDetailInfo: DETAIL, getVoteFileInfo: FILES, getPublicity: PUBLICITY, getaddVoteRecords: OPINION, getPermissionsFlag: FLAG, getdetailFun: OPINIONS, getcommentFun: COMMENTS } = votePaths

@@ -13,7 +13,6 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/employee/two/noBusiness',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const { getDetailInfo: DETAIL, getPublicityInfo: PUBLICITY, getSecondRecord: MEMBERS, getDelete: DELETE, getsubmitVoteUser: SAVE_MEMBER, getPreservation: CREATE } = votePaths

@@ -19,7 +19,6 @@ const SCREENS: Array<[string, string]> = vi.hoisted(() => [
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/employee/twoEmployee', ...SCREENS.map(([n]) => 'pages/vote/employee/two/' + n)),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const { getDetailInfo: DETAIL, getConfirm: CONFIRM, getManualend: END, getSecondRecordList: RECORDS, getApply: APPLY, gotDownload: EXPORT } = votePaths

@@ -21,7 +21,6 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/employee/two/twoVoteDetail',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const {

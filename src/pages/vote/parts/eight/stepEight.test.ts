@@ -10,7 +10,6 @@ import { confirmRefusal, winners, type VoteRound } from './rounds'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/eightVoteMeeting', 'pages/vote/components/eight/voteDetail', 'pages/vote/nineVoteMeeting'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const V = '/rest/v1/voteEssentialInformation/'

@@ -9,7 +9,6 @@ import { parseQuery } from '@/router'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/fiveVoteMeeting', 'pages/vote/components/five/fiveAdd', 'pages/vote/components/five/fiveDetail'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const V = '/rest/v1/voteEssentialInformation/'

@@ -8,7 +8,6 @@ import { announceStep } from '@/composables/useVoteSteps'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/fourVoteMeeting', 'pages/vote/fiveVoteMeeting'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const V = '/rest/v1/voteEssentialInformation/'

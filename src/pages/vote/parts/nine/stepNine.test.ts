@@ -10,7 +10,6 @@ import { dayText } from '@/utils/voteDates'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/nineVoteMeeting', 'pages/vote/result', 'pages/vote/voteType'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(() => {
   vi.restoreAllMocks()
   return allPagesLoaded()

@@ -8,7 +8,6 @@ import { announceStep, handOverForm } from '@/composables/useVoteSteps'
 import { config } from '@/config'
 
 vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages')).onlyPages('pages/vote/oneVoteMeeting'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const VERIFY = '/rest/v1/voteEssentialInformation/verifyVoteProByName'

@@ -8,7 +8,6 @@ import { handOverRow } from '@/utils/rowHandOver'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/sevenVoteMeeting', 'pages/vote/eightVoteMeeting', 'pages/vote/components/seven/detail', 'pages/vote/components/seven/sevenDetail'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const V = '/rest/v1/voteEssentialInformation/'

@@ -5,7 +5,6 @@ import { logIn, useFake } from '../../../../../tests/fake'
 import { $, allPagesLoaded, button, dialogButton, inputNamed, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../../../tests/pages')).onlyPages('pages/vote/sixVoteMeeting'))
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const V = '/rest/v1/voteEssentialInformation/'

@@ -15,7 +15,6 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/components/three/recuitDetail',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const DETAIL = '/rest/v1/voteEssentialInformation/getDetailInfoById'

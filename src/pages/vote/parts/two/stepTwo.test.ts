@@ -10,7 +10,6 @@ import { config } from '@/config'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/twoVoteMeeting', 'pages/vote/components/two/authenticationDetail'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const DETAIL = '/rest/v1/voteEssentialInformation/getDetailInfoById'

@@ -10,7 +10,6 @@ vi.mock('@/router/pages', async () =>
     ...['nameList', 'nameDetail', 'ownerRule', 'ownerNotice', 'viewComment'].map((p) => 'pages/voteByBallot/components/publicity/' + p),
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

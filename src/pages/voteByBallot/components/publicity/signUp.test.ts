@@ -7,7 +7,6 @@ const D = 'pages/voteByBallot/components/publicity/'
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/voteByBallot/components/publicity/publicityDetail', 'pages/voteByBallot/components/publicity/mySignUp'),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 const P = '/rest/v1/voteEssentialInformation/'

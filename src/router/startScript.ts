@@ -1,0 +1,36 @@
+// The script index.html runs before the entry (inline, so plain old JavaScript in a string): it
+// reads the plan the build put into `#route-preload`, marks the frame of the route in the address
+// on <html>, and puts in the preloads of that route's list: the home tab's from the plan, a deep
+// link's asked from the lists' folder in the same round as the entry. The list it got (or null)
+// waits on the element as `routeList` for the page loader (pages.ts).
+//
+// A host may answer for a list with anything: a missing file as a 404 or, as single-page hosts
+// do, as index.html with a 200. Anything that is not a list (a failed answer, one that is not
+// JSON, JSON that is not a list, no network) is no list: `routeList` then resolves to null and
+// never rejects, and the page opens from the table of page chunks.
+
+/** true for a list as the build writes it (checked in the page loader too) */
+const IS_LIST = [
+  'function(l){if(!l||typeof l!=="object"||typeof l.page!=="string"||!(l.files instanceof Array))return false;',
+  'if(l["export"]!==undefined&&typeof l["export"]!=="string")return false;',
+  'for(var i=0;i<l.files.length;i++)if(typeof l.files[i]!=="string")return false;return true}',
+].join('')
+
+export const START_SCRIPT = [
+  '(function(){try{',
+  'var el=document.getElementById("route-preload"),d=JSON.parse(el.textContent);',
+  'var h=location.hash.replace(/^#\\/?/,"");var q=h.indexOf("?");if(q>=0)h=h.slice(0,q);',
+  'if(h.indexOf("pages/")!==0)h=d.entry;',
+  'var c=document.documentElement.classList,t=d.tabs.indexOf(h);',
+  'if(t>=0){c.add("frame-tab");c.add("frame-t"+t)}',
+  'for(var k in d.frames)if(d.frames[k].indexOf(h)>=0)c.add("frame-"+k);',
+  `var isList=${IS_LIST};`,
+  'var add=function(l){if(!isList(l))return null;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
+  'if(/\\.css$/.test(f)){n.rel="preload";n.as="style"}else n.rel="modulepreload";',
+  'n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)}return l};',
+  'el.dataset.route=h;',
+  'if(h===d.entry)el.routeList=Promise.resolve(add(d.home));',
+  'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){',
+  'return r.ok&&/json/i.test(r.headers.get("content-type")||"")?r.json():null}).then(add)["catch"](function(){return null});',
+  '}catch(e){}})()',
+].join('')

@@ -39,8 +39,6 @@ export interface StandInOptions {
 
 export interface SocketConnection {
   userId: string
-  /** the login token the connection carried */
-  uuid: string
   query: Record<string, string>
   open: boolean
   openedAt: string

@@ -167,7 +167,7 @@ export async function startStandIn(options = {}) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   /** @type {Set<{ userId: string, ws: import('ws').WebSocket }>} */
   const live = new Set()
-  /** @type {object[]} every connection: { userId, uuid, query, open, openedAt, closedAt } */
+  /** @type {object[]} every connection: { userId, query, open, openedAt, closedAt } */
   let connections = []
   /** @type {object[]} every frame received: { from, text, frame } */
   let frames = []
@@ -192,7 +192,7 @@ export async function startStandIn(options = {}) {
 
   function acceptSocket(ws, url) {
     const query = Object.fromEntries(url.searchParams)
-    const entry = { userId: query.userId ?? '', uuid: query.uuid ?? '', query, open: true, openedAt: new Date().toISOString(), closedAt: null }
+    const entry = { userId: query.userId ?? '', query, open: true, openedAt: new Date().toISOString(), closedAt: null }
     connections.push(entry)
     const conn = { userId: entry.userId, ws }
     live.add(conn)

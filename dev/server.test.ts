@@ -205,13 +205,13 @@ describe('stand-in chat socket', () => {
   }
 
   it('records connections and frames, passes a frame on to its receiver and pushes frames to a user', async () => {
-    const a = await connect('appType=3&userType=3&userId=7&uuid=tok-7')
+    const a = await connect('appType=3&userType=3&userId=7')
     const b = await connect('appType=3&userType=3&userId=5')
     a.ws.send(JSON.stringify({ message: '在吗', user_id: 5, messageId: '7-5-1' }))
     await until(() => b.got.length === 1)
     expect(b.got[0]).toMatchObject({ user_id: 7, message: '在吗', begin_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     expect(standIn.socketFrames()).toEqual([{ from: '7', text: '{"message":"在吗","user_id":5,"messageId":"7-5-1"}', frame: { message: '在吗', user_id: 5, messageId: '7-5-1' } }])
-    expect(standIn.socketConnections().map((c) => [c.userId, c.uuid, c.open])).toEqual([['7', 'tok-7', true], ['5', '', true]])
+    expect(standIn.socketConnections().map((c) => [c.userId, c.open])).toEqual([['7', true], ['5', true]])
 
     const res = await fetch(standIn.url + '__stand-in/socket/push', { method: 'POST', body: JSON.stringify({ userId: 7, frame: { user_id: 5, message: '在' } }) })
     expect(await res.json()).toEqual({ ok: true, delivered: 1 })

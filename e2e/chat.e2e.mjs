@@ -61,7 +61,7 @@ describe('chat', () => {
 
     // one connection, carrying the user and the token
     await until('the socket', () => openConnections().length === 1)
-    assert.deepEqual(openConnections()[0].query, { appType: '3', userType: '3', userId: '7', uuid: 'dev-uuid-7' })
+    assert.deepEqual(openConnections()[0].query, { appType: '3', userType: '3', userId: '7' })
 
     // blanks send nothing; the trimmed text goes out once
     const input = chat.locator('.chat2__input')

@@ -3,7 +3,7 @@ import { useFake } from '../../tests/fake'
 import { chatSocketUrl, MAX_RECONNECT_DELAY, openChatSocket } from './chatSocket'
 
 describe('the chat socket address', () => {
-  const Q = '/websocket/orvex?appType=3&userType=3&userId=7&uuid=tok'
+  const Q = '/websocket/orvex?appType=3&userType=3&userId=7'
   it.each<[string, { mainBase: string; pageUrl?: string; socketHost?: string; mainHost?: string }, string | null]>([
     ['an https main base', { mainBase: 'https://main.example/api' }, 'wss://main.example/api' + Q],
     ['an http main base', { mainBase: 'http://main.example:8080/api' }, 'ws://main.example:8080/api' + Q],
@@ -14,15 +14,12 @@ describe('the chat socket address', () => {
     ['no main host: always derived', { mainBase: 'https://main.example/api', socketHost: 'chat.example/api', mainHost: '' }, 'wss://main.example/api' + Q],
     ['no scheme a socket can follow', { mainBase: 'javascript:alert(1)' }, null],
   ])('%s', (_name, opts, url) => {
-    expect(chatSocketUrl(7, 'tok', { socketHost: '', mainHost: '', ...opts })).toBe(url)
+    expect(chatSocketUrl(7, { socketHost: '', mainHost: '', ...opts })).toBe(url)
   })
 
-  it('encodes the user id and the token, and leaves out an empty token', () => {
-    expect(chatSocketUrl('7&x=1', 'a b&c', { mainBase: 'https://m.example/api', socketHost: '', mainHost: '' })).toBe(
-      'wss://m.example/api/websocket/orvex?appType=3&userType=3&userId=7%26x%3D1&uuid=a+b%26c',
-    )
-    expect(chatSocketUrl(7, '', { mainBase: 'https://m.example/api', socketHost: '', mainHost: '' })).toBe(
-      'wss://m.example/api/websocket/orvex?appType=3&userType=3&userId=7',
+  it('encodes the user id', () => {
+    expect(chatSocketUrl('7&x=1', { mainBase: 'https://m.example/api', socketHost: '', mainHost: '' })).toBe(
+      'wss://m.example/api/websocket/orvex?appType=3&userType=3&userId=7%26x%3D1',
     )
   })
 })

@@ -3,7 +3,7 @@
 // doubled after each try that did not open, up to one minute), and close() ends it for good:
 // no reconnection, and frames that still arrive are dropped.
 //
-//   const socket = openChatSocket({ url: chatSocketUrl(userId, token)!, onFrame: (f) => ... })
+//   const socket = openChatSocket({ url: chatSocketUrl(userId)!, onFrame: (f) => ... })
 //   socket.send({ message, user_id, messageId });  socket.close()
 import { config } from '@/config'
 import { platform, type SocketTask } from '@/platform'
@@ -43,11 +43,11 @@ export interface ChatSocketAddressOptions {
 /**
  * The socket address of a user: the main base without its scheme (its "/api" path included),
  * or the dedicated socket host when the main base is the main server it stands in for, then
- * "/websocket/orvex" with appType 3, userType 3, the user's id and the login token (`uuid`), so
- * the service can tell who connects. "wss:" when the main base (for a relative base: the page)
- * is https. Null when no address can be made.
+ * "/websocket/orvex" with appType 3, userType 3 and the user's id. The login token stays out of
+ * the address (addresses end up in proxy and server logs). "wss:" when the main base (for a
+ * relative base: the page) is https. Null when no address can be made.
  */
-export function chatSocketUrl(userId: string | number, token: string, opts: ChatSocketAddressOptions = {}): string | null {
+export function chatSocketUrl(userId: string | number, opts: ChatSocketAddressOptions = {}): string | null {
   const mainBase = opts.mainBase ?? config.mainApiBase
   const pageUrl = opts.pageUrl ?? (typeof location !== 'undefined' ? location.href : undefined)
   const socketHost = opts.socketHost ?? config.chatSocketHost
@@ -62,7 +62,6 @@ export function chatSocketUrl(userId: string | number, token: string, opts: Chat
   let hostPath = base.host + base.pathname.replace(/\/+$/, '')
   if (socketHost && mainHost && hostPath === mainHost.replace(/\/+$/, '') + '/api') hostPath = socketHost
   const query = new URLSearchParams({ appType: '3', userType: '3', userId: String(userId) })
-  if (token) query.set('uuid', token)
   return (base.protocol === 'https:' ? 'wss://' : 'ws://') + hostPath + CHAT_SOCKET_PATH + '?' + query.toString()
 }
 

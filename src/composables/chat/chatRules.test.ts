@@ -121,18 +121,21 @@ describe('time labels of the conversation', () => {
   })
 
   const at = (h: number, m: number, s = 0) => new Date(2027, 0, 5, h, m, s).getTime()
-  it.each<[string, object | undefined, number, boolean]>([
-    ['no message before', undefined, at(10, 0), true],
-    ['1 minute after a sent one', { beginTime: '10:00:00', beginTime2: '2027-01-05 10:00:00' }, at(10, 1), false],
-    ['3 minutes after', { beginTime2: '2027-01-05 10:00:00' }, at(10, 3), true],
-    ['2 min 59 s after', { beginTime2: '2027-01-05 10:00:00' }, at(10, 2, 59), false],
-    ['61 minutes after', { beginTime2: '2027-01-05 10:00:00' }, at(11, 1), true],
-    ['a day and a minute after', { beginTime2: '2027-01-04 10:00:00' }, at(10, 1), true],
-    ['a clock time of today only', { beginTime: '10:00:00' }, at(10, 2), false],
-    ['a server row of a minute ago', { beginTime: '2027-01-05 09:59:00' }, at(10, 0), false],
-    ['an unreadable time', { beginTime: 'gestern' }, at(10, 0), true],
-  ])('%s: %s', (_name, last, now, label) => {
-    expect(needsTimeLabel(last as never, now)).toBe(label)
+  // a message sent is held against the last row's beginTime, one received against its beginTime2
+  it.each<[string, object | undefined, number, boolean, boolean]>([
+    // name, last row, now, label on a sent message, label on a received one
+    ['no message before', undefined, at(10, 0), true, true],
+    ['1 minute after a sent one', { beginTime: '10:00:00', beginTime2: '2027-01-05 10:00:00' }, at(10, 1), false, false],
+    ['3 minutes after', { beginTime: '10:00:00', beginTime2: '2027-01-05 10:00:00' }, at(10, 3), true, true],
+    ['2 min 59 s after', { beginTime: '10:00:00', beginTime2: '2027-01-05 10:00:00' }, at(10, 2, 59), false, false],
+    ['61 minutes after', { beginTime: '10:00:00', beginTime2: '2027-01-05 10:00:00' }, at(11, 1), true, true],
+    ['a day and a minute after', { beginTime: '2027-01-04 10:00:00', beginTime2: '2027-01-04 10:00:00' }, at(10, 1), true, true],
+    ['a history row of a minute ago', { beginTime: '2027-01-05 09:59:00' }, at(10, 0), false, true],
+    ['a received row whose server stamp is older than the phone time', { beginTime: '2027-01-05 09:50:00', beginTime2: '2027-01-05 09:59:30' }, at(10, 0), true, false],
+    ['an unreadable time', { beginTime: 'gestern', beginTime2: '' }, at(10, 0), true, true],
+  ])('%s', (_name, last, now, sent, received) => {
+    expect(needsTimeLabel(last as never, now, 'beginTime')).toBe(sent)
+    expect(needsTimeLabel(last as never, now, 'beginTime2')).toBe(received)
   })
 
   it('the message id: sender, peer, time in ms', () => {

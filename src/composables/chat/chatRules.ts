@@ -129,9 +129,9 @@ export function timeLabelText(v: unknown, today: string, year: string): string {
   return s.slice(0, 5)
 }
 
-/** the moment of a row: its full stamp, or a bare clock time taken as today's */
-function rowMoment(row: ChatRow, now: number): number | null {
-  const s = text(row.beginTime2) || text(row.beginTime)
+/** a stamp as a moment: a full stamp, or a bare clock time taken as today's */
+function momentOf(v: unknown, now: number): number | null {
+  const s = text(v)
   const clock = /^(\d{2}):(\d{2}):(\d{2})$/.exec(s)
   if (clock) {
     const d = new Date(now)
@@ -144,10 +144,16 @@ function rowMoment(row: ChatRow, now: number): number | null {
 
 export const TIME_LABEL_GAP = 3 * 60000
 
-/** whether a row added now draws a time label: three minutes or more after the last row */
-export function needsTimeLabel(last: ChatRow | undefined, now: number = Date.now()): boolean {
+/**
+ * Whether a row added now draws a time label: unless the last row's stamp is less than three
+ * minutes old. A message sent is held against the last row's `beginTime` (the server's stamp, or
+ * the clock time of a row sent here), a message received against its `beginTime2` (the phone's
+ * time of a row added here; rows of the history have none, so a message arriving after them is
+ * labelled).
+ */
+export function needsTimeLabel(last: ChatRow | undefined, now: number, by: 'beginTime' | 'beginTime2'): boolean {
   if (!last) return true
-  const t = rowMoment(last, now)
+  const t = momentOf(last[by], now)
   if (t === null) return true
   return now - t >= TIME_LABEL_GAP
 }

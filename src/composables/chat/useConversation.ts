@@ -4,7 +4,6 @@
 import { ref, type Ref } from 'vue'
 import { $request } from '@/api'
 import { chatSocketUrl, type ChatFrameIn } from '@/api/chatSocket'
-import { platform } from '@/platform'
 import type { UserData } from '@/utils/loginState'
 import { clockText, messageIdOf, messageReplace, needsTimeLabel, stampText, type ChatRow } from './chatRules'
 import type { ChatPeer, ChatProfile } from './openChat'
@@ -35,7 +34,8 @@ function rowsOf(r: unknown): ChatRow[] | undefined {
   return Array.isArray(rows) ? (rows as ChatRow[]) : undefined
 }
 
-export function useConversation(peer: ChatPeer, profile: ChatProfile, onChange: () => void = () => {}): Conversation {
+/** `onSent` runs after each message sent (the page scrolls to its end then) */
+export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: () => void = () => {}): Conversation {
   const rows = ref<ChatRow[]>([])
   const messageInfo = ref<{ message: string; user_id: string | number; messageId: string }>({ message: '', user_id: '', messageId: '' })
   let user: UserData = {}
@@ -90,7 +90,7 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onChange: 
   function receive(frame: ChatFrameIn): void {
     if (peerId === '' || String(frame.user_id ?? '') !== peerId) return
     const now = Date.now()
-    const timeFlag = needsTimeLabel(rows.value.at(-1), now)
+    const timeFlag = needsTimeLabel(rows.value.at(-1), now, 'beginTime2')
     void $request.api.updateDotMessagechant({ user_id: user.userId, by_user_id: frame.user_id })
     rows.value.push({
       userName: frame.userName,
@@ -100,7 +100,6 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onChange: 
       beginTime2: stampText(now),
       timeFlag,
     })
-    onChange()
   }
 
   const socket = useChatSocket(receive)
@@ -108,14 +107,14 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onChange: 
   function start(u: UserData): void {
     user = u
     void loadNewest()
-    if (peerId !== '') socket.open(chatSocketUrl(user.userId ?? '', platform.storage.get('uuid')))
+    if (peerId !== '') socket.open(chatSocketUrl(user.userId ?? ''))
   }
 
   function send(text: string): boolean {
     const message = text.trim()
     if (message === '') return false
     const now = Date.now()
-    const timeFlag = needsTimeLabel(rows.value.at(-1), now)
+    const timeFlag = needsTimeLabel(rows.value.at(-1), now, 'beginTime')
     const messageId = messageIdOf(user.userId, peer.userId, now)
     rows.value.push({
       userName: profile.userName,
@@ -130,7 +129,7 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onChange: 
     messageInfo.value = { message, user_id: peer.userId ?? '', messageId }
     // a send that fails is not reported: the row stays
     socket.send(messageInfo.value)
-    onChange()
+    onSent()
     return true
   }
 

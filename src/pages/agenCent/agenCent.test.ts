@@ -210,6 +210,16 @@ describe('agent dashboard', () => {
     expect(openRoutes().at(-1)).toBe('pages/agenCent/agenCent')
   })
 
+  it('before the first reply: the change is offered, and no figure stands after "总收入："', async () => {
+    serve(200)
+    useFake().server.on(INVITED, () => new Promise(() => {}))
+    logIn(USER, { uuid: 'tok-7' })
+    await openShown('pages/agenCent/agenCent', {}, { beneath: [MINE], until: '.agent-board' })
+    await settle()
+    expect($('.agent-board__income')!.textContent).toBe('总收入： 元')
+    expect($('.agent-board__change')!.textContent).toBe('更换邀请码')
+  })
+
   it('"提现" hands the agent record to the agent cash-out', async () => {
     await openCentre(200, 1)
     await tap('.agent-board__cash')

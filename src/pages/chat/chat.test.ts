@@ -153,6 +153,12 @@ describe('messages tab: search and conversations', () => {
     await tap('[data-test="ai-entry"]')
     expect(currentPages().at(-1)!.route).toBe('pages/chat/chat2')
     expect(currentPages().at(-1)!.query).toEqual({ val: '{}', logerInfo: '{}', ai: 'true' })
+
+    // an answer kept while the assistant was open is the entry's line on return
+    fake.storageData.ai_answer = '新的回答'
+    navigateBack(1)
+    await reveal()
+    expect($('[data-test="ai-entry"] .chat-tab__ai-answer')!.textContent).toBe('新的回答...')
   })
 
   it('a row opens its conversation: the search empties, the list reloads, the row is marked read', async () => {

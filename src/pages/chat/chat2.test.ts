@@ -57,7 +57,7 @@ describe('conversation: history, sending and receiving', () => {
     expect(fake.sockets).toEqual([])
   })
 
-  it('asks page 0 and opens one socket with the user and the token', async () => {
+  it('asks page 0 and opens one socket with the user, without the login token in its address', async () => {
     const fake = logIn(USER)
     serveHistory([historyRows(2)])
     await openChat()
@@ -65,7 +65,7 @@ describe('conversation: history, sending and receiving', () => {
     expect(texts('[data-test="peer-bubble"]')).toEqual(['旧消息1', '旧消息2'])
     expect($('[data-test="chat-title"]')!.textContent).toBe('物业小王')
     expect(fake.sockets).toHaveLength(1)
-    expect(fake.sockets[0].url).toMatch(/^ws:\/\/[^/]+\/main\/api\/websocket\/orvex\?appType=3&userType=3&userId=7&uuid=tok$/)
+    expect(fake.sockets[0].url).toMatch(/^ws:\/\/[^/]+\/main\/api\/websocket\/orvex\?appType=3&userType=3&userId=7$/)
   })
 
   it('sends the trimmed text once; blanks send nothing; the row carries the clock time', async () => {
@@ -101,6 +101,38 @@ describe('conversation: history, sending and receiving', () => {
     expect(texts('[data-test="peer-bubble"]')).toEqual(['<b>在</b>'])
     expect($('[data-test="peer-bubble"] b')).toBeNull()
     expect(fake.server.sent(DOT)).toEqual([{ uuid: 'tok', user_id: 7, by_user_id: '5' }])
+  })
+
+  it('a send scrolls the area to its end 800 ms later; a message received leaves the reader where they are', async () => {
+    const fake = logIn(USER)
+    serveHistory()
+    await openChat()
+    const area = $('[data-test="chat-area"]')!
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 })
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 500 })
+    area.scrollTop = 100
+    fake.sockets[0].receive(JSON.stringify({ user_id: 5, message: '新消息', begin_time: '2027-01-05 09:05:00' }))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(area.scrollTop).toBe(100)
+    await send('好的')
+    await vi.advanceTimersByTimeAsync(799)
+    expect(area.scrollTop).toBe(100)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(area.scrollTop).toBe(420)
+  })
+
+  it('a message arriving after the history draws its time label; one arriving within three minutes of a received one does not', async () => {
+    const fake = logIn(USER)
+    // the history's last row is of a minute ago
+    serveHistory([[{ id: 1, userId: 5, message: '旧', beginTime: '2027-01-05 09:04:07', timeFlag: false }]])
+    await openChat()
+    fake.sockets[0].receive(JSON.stringify({ user_id: 5, message: '一', begin_time: '2027-01-05 09:05:07' }))
+    await settle()
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 7, 7))
+    fake.sockets[0].receive(JSON.stringify({ user_id: 5, message: '二', begin_time: '2027-01-05 09:07:07' }))
+    await settle()
+    expect(texts('[data-test="time-label"]')).toEqual(['09:05'])
   })
 
   it('holds one connection while shown: closed on hide and on leaving, one new on each show, none reconnecting', async () => {

@@ -50,6 +50,18 @@ describe('report screen', () => {
     expect(openRoutes()).toEqual(['pages/chat/chat'])
   })
 
+  it('sends the ticked codes in the order of the list, not of the taps', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(REPORT, { code: 200 })
+    await openReport()
+    for (const kind of ['其他', '违法违规']) {
+      ;(byText(shownPage()!, '.van-checkbox', kind) as HTMLElement).click()
+      await settle()
+    }
+    await tapButton('确认举报')
+    expect(fake.server.sent(REPORT)).toEqual([expect.objectContaining({ report_type: '3,5' })])
+  })
+
   it('a report without reply shows nothing and the page stays', async () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(REPORT, null, { fail: true })

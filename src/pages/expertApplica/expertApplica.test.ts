@@ -33,6 +33,7 @@ describe('expert application rules', () => {
     expect(firstApplicationError({ ...f, lawyerImg: 'a' })).toBe('其他证书不能为空')
     expect(firstApplicationError({ ...f, lawyerImg: 'a', otherImg: 'b' })).toBe('请设置每次收取费用')
     expect(firstApplicationError({ ...f, lawyerImg: 'a', otherImg: 'b', serviceFee: '30' })).toBe('请填写个人简介')
+    expect(firstApplicationError({ ...f, lawyerImg: 'a', otherImg: 'b', serviceFee: '0', introduce: 'x' })).toBeNull()
     expect(firstApplicationError({ ...f, lawyerImg: 'a', otherImg: 'b', serviceFee: '30', introduce: 'x' })).toBeNull()
   })
 
@@ -74,7 +75,8 @@ describe('expert application page', () => {
     fake.pickImages([{ path: 'p4' }])
     await tap('[data-test="otherImg"] [data-test="add"]')
     expect(fake.server.uploads.length + fake.server.requestsTo(UPLOAD).length).toBe(2)
-    await typeInto($('input[placeholder="请输入Quorvel币（10Quorvel币等于1元）"]') as HTMLInputElement, '30')
+    // a fee of 0 is a fee, and it goes as typed
+    await typeInto($('input[placeholder="请输入Quorvel币（10Quorvel币等于1元）"]') as HTMLInputElement, '0')
     await typeInto($('[data-test="introduce"]') as HTMLTextAreaElement, '十年执业')
 
     fake.server.on(SUB, { status: 200 })
@@ -89,7 +91,7 @@ describe('expert application page', () => {
         otherImg: 'https://img/new.png',
         reviewName: '王律师',
         reviewNumber: '13812345678',
-        serviceFee: 30,
+        serviceFee: '0',
         userId: '7',
       },
     ])

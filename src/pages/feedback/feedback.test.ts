@@ -91,6 +91,11 @@ describe('feedback form', () => {
     navigateBack()
     await settle()
     expect(field('请准确描述您的意见建议').value).toBe('')
+    // emptied without a rule's message; the rules judge what the user does next
+    expect($$('.van-field__error-message')).toEqual([])
+    await typeInto(field('请准确描述您的意见建议'), 'x')
+    await typeInto(field('请准确描述您的意见建议'), '')
+    expect($$('.van-field__error-message').map((e) => e.textContent)).toEqual(['标题不能为空'])
     await typeInto(field('请准确描述您的意见建议'), '再提一条')
     await typeInto($('textarea') as HTMLTextAreaElement, '内容二')
     await submit()

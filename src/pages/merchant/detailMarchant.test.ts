@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, allPagesLoaded, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages } from '@/router'
+import { config } from '@/config'
 import '../../../tests/lazyParts'
 
 afterEach(() => {
@@ -26,13 +27,15 @@ describe('merchant details', () => {
     fake.server.on(DETAIL, { code: 0, data: RECORD })
     fake.server.on(SEE, COMMENTS)
     const page = await open()
-    expect(text($('[data-test="contact-tel"]'))).toBe('📞 请登录免费查看联系电话')
+    expect(text($('[data-test="contact-tel"]'))).toBe('请登录免费查看联系电话')
     expect(page.textContent).not.toContain('13900002222')
     await tap('[data-test="contact-tel"]')
     expect(fake.phoneCalls).toEqual([])
     expect(text($('[data-test="merchant-brand"]'))).toBe('品牌：暂无')
-    // the view icon stands alone while the record has no views
-    expect(text($('[data-test="merchant-views"]'))).toBe('👁')
+    // the view mark stands alone while the record has no views; the marks are drawn, not characters
+    expect(text($('[data-test="merchant-views"]'))).toBe('')
+    expect($('[data-test="merchant-views"] svg[data-test="views-icon"]')).toBeTruthy()
+    expect($('[data-test="contact-tel"] svg[data-test="call-icon"]')).toBeTruthy()
     expect(text($('[data-test="merchant-facts"]'))).toBe('公司：生产企业')
     expect(page.textContent).toContain('名称：安居科技')
     expect(page.textContent).toContain('地址：')
@@ -61,8 +64,8 @@ describe('merchant details', () => {
     fake.server.on(SEE, COMMENTS)
     fake.server.on(RIGHTS, false)
     await open({ id: '602' })
-    expect(text($('[data-test="contact-tel"]'))).toBe('📞 13900002222')
-    expect(text($('[data-test="merchant-views"]'))).toBe('👁35')
+    expect(text($('[data-test="contact-tel"]'))).toBe('13900002222')
+    expect(text($('[data-test="merchant-views"]'))).toBe('35')
     await tap('[data-test="contact-tel"]')
     expect(fake.phoneCalls).toEqual(['13900002222'])
     expect(fake.modals).toEqual([])
@@ -93,7 +96,21 @@ describe('merchant details', () => {
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
     await settle()
-    if (toList) await vi.waitFor(() => expect(openRoutes().at(-1)).toBe('pages/merchant/merchantindex'))
+    // the list opens on top of the record
+    if (toList) await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/merchant/detailMarchant', 'pages/merchant/merchantindex']))
     else expect(currentPages().at(-1)!.route).toBe('pages/merchant/detailMarchant')
+  })
+
+  it('shares the browser build\'s address followed directly by "#/pages/…"', async () => {
+    const fake = useFake()
+    config.h5Base = 'https://h5.example/index.html'
+    onTestFinished(() => {
+      config.h5Base = ''
+    })
+    fake.server.on(DETAIL, { code: 0, data: { ...RECORD, bus_products_img: 'https://img/a.png,https://img/b.png', bus_products_introduce: '门禁一体机' } })
+    await open()
+    await tap('[data-test="share"]')
+    await tap(document.querySelector('[data-scene="session"]'))
+    expect(fake.wx.shares).toEqual([{ scene: 'session', href: 'https://h5.example/index.html#/pages/merchant/detailMarchant?id=602', title: '智能门禁', summary: '门禁一体机', imageUrl: 'https://img/a.png' }])
   })
 })

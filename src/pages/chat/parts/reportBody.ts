@@ -23,8 +23,9 @@ export function reportBody(input: ReportInput): Record<string, unknown> {
     user_id: input.userId,
     report_upf: 'Quorvel',
     report_init_id: input.userId,
-    // none ticked: an empty list, as the report service takes it
-    report_type: input.ticked.length ? input.ticked.join(',') : [],
+    // the ticked codes in the list's order, whatever the order of the taps; none ticked: an
+    // empty list, as the report service takes it
+    report_type: input.ticked.length ? REPORT_KINDS.filter((k) => input.ticked.includes(k.code)).map((k) => k.code).join(',') : [],
     report_cover_id: input.byUserId,
     report_reason: input.reason === '' ? null : input.reason,
     report_images: input.images,

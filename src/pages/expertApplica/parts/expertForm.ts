@@ -47,7 +47,8 @@ export const STATE_LINES: Record<string, { text: string; color: string }> = {
 export function firstApplicationError(f: ExpertForm): string | null {
   if (!f.lawyerImg) return '律师证书不能为空'
   if (!f.otherImg) return '其他证书不能为空'
-  if (!f.serviceFee) return '请设置每次收取费用'
+  // only an empty fee is refused: 0 is a fee
+  if (f.serviceFee === '') return '请设置每次收取费用'
   if (!f.introduce) return '请填写个人简介'
   return null
 }

@@ -129,8 +129,9 @@ describe('vote platform', () => {
     assert.match(await ended.textContent(), /投票结束.*投票结束时间：2026-12-20 16:20:00/)
     await list.locator('.vote-plat__input').fill('滨江')
     await list.getByRole('button', { name: '搜索' }).click()
+    // the search may go out a moment after the tap: wait for the other vote to leave, then for the hit
+    await list.locator('.vote-plat__name', { hasText: '翠湖苑' }).waitFor({ state: 'detached' })
     await list.locator('.vote-plat__name', { hasText: '滨江小区1期' }).waitFor()
-    assert.equal(await list.locator('.vote-plat__name', { hasText: '翠湖苑' }).count(), 0)
     assert.deepEqual(e2e.standIn.requests({ service: 'vote', path: LIST }).at(-1).body, { uuid: '', pageno: 1, pagesize: 10, modelName: '滨江', community_name: '滨江' })
     await list.locator('[data-test="publish"]').click()
     await page.getByText('请前往pc端操作').waitFor()

@@ -33,6 +33,8 @@ const ROUTES = vi.hoisted(() => [
   'pages/merchant/releaseList',
   'pages/centLaws/centLaws',
   'pages/setCompany/setCompany',
+  'pages/jobAssist/jobAssist',
+  'pages/agenCent/agenCent',
 ])
 vi.mock('@/router/pages', async () => (await import('./pages')).onlyPages(...ROUTES))
 
@@ -51,6 +53,10 @@ interface ListCase {
   /** a drawn row */
   rows: string
   login?: boolean
+  /** other reads the page needs */
+  also?: Record<string, unknown>
+  /** the way to the list once the page shows (a tab) */
+  open?: () => Promise<unknown>
   /** the other operations of the page that a new query reads its rows from */
   paths?: string[]
   /** the act that reads the first page of the same query again (default: the app comes back) */
@@ -273,6 +279,27 @@ const CASES: ListCase[] = [
     row: (id) => ({ id, orgName: '公司' + id }),
     rows: '.company-row',
   },
+  {
+    route: 'pages/jobAssist/jobAssist',
+    login: true,
+    path: S + 'orvexPortalUserOrderServiceImpl/orvex_job_deliver_by_user',
+    page: (rows, total) => ({ code: 0, data: { all: rows, total } }),
+    row: (id) => ({ jobId: id, jobName: '保安' + id, createTime: `2027-01-0${id}`, jobStatus: 1 }),
+    rows: '[data-test="delivery"]',
+    open: tab('投递记录'),
+    reload: tab('投递记录'),
+    failedLine: MORE_LINE,
+  },
+  {
+    route: 'pages/agenCent/agenCent',
+    login: true,
+    // the agent's progress: the dashboard
+    also: { [S + 'orvexPortalUserFranchiseServiceImpl/portalFranchiseIf']: { code: 200 } },
+    path: S + 'orvexPortalUserInvitationServiceImpl/portalInvitationSelect',
+    page: (rows, count) => ({ code: 0, data: { franchise: { id: 5, withdrawable: 300 }, invitation: rows, count } }),
+    row: (id) => ({ id, orgName: '公司' + id, begin_time: '2027-01-01', invitationMoney: 900 }),
+    rows: '.agent-board__row',
+  },
 ]
 
 const FAILURES = [
@@ -299,8 +326,10 @@ async function openOnThreeRows(c: ListCase): Promise<FakePlatform> {
       return first
     })
   }
-  await openShown(c.route, c.query ?? {}, { until: c.rows })
-  expect($$(c.rows)).toHaveLength(n)
+  for (const [p, reply] of Object.entries(c.also ?? {})) fake.server.on(p, reply)
+  await openShown(c.route, c.query ?? {}, { until: c.open ? undefined : c.rows })
+  if (c.open) await c.open()
+  await vi.waitFor(() => expect($$(c.rows)).toHaveLength(n))
   return fake
 }
 

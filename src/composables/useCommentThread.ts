@@ -115,7 +115,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
 
   /** first page (the list empties first), or the next one */
   async function loadComments(next = false): Promise<void> {
-    if (next) await list.loadMore()
+    if (next) await list.askMore()
     else await list.refresh()
     if (list.pageNo.value >= 1) total.value = list.total.value
   }

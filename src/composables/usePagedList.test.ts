@@ -55,27 +55,83 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('noMore')
   })
 
-  it('keeps the list after a failed request and asks the same page again', async () => {
+  it('keeps the list after a failed page, asks nothing by itself, and asks that page again when the user asks', async () => {
     const p = pager()
     const list = usePagedList(p.fetch)
     void list.refresh()
     await p.answer({ rows: rowsOf(1, 10), total: 30 })
     void list.loadMore()
     await p.answer(undefined)
-    expect([list.rows.value.length, list.status.value]).toEqual([10, 'more'])
-    void list.loadMore()
+    expect([list.rows.value.length, list.status.value, list.failed.value]).toEqual([10, 'more', true])
+    // the end of the list seen again and again: nothing is asked
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(p.asked).toEqual([1, 2])
+    void list.askMore()
     await p.answer({ rows: rowsOf(11, 10), total: 30 })
     expect(p.asked).toEqual([1, 2, 2])
-    expect(list.rows.value).toEqual(rowsOf(1, 20))
+    expect([list.rows.value, list.failed.value]).toEqual([rowsOf(1, 20), false])
   })
 
-  it('drops a reply to a request made before a new search', async () => {
+  it('a new query empties the rows at once; when it fails the list stays empty, failed and quiet', async () => {
     const p = pager()
     const list = usePagedList(p.fetch)
     void list.refresh()
     await p.answer({ rows: rowsOf(1, 10), total: 30 })
-    void list.loadMore() // page 2 of the old search, still on its way
-    void list.refresh() // new search: page 1 again; the rows shown stay until it answers
+    void list.loadMore() // page 2 of the old query, still on its way
+    void list.restart()
+    expect([list.rows.value, list.total.value, list.status.value]).toEqual([[], 0, 'loading'])
+    await p.answer({ rows: rowsOf(11, 10), total: 30 }, 0) // the old page 2: dropped
+    await p.answer(undefined)
+    expect([list.rows.value, list.failed.value, list.status.value]).toEqual([[], true, 'more'])
+    await list.loadMore()
+    expect(p.asked).toEqual([1, 2, 1])
+    void list.askMore()
+    await p.answer({ rows: [5], total: 1 })
+    expect([list.rows.value, list.pageNo.value, list.status.value]).toEqual([[5], 1, 'noMore'])
+    expect(p.asked).toEqual([1, 2, 1, 1])
+  })
+
+  it('a refresh after the query changed is a new query', async () => {
+    const p = pager()
+    let text = 'a'
+    const list = usePagedList(p.fetch, { query: () => ({ text }) })
+    void list.refresh()
+    await p.answer({ rows: [1, 2], total: 9 })
+    void list.refresh()
+    expect(list.rows.value).toEqual([1, 2]) // the same query: kept until the reply
+    await p.answer(undefined)
+    text = 'b'
+    void list.refresh()
+    expect(list.rows.value).toEqual([])
+    await p.answer({ rows: [7], total: 1 })
+    expect(list.rows.value).toEqual([7])
+  })
+
+  it('a removed row leaves at once and stays out of a reply already on its way', async () => {
+    const p = pager()
+    const list = usePagedList<{ id: number }>(p.fetch as never)
+    const ids = () => list.rows.value.map((r) => r.id)
+    void list.refresh()
+    await p.answer({ rows: [{ id: 1 }, { id: 2 }, { id: 3 }] as never, total: 3 })
+    void list.refresh() // asked before the delete was confirmed
+    list.remove((r) => r.id === 2)
+    expect([ids(), list.total.value]).toEqual([[1, 3], 2])
+    await p.answer({ rows: [{ id: 1 }, { id: 2 }, { id: 3 }] as never, total: 3 })
+    expect([ids(), list.total.value, list.status.value]).toEqual([[1, 3], 2, 'noMore'])
+    // a reload asked after it brings what the server has; one that fails leaves the row out
+    list.remove((r) => r.id === 3)
+    void list.refresh()
+    await p.answer(undefined)
+    expect(ids()).toEqual([1])
+  })
+
+  it('drops a reply to a request made before a reload', async () => {
+    const p = pager()
+    const list = usePagedList(p.fetch)
+    void list.refresh()
+    await p.answer({ rows: rowsOf(1, 10), total: 30 })
+    void list.loadMore() // page 2, still on its way
+    void list.refresh() // the same query again: page 1; the rows shown stay until it answers
     expect([list.rows.value, p.asked]).toEqual([rowsOf(1, 10), [1, 2, 1]])
     await p.answer({ rows: [100, 101], total: 2 }, 1) // the new page 1 answers first
     await p.answer({ rows: rowsOf(11, 10), total: 30 }, 0) // the old page 2 answers late
@@ -152,9 +208,10 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(rowsOf(1, 10))
     await p.answer(reply as never)
     expect([list.rows.value, list.status.value, list.failed.value]).toEqual([rowsOf(1, 10), 'more', true])
-    // nothing asked by itself; the next load asks page 1 again and replaces the rows
+    // nothing asked by itself; the user's next ask is page 1 again, which replaces the rows
+    await list.loadMore()
     expect(p.asked).toEqual([1, 1])
-    void list.loadMore()
+    void list.askMore()
     await p.answer({ code: 0, data: { datalist: [7, 8], total: 2 } } as never)
     expect([list.rows.value, list.pageNo.value, list.status.value, list.failed.value]).toEqual([[7, 8], 1, 'noMore', false])
     expect(p.asked).toEqual([1, 1, 1])

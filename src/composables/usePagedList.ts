@@ -1,13 +1,21 @@
 // A paged list: page 1 first, each page's rows appended, the next page when the user reaches the
-// end or taps the load-more line, no more requests once the rows reach the total. A new search or
-// filter calls refresh(): page 1 is asked again and its rows replace the list when they arrive (the
-// rows shown stay until then), and a reply to a request made before that is dropped. A request
-// that fails (undefined) changes nothing the user sees and asks nothing by itself: `failed` is set,
-// and the next loadMore() asks that page again (after a failed refresh: page 1, which replaces).
+// end or taps the load-more line, no more requests once the rows reach the total. Two ways to
+// start again from page 1:
+// - refresh(): a reload of the same query (a show, a pull-down, back to the top, the reload after a
+//   write). The rows shown stay until page 1 arrives and are replaced then; a reload that fails
+//   keeps them.
+// - restart(): a new query (another search text, tab, kind, filter or region). The rows are
+//   emptied at once, so rows of the last query never stand under the new one; when page 1 fails
+//   the list is empty and failed.
+// A reply to a request made before either is dropped. A request that fails (undefined) sets
+// `failed`, whichever page it was, and the list asks nothing by itself from then on: loadMore()
+// (the end of the list reached) does nothing until the user acts: askMore() (a tap on the
+// load-more or retry line; it asks the failed page again, page 1 after a failed reload), a
+// refresh() or a restart(). A row the server confirmed deleted goes with remove(), at once.
 //
 //   const list = usePagedList((n) => $request.api.merchant({ pageIndex: n, ...filters }).then(fromDatalist))
-//   onLoad(() => list.refresh());  onReachBottom(() => list.loadMore())
-//   <LoadMore :status="list.status.value" @load="list.loadMore()" />
+//   onShow(() => list.refresh());  onSearch(() => list.restart());  onReachBottom(() => list.loadMore())
+//   <LoadMore :status="list.status.value" @load="list.askMore()" />
 //
 // Long lists. A page is appended in place: `rows.value` stays the same (reactive) array while the
 // list grows, and `rows` itself is triggered on every change, so `watch(list.rows, ...)` still
@@ -40,6 +48,8 @@ export const loadMoreTexts: Record<LoadStatus, string> = {
 export interface PagedListOptions {
   /** the number of the first page (1; the chat records count from 0) */
   firstPage?: number
+  /** what makes the query (search text, tab, filters): a refresh() after it changed is a new query */
+  query?: () => unknown
 }
 
 export interface PagedList<T> {
@@ -53,12 +63,19 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   status: ComputedRef<LoadStatus>
   loadMoreText: ComputedRef<string>
-  /** asks for the next page unless one is on its way or the list is complete */
+  /** the end of the list reached: asks for the next page unless one is on its way, the list is
+   *  complete or the last page failed */
   loadMore(): Promise<void>
+  /** the user asks for more (the load-more or retry line): the next page, or the failed one again */
+  askMore(): Promise<void>
   /** empties the list without asking; replies still on their way are dropped */
   reset(): void
-  /** asks for the first page again; its rows replace the list once they arrive */
+  /** the same query again: page 1, whose rows replace the list once they arrive */
   refresh(): Promise<void>
+  /** a new query: the list is emptied at once and page 1 asked */
+  restart(): Promise<void>
+  /** takes out the rows the server confirmed deleted, also from replies already on their way */
+  remove(match: (row: T) => boolean): void
 }
 
 export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
@@ -70,16 +87,23 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
   const finished = ref(false)
   const failed = ref(false)
   const pageNo = ref(firstPage - 1)
-  // bumped by reset() and refresh(): a reply to a request of an older generation is stale
+  // bumped by reset(), refresh() and restart(): a reply to a request of an older generation is stale
   let generation = 0
   // the rows shown belong to an older first page: the next page asked is the first, and replaces
-  let restart = false
+  let stale = false
+  // numbered requests; a removal applies to the replies of requests sent before it
+  let sent = 0
+  let removals: Array<{ before: number; match: (row: T) => boolean }> = []
+  // the query of the rows shown (or asked for)
+  const queryKey = () => (opts.query ? JSON.stringify(opts.query() ?? null) : '')
+  let shownQuery = queryKey()
 
   const status = computed<LoadStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
   const loadMoreText = computed(() => loadMoreTexts[status.value])
 
   async function ask(replace: boolean): Promise<void> {
     const gen = generation
+    const no = ++sent
     const next = replace ? firstPage : pageNo.value + 1
     loading.value = true
     failed.value = false
@@ -94,35 +118,49 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
     if (!page || !Array.isArray(page.rows)) {
       failed.value = true
       if (replace) {
-        // the rows stay; the list can be asked again, from page 1
-        restart = true
+        // a failed first page: the rows (of a reload) stay, and the next page asked is the first
+        stale = true
         finished.value = false
       }
       return
     }
+    let got = page.rows
+    let dropped = 0
+    for (const r of removals) {
+      if (r.before < no) continue
+      const kept = got.filter((row) => !r.match(row))
+      dropped += got.length - kept.length
+      got = kept
+    }
     if (replace) {
-      restart = false
-      rows.value = reactive(page.rows.slice()) as T[]
+      stale = false
+      rows.value = reactive(got.slice()) as T[]
     } else {
       // a caller may have put a plain array in: make it reactive again (the same array, no copy)
       if (!isReactive(rows.value)) rows.value = reactive(rows.value) as T[]
-      rows.value.push(...page.rows)
+      rows.value.push(...got)
       triggerRef(rows)
     }
-    total.value = page.total
+    removals = removals.filter((r) => r.before > no)
+    total.value = Number.isFinite(page.total) ? page.total - dropped : page.total
     pageNo.value = next
     // a page without rows ends the list too, so a wrong total cannot make it ask for ever
-    finished.value = page.rows.length === 0 || (Number.isFinite(page.total) && rows.value.length >= page.total)
+    finished.value = page.rows.length === 0 || (Number.isFinite(page.total) && rows.value.length >= total.value)
+  }
+
+  function askMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return ask(stale || pageNo.value < firstPage)
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return Promise.resolve()
-    return ask(restart || pageNo.value < firstPage)
+    return failed.value ? Promise.resolve() : askMore()
   }
 
   function reset(): void {
     generation++
-    restart = false
+    stale = false
+    removals = []
     rows.value = reactive([]) as T[]
     total.value = 0
     pageNo.value = firstPage - 1
@@ -132,11 +170,29 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
   }
 
   function refresh(): Promise<void> {
+    // a changed query is a new one, whichever act sends it
+    if (queryKey() !== shownQuery) return restart()
     generation++
     return ask(true)
   }
 
-  return { rows, total, loading, finished, failed, pageNo, status, loadMoreText, loadMore, reset, refresh }
+  function restart(): Promise<void> {
+    reset()
+    shownQuery = queryKey()
+    return ask(true)
+  }
+
+  function remove(match: (row: T) => boolean): void {
+    const kept = rows.value.filter((row) => !match(row))
+    const gone = rows.value.length - kept.length
+    if (gone > 0) {
+      rows.value = reactive(kept) as T[]
+      if (Number.isFinite(total.value)) total.value = Math.max(0, total.value - gone)
+    }
+    if (loading.value) removals.push({ before: sent, match })
+  }
+
+  return { rows, total, loading, finished, failed, pageNo, status, loadMoreText, loadMore, askMore, reset, refresh, restart, remove }
 }
 
 // Adapters from a reply body to a page, one per list shape. Each yields undefined when the reply

@@ -242,11 +242,12 @@ describe('court-case list', () => {
     await vi.advanceTimersByTimeAsync(350)
     await settle()
     expect(titles()).toEqual([long])
-    // the next first page cuts them; one that fails leaves them as they are
+    // the next first page cuts them; a reload that fails leaves them as they are
     await tap('.section-search__btn')
     expect(titles()).toEqual([long + '...'])
     fake.server.on(LIST, {}, { fail: true, once: true })
-    await tap('.section-search__btn')
+    await pullDownOnShown()
+    await settle()
     expect(titles()).toEqual([long + '...'])
     vi.useRealTimers()
   })

@@ -10,9 +10,9 @@ export function useExpertList() {
     fromNamedCount<ExpertRow>('reviewInfo')(await $request.api.getExpertList({ pageno, pagesize: LIMITS.expertPageSize })),
   )
 
-  /** the first page anew, or the next one */
+  /** the first page anew, or the next one (the load-more line's tap) */
   function getExpertList(more = false): Promise<void> {
-    return more ? list.loadMore() : list.refresh()
+    return more ? list.askMore() : list.refresh()
   }
 
   return { expertList: list.rows, exStatus: list.status, getExpertList }

@@ -135,18 +135,21 @@ describe('activity list', () => {
     expect($('.van-list__finished-text')?.textContent).toBe('--我是有底线的--')
   })
 
-  it('a failed first page shows the empty state and asks nothing more until a pull-down or "搜索"', async () => {
+  it('a failed first page shows the empty state and "获取更多数据", and asks nothing more until the user acts', async () => {
     const fake = useFake()
     fake.server.on(LIST, null, { fail: true })
     await openList()
     await settle(6)
     expect(fake.server.sent(LIST)).toHaveLength(1)
     expect($('[data-test="create-empty"]')).not.toBeNull()
-    expect($('.van-list__error-text')).toBeNull()
+    expect($('.van-list__error-text')?.textContent).toBe('获取更多数据')
+    await tap('.van-list__error-text')
+    await settle(6)
+    expect(fake.server.sent(LIST).map((s: any) => s.pageno)).toEqual([1, 1])
     serve([row(1)])
     await tap(byText(document.body, 'button', '搜索'))
     await vi.waitFor(() => expect(cards()).toHaveLength(1))
-    expect(fake.server.sent(LIST)).toHaveLength(2)
+    expect(fake.server.sent(LIST)).toHaveLength(3)
   })
 
   it('the create buttons refuse a guest with "登录以后才可创建" and open the form for a user', async () => {

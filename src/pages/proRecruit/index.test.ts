@@ -54,7 +54,7 @@ describe('job list', () => {
   it.each<[string, string | undefined, Query, { status: number; result: string | null; tab: string }]>([
     ['nothing stored', undefined, {}, { status: 1, result: '', tab: '最新发布' }],
     ['tab 1 stored: the hot tab, keyword emptied', '1', {}, { status: 2, result: null, tab: '热门职位' }],
-    ['tab 1 stored and a search-tab keyword: kept on the first show', '1', { homeSearch: '1', queryStr: '保安' }, { status: 2, result: '保安', tab: '热门职位' }],
+    ['tab 1 stored and a search-tab keyword: dropped, the hot tab is selected again', '1', { homeSearch: '1', queryStr: '保安' }, { status: 2, result: null, tab: '热门职位' }],
     ['tab 0 stored and a search-tab keyword', '0', { homeSearch: '1', queryStr: '保安' }, { status: 1, result: '保安', tab: '最新发布' }],
   ])('tabs: %s', async (_n, stored, q, want) => {
     if (stored !== undefined) useFake().storageData.proNum = stored

@@ -88,7 +88,7 @@ describe('global search results', () => {
     expect($('.load-more')).toBeNull()
   })
 
-  it('a first page empties the list at once and stays empty when it fails; further pages send the field', async () => {
+  it('a first page empties the hits at once and keeps the count line; a failed one offers the line to ask again', async () => {
     const fake = useFake()
     serveHits(12)
     await openResults()
@@ -99,18 +99,46 @@ describe('global search results', () => {
     expect(sent().map((s) => [s.pageno, s.sorlName])).toEqual([[1, '物业费'], [2, '电梯']])
     expect(fake.server.sent(KEYWORD).at(-1)).toMatchObject({ search_keyword: '电梯' })
 
+    const countLine = () => $('.search-list__count')?.textContent?.replace(/\s/g, '')
     vi.useFakeTimers()
     fake.server.on(SEARCH, null, { fail: true, delayMs: 100 })
     for (const start of [() => tap('.search-list__btn'), () => tap($$('.search-list__tab')[1])]) {
+      const before = sent().length
       await underFakeTimers(start())
-      expect($('.search-list__empty')).not.toBeNull()
-      expect($('.search-list__count')).toBeNull()
-      expect($('.load-more')).toBeNull()
+      expect($$('.search-list__hit')).toHaveLength(0)
+      expect(countLine()).toBe('为您找到12条相关信息')
+      expect($('.load-more')!.textContent!.trim()).toBe('努力加载中')
       await vi.advanceTimersByTimeAsync(100)
       await settle()
-      expect($('.search-list__empty')).not.toBeNull()
-      expect($$('.search-list__hit')).toHaveLength(0)
+      // nothing found is not what the server said: no empty picture, the line asks again
+      expect($('.search-list__empty')).toBeNull()
+      expect(countLine()).toBe('为您找到12条相关信息')
+      expect($('.load-more')!.textContent!.trim()).toBe('点击加载更多')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(sent()).toHaveLength(before + 1)
     }
+    vi.useRealTimers()
+    serveHits(3)
+    await tap('.load-more')
+    await settle()
+    expect(sent().at(-1)).toMatchObject({ pageno: 1, stype: '1' })
+    expect(countLine()).toBe('为您找到3条相关信息')
+    expect($$('.search-list__hit')).toHaveLength(3)
+  })
+
+  it('a failed first search with no count yet shows neither the picture nor a count, only the line to ask again', async () => {
+    const fake = useFake()
+    fake.server.on(SEARCH, null, { fail: true })
+    await openResults()
+    await settle()
+    expect($('.search-list__empty')).toBeNull()
+    expect($('.search-list__count')).toBeNull()
+    expect($('.load-more')!.textContent!.trim()).toBe('点击加载更多')
+    serveHits(0)
+    await tap('.load-more')
+    await settle()
+    expect($('.search-list__empty')).not.toBeNull()
+    expect($('.load-more')).toBeNull()
   })
 
   it('sends the kind of each tab', async () => {

@@ -58,7 +58,7 @@ export function useForumPost() {
   const showMore = computed(() => comments.rows.value.length < total.value)
 
   function getComment(more = false): Promise<void> {
-    return more ? comments.loadMore() : comments.refresh()
+    return more ? comments.askMore() : comments.refresh()
   }
 
   async function readRights(): Promise<void> {

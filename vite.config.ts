@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { createHash } from 'node:crypto'
+import zlib from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -19,6 +20,8 @@ import { apiOps } from './src/api/opsPlugin.ts'
 import { routes } from './src/router/routes.ts'
 // @ts-expect-error -- as above
 import { START_SCRIPT } from './src/router/startScript.ts'
+// @ts-expect-error -- as above
+import { chunkPlanning } from './src/build/chunkPlan.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -311,6 +314,27 @@ export function routePreload(): Plugin {
   }
 }
 
+/**
+ * Shared code ships in few chunks: what pages load together, together (src/build/chunkPlan.ts),
+ * so that a page asks about ten files before its first screen; the byte budgets are the bench's
+ * (scripts/bench.mjs), with room kept under them for what a page loads on demand at once.
+ */
+const chunkPlan = chunkPlanning({
+  entryName: 'index',
+  maxFiles: 10,
+  home: { module: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, budget: 70 * 1024 },
+  // many pages show a visitor the login instead, and the bench counts the larger load
+  visitorPage: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/,
+  pageBudget: 90 * 1024,
+  margin: 4 * 1024,
+  maxUnusedPerRoot: 20 * 1024,
+  minUnusedPerRoot: 1.5 * 1024,
+  entryBytes: 55 * 1024,
+  // a module's code as written compresses worse than minified and with the parts no build keeps:
+  // in the built chunks a package's comes to about two fifths, the app's to about half
+  gzipSize: (code: string, id: string) => Math.round(zlib.gzipSync(code, { level: 9 }).length * (/[\\/]node_modules[\\/]/.test(id) ? 0.4 : 0.54)),
+})
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -319,6 +343,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     kitIconFontFile(),
     routePreload(),
+    chunkPlan.plugin,
     apiOps(fileURLToPath(new URL('./src/api/registry.ts', import.meta.url)), fileURLToPath(new URL('./src/', import.meta.url))),
   ],
   resolve: {
@@ -338,6 +363,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         assetFileNames: (asset) => (/\.[mc]js$/i.test(asset.names[0] ?? '') ? 'assets/[name]-[hash].js' : 'assets/[name]-[hash][extname]'),
+        // the chunks of the plan above: a group takes only the modules the plan names, not their
+        // imports, which the plan has placed already
+        codeSplitting: { groups: [{ debugName: 'planned', name: chunkPlan.name, includeDependenciesRecursively: false }] },
       },
     },
   },

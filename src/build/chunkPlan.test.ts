@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest'
+import { effectiveImports, importedNames, planChunks, reexportsOnly, type GraphModuleInfo, type PlanModule, type PlanOptions } from './chunkPlan'
+
+const KB = 1024
+
+/**
+ * A small app: the entry (main → kit) opens pages p1…p4 on demand; the pages share helpers a…f
+ * in different sets, so that left to itself every set would be a chunk of its own.
+ */
+function graph(sizes: Record<string, number> = {}): PlanModule[] {
+  const mod = (id: string, imports: string[] = [], extra: Partial<PlanModule> = {}): PlanModule => ({
+    id,
+    imports,
+    dynamicImports: [],
+    size: sizes[id] ?? 200,
+    css: false,
+    ...extra,
+  })
+  return [
+    mod('main', ['kit'], { dynamicImports: ['/pages/p1.vue', '/pages/p2.vue', '/pages/p3.vue', '/pages/p4.vue'] }),
+    mod('kit'),
+    mod('/pages/p1.vue', ['a', 'b', 'c', 'kit', 'a.css']),
+    mod('/pages/p2.vue', ['a', 'b', 'd', 'a.css']),
+    mod('/pages/p3.vue', ['a', 'c', 'd', 'e']),
+    mod('/pages/p4.vue', ['b', 'e', 'f']),
+    mod('a'),
+    mod('b'),
+    mod('c'),
+    mod('d'),
+    mod('e'),
+    mod('f', ['kit']),
+    mod('a.css', [], { css: true, size: 0 }),
+  ]
+}
+
+const options = (over: Partial<PlanOptions> = {}): PlanOptions => ({
+  entry: 'main',
+  isPage: (id) => id.startsWith('/pages/'),
+  maxFiles: 4,
+  fixedFiles: 1,
+  pageBudget: () => 90 * KB,
+  entryBytes: 50 * KB,
+  maxUnusedPerRoot: 8 * KB,
+  minUnusedPerRoot: 0,
+  sharedStylesToEntry: true,
+  ...over,
+})
+
+/** the chunks a page loads by the plan: its own and the named groups of what it reaches */
+function chunksOf(modules: PlanModule[], names: Map<string, string>, page: string): Set<string> {
+  const byId = new Map(modules.map((m) => [m.id, m]))
+  const out = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    out.add(names.get(id) ?? `own:${page}`)
+    for (const i of byId.get(id)?.imports ?? []) if (i !== 'kit') visit(i)
+  }
+  visit(page)
+  return out
+}
+
+describe('the chunk plan', () => {
+  it('merges the shared modules until every page is within its files, and leaves the entry whole', () => {
+    const modules = graph()
+    const plan = planChunks(modules, options())
+    for (const [page, p] of plan.pages) {
+      expect(p.files, page).toBeLessThanOrEqual(4)
+      // one file for the page's own chunk, one per group it reaches
+      expect(1 + chunksOf(modules, plan.names, page).size, page).toBe(p.files)
+    }
+    // the entry's modules are never named into a group, even where pages import them too
+    expect([...plan.entryModules].sort()).toEqual(['kit', 'main'])
+    expect(plan.names.has('kit')).toBe(false)
+    // a page's own modules stay with it
+    expect(plan.names.has('/pages/p1.vue')).toBe(false)
+    // shared stylesheets go with the entry's: no group brings one
+    expect([...plan.entryStyles]).toEqual(['a.css'])
+    expect(plan.names.has('a.css')).toBe(false)
+  })
+
+  it.each([
+    // every merge would give some page more than it may load unused
+    ['no page may load more than it uses', { maxUnusedPerRoot: 100 }],
+    // every page is at its budget already (p1, p2 and p4 load 800 bytes of their own, p3 1000)
+    ['every page is at its budget', { pageBudget: () => 50 * KB + 800 }],
+  ])('merges nothing where %s', (_label, over) => {
+    const modules = graph()
+    const plan = planChunks(modules, options(over))
+    const natural = { '/pages/p1.vue': 800, '/pages/p2.vue': 800, '/pages/p3.vue': 1000, '/pages/p4.vue': 800 }
+    for (const [page, bytes] of Object.entries(natural)) expect(plan.pages.get(page)!.bytes - 50 * KB, page).toBe(bytes)
+    // p3 then needs its own chunk and four groups
+    expect(plan.pages.get('/pages/p3.vue')!.files).toBe(6)
+  })
+
+  it('names the same groups for the same graph in any order', () => {
+    const modules = graph({ c: 900, e: 50 })
+    const a = planChunks(modules, options())
+    const b = planChunks([...modules].reverse(), options())
+    expect([...b.names].sort()).toEqual([...a.names].sort())
+  })
+
+  it('counts the chunks a merged group brings with it', () => {
+    // g imports h; p1 uses g alone, p2 h alone, p3 g and x: merging g with x brings h to p3's
+    // users already, but p1 loads h through g whatever happens
+    const mod = (id: string, imports: string[] = []): PlanModule => ({ id, imports, dynamicImports: [], size: 1000, css: false })
+    const modules = [
+      { ...mod('main'), dynamicImports: ['/pages/p1.vue', '/pages/p2.vue', '/pages/p3.vue'] },
+      mod('/pages/p1.vue', ['g']),
+      mod('/pages/p2.vue', ['h', 'x']),
+      mod('/pages/p3.vue', ['g', 'x']),
+      mod('g', ['h']),
+      mod('h'),
+      mod('x'),
+    ]
+    const plan = planChunks(modules, options({ maxFiles: 2, maxUnusedPerRoot: 1500 }))
+    // merging g and x would give p2 g (1000) and nothing more; merging h and x gives p1 x (1000)
+    // and p3 nothing: each is within 1500, and every page then needs two files or three
+    for (const p of plan.pages.values()) expect(p.bytes - 50 * KB).toBeLessThanOrEqual(3 * 1000 + 1500)
+    const page1 = plan.pages.get('/pages/p1.vue')!
+    expect(page1.files).toBe(1 + chunksOf(modules, plan.names, '/pages/p1.vue').size)
+  })
+})
+
+describe('a page that shows a visitor the login instead', () => {
+  const mod = (id: string, imports: string[] = []): PlanModule => ({ id, imports, dynamicImports: [], size: 1000, css: false })
+  // the login and page q share x; the login and page r share y; q and r have no room at all
+  const modules = [
+    { ...mod('main'), dynamicImports: ['/pages/login.vue', '/pages/q.vue', '/pages/r.vue'] },
+    mod('/pages/login.vue', ['x', 'y']),
+    mod('/pages/q.vue', ['x']),
+    mod('/pages/r.vue', ['y']),
+    mod('x'),
+    mod('y'),
+  ]
+  const plan = (budget: number) =>
+    planChunks(modules, options({ maxFiles: 2, visitorPage: '/pages/login.vue', pageBudget: (id) => (id === '/pages/login.vue' ? 90 * KB : budget) }))
+
+  it('counts the login with the page, and the page without it, against the budget', () => {
+    // as a visitor q loads x and y already: merging them would cost q nothing that way, but as
+    // an owner it would load y without using it
+    const held = plan(50 * KB + 2000)
+    expect(held.names.get('x')).not.toBe(held.names.get('y'))
+    // both ways q asks its own chunk, x, and as a visitor the login's chunk and y
+    expect(held.pages.get('/pages/q.vue')).toEqual({ files: 1 + 4, bytes: 50 * KB + 4000 })
+    const free = plan(90 * KB)
+    expect(free.names.get('x')).toBe(free.names.get('y'))
+  })
+})
+
+describe('the static edges after unused code is dropped', () => {
+  const info = (id: string, importedIds: string[], exports: string[], pure: boolean): GraphModuleInfo => ({
+    id,
+    importedIds,
+    dynamicallyImportedIds: [],
+    exports,
+    code: '',
+    pure,
+  })
+  const modules = new Map(
+    [
+      info('app', ['/nm/kit/index.mjs'], [], false),
+      info('other', ['/nm/kit/index.mjs'], [], false),
+      // the kit's index: re-exports of every part, no code of its own
+      info('/nm/kit/index.mjs', ['/nm/kit/toast/index.mjs', '/nm/kit/button/index.mjs'], ['showToast', 'Toast', 'Button'], true),
+      info('/nm/kit/toast/index.mjs', ['/nm/kit/toast/call.mjs', '/nm/kit/toast/Toast.mjs'], ['showToast', 'Toast'], true),
+      // defines showToast itself, with the toast's component
+      info('/nm/kit/toast/call.mjs', ['/nm/kit/toast/Toast.mjs'], ['showToast'], true),
+      info('/nm/kit/toast/Toast.mjs', [], ['default'], true),
+      info('/nm/kit/button/index.mjs', [], ['Button'], true),
+    ].map((m) => [m.id, m]),
+  )
+  const edges = effectiveImports(modules, (importer) => (importer === 'app' ? new Set(['showToast']) : '*'))
+
+  it('follows an index only to the modules that define the names taken from it', () => {
+    expect(edges.get('app')?.imports).toEqual(['/nm/kit/toast/call.mjs'])
+    expect(edges.get('app')?.leaves.sort()).toEqual(['/nm/kit/index.mjs', '/nm/kit/toast/index.mjs'])
+    // the module that defines a name is needed whole
+    expect(edges.get('/nm/kit/toast/call.mjs')?.imports).toEqual(['/nm/kit/toast/Toast.mjs'])
+  })
+
+  it('follows every edge of a module that may use all the names', () => {
+    expect(edges.get('other')).toEqual({ imports: ['/nm/kit/index.mjs'], leaves: [] })
+  })
+})
+
+describe('the names a module takes from another', () => {
+  it.each([
+    ['import { showToast, closeToast as close } from "vant";', 'vant', ['closeToast', 'showToast']],
+    ["import Kit, { Button } from 'vant'", 'vant', ['Button', 'default']],
+    ['import * as kit from "vant";', 'vant', '*'],
+    ['import "vant";', 'vant', '*'],
+    ['export { a, b as c } from "./x"; export { d } from "./y";', './x', ['a', 'b']],
+    ['export * from "./x";', './x', '*'],
+    // no import of it in the code: assume the worst
+    ['const a = 1;', 'vant', '*'],
+    // another module's import is not this one's
+    ['import { a } from "vant/es"; import { b } from "vant";', 'vant', ['b']],
+  ])('%s', (code, spec, names) => {
+    const got = importedNames(code, spec)
+    expect(got === '*' ? got : [...got].sort()).toEqual(names)
+  })
+
+  it.each([
+    ["export { a } from './a'\nexport * from './b'", true],
+    ["// the helpers\nexport { a, type B } from './a';\n/* more */ export * as c from './c'", true],
+    ["import { a } from './a'\nexport { a }", false],
+    ["export { a } from './a'\nconsole.log(1)", false],
+    ['', false],
+  ])('a module of re-exports only: %j', (code, yes) => {
+    expect(reexportsOnly(code)).toBe(yes)
+  })
+})

@@ -274,6 +274,17 @@ export function useCommentThread(opts: CommentThreadOptions) {
     }
     if (!done) return
     platform.toast('评论删除成功', { style: 'success' })
+    // what the server deleted leaves at once: a reload that fails cannot bring it back
+    const gone = (e: { id: string | number }) => String(e.id) === String(id)
+    if (sign === 1) {
+      list.remove(gone)
+      if (total.value !== null) total.value = list.total.value
+    } else {
+      for (const c of comments.value) {
+        const replies = c.commentChildList
+        if (Array.isArray(replies) && replies.some(gone)) c.commentChildList = replies.filter((r) => !gone(r))
+      }
+    }
     await loadComments()
   }
 

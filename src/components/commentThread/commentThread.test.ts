@@ -382,6 +382,27 @@ describe('comment thread: deleting and the moderator right 2', () => {
     expect(thread.rights.perboolean).toBe(false)
   })
 
+  it('a deleted comment or reply leaves at once, even when the reload after it fails', async () => {
+    const fake = useFake()
+    login({ userId: 101 })
+    const reply = { id: 91, userId: 101, userName: 'me', content: 'r91', createTimeStr: 't', sign: 1 }
+    serveComments(2, (id) => comment(id, { userId: 101, commentChildList: id === 2 ? [reply] : [] }))
+    fake.server.on(DEL, { code: 200 })
+    const { el } = await mountThread()
+    const texts = () => [...el.querySelectorAll('.comment-thread__text')].map((n) => n.textContent)
+    expect(texts()).toEqual(['c1', 'c2', 'r91'])
+
+    fake.server.on(SEE, null, { fail: true })
+    await tap(el.querySelector('.comment-thread__action--delete'))
+    expect(fake.server.sent(DEL).at(-1)).toMatchObject({ comment_id: 1, sign: 1 })
+    expect(texts()).toEqual(['c2', 'r91'])
+
+    await tap(el.querySelector('[data-test="reply-row"] .comment-thread__action--delete'))
+    expect(fake.server.sent(DEL).at(-1)).toMatchObject({ comment_id: 91, sign: 2 })
+    expect(texts()).toEqual(['c2'])
+    expect(fake.server.sent(SEE)).toHaveLength(3)
+  })
+
   it('a refused deletion shows nothing and reloads nothing', async () => {
     const fake = useFake()
     login({ userId: 101 })

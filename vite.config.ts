@@ -325,6 +325,8 @@ const chunkPlan = chunkPlanning({
   home: { module: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, budget: 70 * 1024 },
   // many pages show a visitor the login instead, and the bench counts the larger load
   visitorPage: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/,
+  // on a phone the device page opens the platform introduction in its place
+  leadsOn: [[/[\\/]src[\\/]pages[\\/]device[\\/]device\.vue$/, /[\\/]src[\\/]pages[\\/]intrPlat[\\/]intrPlat\.vue$/]],
   pageBudget: 90 * 1024,
   margin: 4 * 1024,
   maxUnusedPerRoot: 20 * 1024,

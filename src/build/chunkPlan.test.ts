@@ -149,6 +149,32 @@ describe('a page that shows a visitor the login instead', () => {
   })
 })
 
+describe('a page that opens another in its place', () => {
+  const mod = (id: string, imports: string[] = [], size = 1000): PlanModule => ({ id, imports, dynamicImports: [], size, css: false })
+  // d opens i at once; o would have w and z together, which gives d z and p w without using them
+  const modules = [
+    { ...mod('main'), dynamicImports: ['/pages/d.vue', '/pages/i.vue', '/pages/o.vue', '/pages/p.vue'] },
+    mod('/pages/d.vue', ['w']),
+    mod('/pages/i.vue', ['big']),
+    mod('big', [], 30 * KB),
+    mod('/pages/o.vue', ['w', 'z']),
+    mod('/pages/p.vue', ['z']),
+    mod('w'),
+    mod('z'),
+  ]
+  // d's budget holds d, w, i and big with 500 bytes to spare
+  const budget = (id: string) => (id === '/pages/d.vue' ? 50 * KB + 3000 + 30 * KB + 500 : 90 * KB)
+  const plan = (leadsOn?: [string, string][]) => planChunks(modules, options({ maxFiles: 2, pageBudget: budget, leadsOn }))
+
+  it('counts the page it opens with it', () => {
+    const free = plan()
+    expect(free.names.get('w')).toBe(free.names.get('z'))
+    const held = plan([['/pages/d.vue', '/pages/i.vue']])
+    expect(held.names.get('w')).not.toBe(held.names.get('z'))
+    expect(held.pages.get('/pages/d.vue')!.bytes).toBe(50 * KB + 3000 + 30 * KB)
+  })
+})
+
 describe('the static edges after unused code is dropped', () => {
   const info = (id: string, importedIds: string[], exports: string[], pure: boolean): GraphModuleInfo => ({
     id,

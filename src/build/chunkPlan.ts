@@ -55,6 +55,9 @@ export interface PlanOptions {
   sharedStylesToEntry?: boolean
   /** the page a page shows a visitor in its place (the login), whose loads count for every page */
   visitorPage?: string
+  /** pages that open another page in their place at once ([page, the page it opens]): the second's
+   *  loads count for the first */
+  leadsOn?: [string, string][]
 }
 
 export interface ChunkPlan {
@@ -217,6 +220,11 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
     const start = unitOf.get(r)
     return start === undefined ? new Set<number>() : reach([start])
   })
+  for (const [from, to] of opts.leadsOn ?? []) {
+    const a = roots.indexOf(from)
+    const b = roots.indexOf(to)
+    if (a >= 0 && b >= 0) loaded[a] = new Set([...loaded[a], ...loaded[b]])
+  }
   loaded.forEach((l, r) => l.forEach((u) => units[u].loaders.add(r)))
   // a page may show a visitor the login page instead: then it loads that too. A page is counted
   // both ways (view 0 as it is, view 1 with the login), a lazy part as it is
@@ -525,6 +533,8 @@ export interface ChunkPlanSettings {
   home: { module: RegExp; budget: number }
   /** the module of the page a page shows a visitor in its place */
   visitorPage?: RegExp
+  /** the modules of pages that open another in their place at once, and of the page they open */
+  leadsOn?: [RegExp, RegExp][]
   /** every other page's script budget */
   pageBudget: number
   /** what the plan keeps free under a budget for what it cannot see (parts a page loads at once on demand) */
@@ -598,6 +608,11 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
         sharedStylesToEntry: true,
         entryBytes: settings.entryBytes,
         visitorPage: settings.visitorPage && [...info.keys()].find((id) => settings.visitorPage!.test(id)),
+        leadsOn: (settings.leadsOn ?? []).flatMap(([a, b]) => {
+          const from = [...info.keys()].find((id) => a.test(id))
+          const to = [...info.keys()].find((id) => b.test(id))
+          return from && to ? [[from, to] as [string, string]] : []
+        }),
       })
     },
     generateBundle: {

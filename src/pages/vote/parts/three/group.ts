@@ -120,6 +120,13 @@ export async function readMembers(voteId: unknown, filters: Record<string, unkno
   return { rows: list, total }
 }
 
+/** the list without a member the server deleted; its total one less when the member was in it */
+export function withoutMember(list: MemberList, row: MemberRow): MemberList {
+  const rows = list.rows.filter((r) => r !== row)
+  const total = list.total !== null && list.total > 0 && rows.length < list.rows.length ? list.total - 1 : list.total
+  return { rows, total }
+}
+
 /** the right flag of `getPermissionsFlag` as a number (null when it is none) */
 export function rightFlag(v: unknown): number | null {
   return publicityFlag(v)

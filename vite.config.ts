@@ -92,7 +92,8 @@ function frameMarkup(frames: Record<FrameKind, string[]>): string {
     `<div class="qf-tabbar" style="background:${tabBarStyle.backgroundColor};border-top:1px solid ${tabBarStyle.borderTop};height:${tabBarStyle.height}px">` +
     tabs.map(item).join('') +
     '</div>'
-  const logo = (cls: string) => `<img class="${cls}" src="${logoUri()}" alt="">`
+  const logoSrc = logoUri()
+  const logo = (cls: string) => `<img class="${cls}" src="${logoSrc}" alt="">`
   // the home tab's header: the logo (who is logged in is data)
   const home = `<div class="qf-home"><header class="qf-home__head">${logo('qf-home__logo')}</header></div>`
   // the page header: logo, title, and the top-up link and settings gear where a page asks for them
@@ -118,7 +119,7 @@ function frameMarkup(frames: Record<FrameKind, string[]>): string {
   const fill = [
     '(function(){try{',
     `var T=${JSON.stringify(texts).replace(/</g, '\\u003c')},e=document.getElementById("route-preload"),h=e.dataset.route,`,
-    'F=JSON.parse(e.textContent).frames,f=document.getElementById("app-frame"),v=T.deta[F.deta.indexOf(h)];',
+    'F=(e.plan||JSON.parse(e.textContent)).frames,f=document.getElementById("app-frame"),v=T.deta[F.deta.indexOf(h)];',
     'if(v!=null){var a=f.querySelectorAll(".qf-deta-head__tab")[v];if(a)a.className+=" qf-deta-head__tab--active";return}',
     'v=T.cent[F.cent.indexOf(h)];if(v==null)return;',
     'var n=typeof v=="object"?v[1]:0;f.querySelector(".qf-cent-head__title").textContent=typeof v=="object"?v[0]:v||"";',

@@ -2,7 +2,8 @@
 // reads the plan the build put into `#route-preload`, marks the frame of the route in the address
 // on <html>, and puts in the preloads of that route's list: the home tab's from the plan, a deep
 // link's asked from the lists' folder in the same round as the entry. The list it got (or null)
-// waits on the element as `routeList` for the page loader (pages.ts).
+// waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan` for the
+// frame's texts.
 //
 // A host may answer for a list with anything: a missing file as a 404 or, as single-page hosts
 // do, as index.html with a 200. Anything that is not a list (a failed answer, one that is not
@@ -28,7 +29,7 @@ export const START_SCRIPT = [
   'var add=function(l){if(!isList(l))return null;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
   'if(/\\.css$/.test(f)){n.rel="preload";n.as="style"}else n.rel="modulepreload";',
   'n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)}return l};',
-  'el.dataset.route=h;',
+  'el.dataset.route=h;el.plan=d;',
   'if(h===d.entry)el.routeList=Promise.resolve(add(d.home));',
   'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){',
   'return r.ok&&/json/i.test(r.headers.get("content-type")||"")?r.json():null}).then(add)["catch"](function(){return null});',

@@ -22,10 +22,16 @@ import { routes } from './src/router/routes.ts'
 import { START_SCRIPT } from './src/router/startScript.ts'
 // @ts-expect-error -- as above
 import { chunkPlanning } from './src/build/chunkPlan.ts'
+// @ts-expect-error -- as above
+import { onDemandFacades } from './src/build/onDemandFacades.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
 const ENTRY_ROUTE = 'pages/index/index'
+/** the share of the route lists a script must be in for index.html to preload it for any route */
+const COMMON_SHARE = 0.9
+/** the login page's route, whose list index.html carries */
+const LOGIN_ROUTE = 'pages/login/login'
 
 /**
  * The kit's icon stylesheet carries its font inline (base64, about 25 KB gzip) and names a font
@@ -298,10 +304,19 @@ export function routePreload(): Plugin {
           html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
         }
         const home = plan.lists.get(ENTRY_ROUTE)
+        // the login's list too: many pages open it for a visitor at once, which then asks no list
+        const login = plan.lists.get(LOGIN_ROUTE)
+        // the scripts nearly every page needs: index.html preloads them at once, while a deep
+        // link's list is still on its way
+        const uses = new Map<string, number>()
+        for (const l of plan.lists.values()) for (const f of new Set(l.files)) if (f.endsWith('.js')) uses.set(f, (uses.get(f) ?? 0) + 1)
+        const common = [...uses].filter(([, n]) => n >= COMMON_SHARE * plan.lists.size).map(([f]) => f).sort()
         const data = JSON.stringify({
           dir: plan.dir,
           entry: ENTRY_ROUTE,
           home: home ?? null,
+          common,
+          lists: login ? { [LOGIN_ROUTE]: login } : {},
           tabs: tabs.map((t) => t.route),
           frames: plan.frames,
         }).replace(/</g, '\\u003c')
@@ -326,6 +341,8 @@ const chunkPlan = chunkPlanning({
   home: { module: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, budget: 70 * 1024 },
   // many pages show a visitor the login instead, and the bench counts the larger load
   visitorPage: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/,
+  // ... those whose code opens it in their place (a tap on a login link comes after the first screen)
+  opensVisitorPage: /\b(reLaunch|redirectTo)\(\s*(buildUrl\(\s*)?['"`]\/?pages\/login\/login\b|\bnavigateTo\(\s*['"`]\/?pages\/login\/login\b/,
   // on a phone the device page opens the platform introduction in its place
   leadsOn: [[/[\\/]src[\\/]pages[\\/]device[\\/]device\.vue$/, /[\\/]src[\\/]pages[\\/]intrPlat[\\/]intrPlat\.vue$/]],
   pageBudget: 90 * 1024,
@@ -347,10 +364,16 @@ export default defineConfig({
     kitIconFontFile(),
     routePreload(),
     chunkPlan.plugin,
+    // the router's own loads stay as they are: the route lists name the chunks they open
+    onDemandFacades({ src: fileURLToPath(new URL('./src/', import.meta.url)), skip: /[\\/]src[\\/]router[\\/]/ }),
     apiOps(fileURLToPath(new URL('./src/api/registry.ts', import.meta.url)), fileURLToPath(new URL('./src/', import.meta.url))),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // the date library as an ES module: its CommonJS build brings the bundler's helpers along
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    ],
   },
   build: {
     target: 'es2020',

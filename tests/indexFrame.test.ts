@@ -99,6 +99,18 @@ describe('answers for a route list', () => {
     expect(preloads()).toEqual(['preload ./assets/p-1.css', 'modulepreload ./assets/p-1.js'])
   })
 
+  it('the start script preloads the scripts every page needs at once, and each file once', async () => {
+    const el = document.getElementById('route-preload')!
+    el.textContent = JSON.stringify({ ...JSON.parse(el.textContent!), common: ['assets/c-1.js', 'assets/p-1.js'] })
+    let answerList: (r: Response) => void = () => {}
+    const listed = startScript(() => new Promise<Response>((r) => (answerList = r)))
+    // before the list has come
+    expect(preloads()).toEqual(['modulepreload ./assets/c-1.js', 'modulepreload ./assets/p-1.js'])
+    answerList(new Response(JSON.stringify(LIST), { headers: JSON_TYPE }))
+    expect(await listed).toEqual(LIST)
+    expect(preloads()).toEqual(['modulepreload ./assets/c-1.js', 'modulepreload ./assets/p-1.js', 'preload ./assets/p-1.css'])
+  })
+
   it.each(notLists)('the start script takes %s as no list', async (_name, reply) => {
     expect(await startScript(reply)).toBeNull()
     expect(preloads()).toEqual([])
@@ -114,5 +126,20 @@ describe('answers for a route list', () => {
     expect(fetched).toHaveBeenCalledWith(`assets/r-0/${ROUTE}.json`)
     expect(page).toBe((await importPage(ROUTE)!).default)
     expect(preloads()).toEqual([])
+  })
+  it.each([
+    ['a list', { page: 'assets/l-1.js', files: ['assets/l-1.js'] }, false],
+    ['something else', { page: 'assets/l-1.js', files: 'assets/l-1.js' }, true],
+  ])('the page loader takes the list index.html carries for a route, when it is %s, without asking', async (_name, carried, asks) => {
+    vi.resetModules()
+    const el = document.getElementById('route-preload')!
+    el.textContent = JSON.stringify({ ...JSON.parse(el.textContent!), lists: { 'pages/login/login': carried } })
+    const fetched = vi.fn((_url: string) => answer('', 404)())
+    vi.stubGlobal('fetch', fetched)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { loadPage } = await import('@/router/pages')
+    await loadPage('pages/login/login')
+    expect(fetched.mock.calls.map((c) => c[0])).toEqual(asks ? ['assets/r-0/pages/login/login.json'] : [])
+    expect(preloads().some((l) => l.includes('l-1.js'))).toBe(!asks)
   })
 })

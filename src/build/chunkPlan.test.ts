@@ -124,20 +124,23 @@ describe('the chunk plan', () => {
 })
 
 describe('a page that shows a visitor the login instead', () => {
-  const mod = (id: string, imports: string[] = []): PlanModule => ({ id, imports, dynamicImports: [], size: 1000, css: false })
-  // the login and page q share x; the login and page r share y; q and r have no room at all
-  const modules = [
+  const mod = (id: string, imports: string[] = [], extra: Partial<PlanModule> = {}): PlanModule => ({ id, imports, dynamicImports: [], size: 1000, css: false, ...extra })
+  // the login and page q share x; the login and page r share y; q and r have no room at all.
+  // q's guard opens the login in its place; r only links to it
+  const modules = (rOpens = false) => [
     { ...mod('main'), dynamicImports: ['/pages/login.vue', '/pages/q.vue', '/pages/r.vue'] },
-    mod('/pages/login.vue', ['x', 'y']),
-    mod('/pages/q.vue', ['x']),
-    mod('/pages/r.vue', ['y']),
+    mod('/pages/login.vue', ['x', 'y', 'login.css']),
+    mod('login.css', [], { css: true, size: 0 }),
+    mod('/pages/q.vue', ['x', 'guard']),
+    mod('guard', [], { opensVisitorPage: true, size: 0 }),
+    mod('/pages/r.vue', ['y'], { opensVisitorPage: rOpens }),
     mod('x'),
     mod('y'),
   ]
-  const plan = (budget: number) =>
-    planChunks(modules, options({ maxFiles: 2, visitorPage: '/pages/login.vue', pageBudget: (id) => (id === '/pages/login.vue' ? 90 * KB : budget) }))
+  const plan = (budget: number, rOpens = false) =>
+    planChunks(modules(rOpens), options({ maxFiles: 2, visitorPage: '/pages/login.vue', pageBudget: (id) => (id === '/pages/login.vue' ? 90 * KB : budget) }))
 
-  it('counts the login with the page, and the page without it, against the budget', () => {
+  it('counts the login with a page that opens it in its place, and the page without it, against the budget', () => {
     // as a visitor q loads x and y already: merging them would cost q nothing that way, but as
     // an owner it would load y without using it
     const held = plan(50 * KB + 2000)
@@ -146,6 +149,15 @@ describe('a page that shows a visitor the login instead', () => {
     expect(held.pages.get('/pages/q.vue')).toEqual({ files: 1 + 4, bytes: 50 * KB + 4000 })
     const free = plan(90 * KB)
     expect(free.names.get('x')).toBe(free.names.get('y'))
+  })
+
+  it('counts a page that only links to the login as it is', () => {
+    expect(plan(50 * KB + 2000).pages.get('/pages/r.vue')).toEqual({ files: 1 + 2, bytes: 50 * KB + 2000 })
+    expect(plan(50 * KB + 2000, true).pages.get('/pages/r.vue')).toEqual({ files: 1 + 4, bytes: 50 * KB + 4000 })
+  })
+
+  it("ships the login's stylesheet with the entry's", () => {
+    expect(plan(90 * KB).entryStyles).toEqual(new Set(['login.css']))
   })
 })
 

@@ -32,6 +32,9 @@ export interface PlanModule {
   css: boolean
   /** a CommonJS module: it and its importers use the bundler's helpers, a chunk of their own */
   commonJs?: boolean
+  /** its code opens the visitor page in the place of the page (a page reaching it may show a
+   *  visitor the login instead) */
+  opensVisitorPage?: boolean
 }
 
 export interface PlanOptions {
@@ -53,7 +56,9 @@ export interface PlanOptions {
   minUnusedPerRoot: number
   /** the stylesheets that pages share join the entry's */
   sharedStylesToEntry?: boolean
-  /** the page a page shows a visitor in its place (the login), whose loads count for every page */
+  /** the page a page shows a visitor in its place (the login): its loads count for the pages whose
+   *  modules open it so (`opensVisitorPage`), and its stylesheet joins the entry's with
+   *  `sharedStylesToEntry` */
   visitorPage?: string
   /** pages that open another page in their place at once ([page, the page it opens]): the second's
    *  loads count for the first */
@@ -146,6 +151,9 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   const pageBits = bitsOf(n)
   roots.forEach((_r, i) => isPage[i] && setBit(pageBits, i))
 
+  const visitorBit = opts.visitorPage === undefined ? -1 : roots.indexOf(opts.visitorPage)
+  // the pages that may show a visitor the visitor page in their place
+  const leadsVisitor = roots.map((r, i) => isPage[i] && [...closure(r)].some((m) => byId.get(m)?.opensVisitorPage === true))
   // users of every module outside the entry
   const users = new Map<string, Bits>()
   roots.forEach((r, i) => {
@@ -171,8 +179,10 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
     const u = users.get(id)!
     const m = byId.get(id)!
     const shared = count(u) > 1
-    // a stylesheet pages share goes with the entry's (one the page loads on demand stays with it)
-    if (opts.sharedStylesToEntry && m.css && shared && !rootSet.has(id) && u.some((w, i) => (w & pageBits[i]) !== 0)) {
+    // a stylesheet pages share goes with the entry's (one the page loads on demand stays with it),
+    // and so does the visitor page's, which stands in for many pages
+    const ofVisitor = visitorBit >= 0 && (u[visitorBit >>> 5] & (1 << (visitorBit & 31))) !== 0
+    if (opts.sharedStylesToEntry && m.css && (shared || ofVisitor) && !rootSet.has(id) && u.some((w, i) => (w & pageBits[i]) !== 0)) {
       entryStyles.add(id)
       continue
     }
@@ -226,13 +236,14 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
     if (a >= 0 && b >= 0) loaded[a] = new Set([...loaded[a], ...loaded[b]])
   }
   loaded.forEach((l, r) => l.forEach((u) => units[u].loaders.add(r)))
-  // a page may show a visitor the login page instead: then it loads that too. A page is counted
-  // both ways (view 0 as it is, view 1 with the login), a lazy part as it is
-  const visitor = opts.visitorPage === undefined ? -1 : roots.indexOf(opts.visitorPage)
+  // a page may show a visitor the login page instead: then it loads that too. Such a page is
+  // counted both ways (view 0 as it is, view 1 with the login), the others and a lazy part as
+  // they are
+  const visitor = visitorBit
   const VIEWS = visitor >= 0 ? [0, 1] : [0]
   const withLogin = new Map<number, Set<number>>()
   const view = (r: number, v: number): Set<number> => {
-    if (v === 0 || !isPage[r] || r === visitor) return loaded[r]
+    if (v === 0 || !leadsVisitor[r] || r === visitor) return loaded[r]
     let both = withLogin.get(r)
     if (!both) withLogin.set(r, (both = new Set([...loaded[r], ...loaded[visitor]])))
     return both
@@ -269,7 +280,7 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   // the roots whose loads a merge of a and b changes
   const touched = (a: number, b: number): Set<number> => {
     const out = new Set([...units[a].loaders, ...units[b].loaders])
-    if (visitor >= 0 && out.has(visitor)) roots.forEach((_r, i) => isPage[i] && out.add(i))
+    if (visitor >= 0 && out.has(visitor)) roots.forEach((_r, i) => leadsVisitor[i] && out.add(i))
     return out
   }
 
@@ -533,6 +544,8 @@ export interface ChunkPlanSettings {
   home: { module: RegExp; budget: number }
   /** the module of the page a page shows a visitor in its place */
   visitorPage?: RegExp
+  /** code that opens that page in the place of the page it runs on */
+  opensVisitorPage?: RegExp
   /** the modules of pages that open another in their place at once, and of the page they open */
   leadsOn?: [RegExp, RegExp][]
   /** every other page's script budget */
@@ -595,7 +608,8 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
         const css = STYLE.test(m.id)
         const e = edges.get(m.id)
         const commonJs = !!m.code && !css && /\bmodule\.exports\b|\bexports\.[\w$]+\s*=/.test(m.code) && !/^\s*(import|export)\b/m.test(m.code)
-        return { id: m.id, commonJs, imports: e?.imports ?? [], leafImports: e?.leaves ?? [], dynamicImports: [...m.dynamicallyImportedIds], css, size: css || !m.code ? 0 : settings.gzipSize(m.code, m.id) }
+        const opensVisitorPage = !css && !!m.code && !!settings.opensVisitorPage?.test(m.code)
+        return { id: m.id, commonJs, opensVisitorPage, imports: e?.imports ?? [], leafImports: e?.leaves ?? [], dynamicImports: [...m.dynamicallyImportedIds], css, size: css || !m.code ? 0 : settings.gzipSize(m.code, m.id) }
       })
       plan = planChunks(modules, {
         entry,

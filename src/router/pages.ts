@@ -4,7 +4,8 @@
 // stylesheets in (and waiting for them, as a dynamic import of the build would), preloading its
 // scripts at once, so that no import waits for the one before it, and importing its chunk. The
 // list of the route in the address is asked by index.html itself, together with the entry
-// (startScript.ts). Every route has a list; one without a page names the placeholder page's.
+// (startScript.ts); the login's, which many pages open for a visitor at once, index.html carries.
+// Every route has a list; one without a page names the placeholder page's.
 // Without a list (dev server, tests, or a host that answers for it with anything but the list:
 // an HTML page, a 404, a wrong type, no network) the table of page chunks (pageChunks.ts) opens
 // the page; routes without a page show the shared placeholder page.
@@ -40,18 +41,22 @@ function isList(v: unknown): v is RouteList {
 
 function routeList(route: string): Promise<RouteList | null> {
   const el = typeof document === 'undefined' ? null : (document.getElementById('route-preload') as PreloadElement | null)
-  let dir: unknown
+  let plan: { dir?: unknown; lists?: unknown } | null
   try {
-    dir = el ? JSON.parse(el.textContent ?? '').dir : undefined
+    plan = el ? JSON.parse(el.textContent ?? '') : null
   } catch {
-    dir = undefined
+    plan = null
   }
+  const dir = plan?.dir
   // a route is a key into the lists, never a path of its own
   if (typeof dir !== 'string' || !/^pages\/[\w/-]+$/.test(route)) return Promise.resolve(null)
   let asked = lists.get(route)
   if (!asked) {
-    asked =
-      el?.dataset.route === route && el.routeList
+    // the lists index.html carries (the login's), then the start route's as index.html asked it
+    const carried = plan?.lists && typeof plan.lists === 'object' ? (plan.lists as Record<string, unknown>)[route] : undefined
+    asked = isList(carried)
+      ? Promise.resolve(carried)
+      : el?.dataset.route === route && el.routeList
         ? el.routeList
         : fetch(dir + route + '.json').then((r) => (r.ok && /json/i.test(r.headers.get('content-type') ?? '') ? r.json() : null))
     asked = asked.then((l) => (isList(l) ? l : null)).catch(() => null)

@@ -1,7 +1,8 @@
 // The script index.html runs before the entry (inline, so plain old JavaScript in a string): it
 // reads the plan the build put into `#route-preload`, marks the frame of the route in the address
-// on <html>, and puts in the preloads of that route's list: the home tab's from the plan, a deep
-// link's asked from the lists' folder in the same round as the entry. The list it got (or null)
+// on <html>, and puts in the preloads of the scripts nearly every page needs (`common`) and of that
+// route's list: the home tab's from the plan, a deep link's asked from the lists' folder in the
+// same round as the entry. The list it got (or null)
 // waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan` for the
 // frame's texts.
 //
@@ -26,10 +27,12 @@ export const START_SCRIPT = [
   'if(t>=0){c.add("frame-tab");c.add("frame-t"+t)}',
   'for(var k in d.frames)if(d.frames[k].indexOf(h)>=0)c.add("frame-"+k);',
   `var isList=${IS_LIST};`,
-  'var add=function(l){if(!isList(l))return null;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
+  'var seen={},add=function(l){if(!isList(l))return null;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
+  'if(seen[f])continue;seen[f]=1;',
   'if(/\\.css$/.test(f)){n.rel="preload";n.as="style"}else n.rel="modulepreload";',
   'n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)}return l};',
   'el.dataset.route=h;el.plan=d;',
+  'if(d.common instanceof Array)add({page:"",files:d.common});',
   'if(h===d.entry)el.routeList=Promise.resolve(add(d.home));',
   'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){',
   'return r.ok&&/json/i.test(r.headers.get("content-type")||"")?r.json():null}).then(add)["catch"](function(){return null});',

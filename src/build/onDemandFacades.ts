@@ -1,0 +1,95 @@
+/**
+ * Parts loaded on demand load through a module of their own.
+ *
+ * A dynamic import of a module that the chunk plan puts into a shared chunk (a part that other
+ * pages import at once, say) gets that module's namespace built as an object in the shared chunk,
+ * with the bundler's helpers: every page that loads the shared chunk then asks the helpers' chunk
+ * too, one file more before its first screen. So the app's dynamic imports of its own parts and of
+ * the kit's ask a small module instead that passes the part's names on (a facade): the facade is
+ * a chunk of its own, and the shared chunk keeps plain exports.
+ *
+ * Left as they are: the table of page chunks (the route lists name the export that holds a page),
+ * CommonJS modules (they bring the helpers anyway) and specifiers that are not plain strings.
+ */
+import fs from 'node:fs'
+
+const PREFIX = '\0on-demand:'
+const DYNAMIC = /\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g
+
+interface Resolver {
+  resolve(source: string, importer?: string): Promise<{ id: string; external?: boolean | string } | null>
+}
+
+/** true where a module's source is written as an ES module (or is a single-file component) */
+function esModule(id: string, source: string | null): boolean {
+  if (/\.vue$/.test(id)) return true
+  if (source === null) return false
+  return /^\s*(import|export)\b/m.test(source)
+}
+
+/** true where a module's source gives a default export (a component always does) */
+export function hasDefault(id: string, source: string | null): boolean {
+  if (/\.vue$/.test(id)) return true
+  if (source === null) return false
+  return /\bexport\s+default\b|\bexport\s*\{[^}]*\bdefault\b[^}]*\}/.test(source)
+}
+
+/** the facade's code for `target` */
+export function facadeCode(target: string, withDefault: boolean): string {
+  const spec = JSON.stringify(target)
+  return `export * from ${spec};\n${withDefault ? `export { default } from ${spec};\n` : ''}`
+}
+
+/**
+ * The dynamic imports of `code` with what each should ask instead: `replace(spec)` gives the new
+ * specifier, or null to leave the import as it is.
+ */
+export async function rewriteDynamicImports(code: string, replace: (spec: string) => Promise<string | null>): Promise<string | null> {
+  const found = [...code.matchAll(DYNAMIC)]
+  if (found.length === 0) return null
+  let out = ''
+  let at = 0
+  let changed = false
+  for (const m of found) {
+    const next = await replace(m[2])
+    if (next === null) continue
+    out += code.slice(at, m.index) + `import(${JSON.stringify(next)})`
+    at = m.index! + m[0].length
+    changed = true
+  }
+  return changed ? out + code.slice(at) : null
+}
+
+export function onDemandFacades(opts: { src: string; skip: RegExp }) {
+  const read = (id: string): string | null => {
+    try {
+      return fs.readFileSync(id.replace(/\?.*$/, ''), 'utf8')
+    } catch {
+      return null
+    }
+  }
+  return {
+    name: 'quorvel:on-demand-facades',
+    apply: 'build' as const,
+    async transform(this: Resolver, code: string, id: string) {
+      if (id.startsWith('\0') || !id.startsWith(opts.src) || opts.skip.test(id) || /[?&]type=(style|template)\b/.test(id)) return null
+      if (!code.includes('import(')) return null
+      const out = await rewriteDynamicImports(code, async (spec) => {
+        const r = await this.resolve(spec, id)
+        if (!r || r.external || r.id.startsWith('\0') || r.id.includes('?')) return null
+        const source = /\.vue$/.test(r.id) ? null : read(r.id)
+        if (!esModule(r.id, source)) return null
+        return PREFIX + r.id
+      })
+      return out === null ? null : { code: out, map: null }
+    },
+    resolveId(id: string) {
+      return id.startsWith(PREFIX) ? id : null
+    },
+    load(id: string) {
+      if (!id.startsWith(PREFIX)) return null
+      const target = id.slice(PREFIX.length)
+      return facadeCode(target, hasDefault(target, /\.vue$/.test(target) ? null : read(target)))
+    },
+  }
+}

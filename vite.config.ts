@@ -32,6 +32,9 @@ const ENTRY_ROUTE = 'pages/index/index'
 const COMMON_SHARE = 0.9
 /** the login page's route, whose list index.html carries */
 const LOGIN_ROUTE = 'pages/login/login'
+/** the pages the share cards open (an article, an activity, a merchant, a document model), whose
+ *  lists index.html carries too: opened from a shared link, they ask no list first */
+const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details']
 
 /**
  * The kit's icon stylesheet carries its font inline (base64, about 25 KB gzip) and names a font
@@ -304,8 +307,13 @@ export function routePreload(): Plugin {
           html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
         }
         const home = plan.lists.get(ENTRY_ROUTE)
-        // the login's list too: many pages open it for a visitor at once, which then asks no list
-        const login = plan.lists.get(LOGIN_ROUTE)
+        // the login's list too (many pages open it for a visitor at once, which then asks no list),
+        // and those of the pages shared links open
+        const carried: Record<string, RouteList> = {}
+        for (const r of [LOGIN_ROUTE, ...SHARED_ROUTES]) {
+          const l = plan.lists.get(r)
+          if (l) carried[r] = l
+        }
         // the scripts nearly every page needs: index.html preloads them at once, while a deep
         // link's list is still on its way
         const uses = new Map<string, number>()
@@ -316,7 +324,7 @@ export function routePreload(): Plugin {
           entry: ENTRY_ROUTE,
           home: home ?? null,
           common,
-          lists: login ? { [LOGIN_ROUTE]: login } : {},
+          lists: carried,
           tabs: tabs.map((t) => t.route),
           frames: plan.frames,
         }).replace(/</g, '\\u003c')

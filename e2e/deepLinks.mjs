@@ -65,6 +65,15 @@ async function startSinglePageHost(distDir, standInUrl) {
 
 let e2e
 let host
+let carriedList = null
+
+/** the routes whose lists index.html carries beside the home tab's */
+async function carriedRoutes() {
+  carriedList ??= fetch(host.url)
+    .then((r) => r.text())
+    .then((html) => new Set(Object.keys(JSON.parse(/<script type="application\/json" id="route-preload">([^<]*)<\/script>/.exec(html)[1]).lists ?? {})))
+  return carriedList
+}
 
 /** opens `route` by a deep link in a fresh page; resolves to what went wrong (none: []) */
 async function faultsOf(route) {
@@ -79,9 +88,10 @@ async function faultsOf(route) {
     })
     const requested = new Set()
     page.on('request', (r) => requested.add(new URL(r.url()).pathname))
-    // a plain start carries its list in index.html; any other route asks for its own
-    const entry = route === ENTRY_ROUTE
-    const asked = entry ? null : page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${route}.json`))
+    // index.html carries the lists of a plain start and of a few pages (the plan's `lists`); any
+    // other route asks for its own
+    const carried = route === ENTRY_ROUTE || (await carriedRoutes()).has(route)
+    const asked = carried ? null : page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${route}.json`))
     await page.goto(`${host.url}#/${route}?${QUERY}`)
     let list = null
     if (asked) {
@@ -92,7 +102,13 @@ async function faultsOf(route) {
     }
     // the first page has mounted where the frame was
     await page.waitForFunction(() => !document.getElementById('app-frame') && (document.querySelector('#app')?.children.length ?? 0) > 0)
-    if (entry) list = await page.evaluate(() => JSON.parse(document.getElementById('route-preload').textContent).home)
+    if (carried) {
+      list = await page.evaluate((r) => {
+        const plan = JSON.parse(document.getElementById('route-preload').textContent)
+        return r === plan.entry ? plan.home : plan.lists[r]
+      }, route)
+      if ([...requested].some((p) => p.endsWith(`/${route}.json`))) faults.push('it asked for the list index.html carries')
+    }
     if (list && !requested.has(`/${list.page}`)) faults.push(`its page's chunk ${list.page} was not loaded`)
     return faults
   } catch (e) {

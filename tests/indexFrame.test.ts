@@ -111,6 +111,20 @@ describe('answers for a route list', () => {
     expect(preloads()).toEqual(['modulepreload ./assets/c-1.js', 'modulepreload ./assets/p-1.js', 'preload ./assets/p-1.css'])
   })
 
+  it.each([
+    ['a list', LIST, 0],
+    ['something else', { page: 'assets/p-1.js', files: 'assets/p-1.js' }, 1],
+  ])('the start script takes the list the plan carries for the route, when it is %s, without asking', async (_name, carried, asks) => {
+    const el = document.getElementById('route-preload') as HTMLElement & { routeList?: Promise<unknown> }
+    el.textContent = JSON.stringify({ ...JSON.parse(el.textContent!), lists: { [ROUTE]: carried } })
+    const fetched = vi.fn(answer('', 404))
+    vi.stubGlobal('fetch', fetched)
+    new Function(START_SCRIPT)()
+    expect(fetched).toHaveBeenCalledTimes(asks)
+    expect(await el.routeList).toEqual(asks ? null : LIST)
+    expect(preloads()).toEqual(asks ? [] : ['preload ./assets/p-1.css', 'modulepreload ./assets/p-1.js'])
+  })
+
   it.each(notLists)('the start script takes %s as no list', async (_name, reply) => {
     expect(await startScript(reply)).toBeNull()
     expect(preloads()).toEqual([])

@@ -57,6 +57,22 @@ describe('news article: opening', () => {
     expect(openRoutes().at(-1)).toBe('pages/chat/infrom')
   })
 
+  it.each([
+    ['the article', { status: 200, data: { article: ARTICLE } }],
+    ['no reply', null],
+  ])('draws the comments once the article has answered, under it: %s', async (_name, reply) => {
+    const fake = useFake()
+    serve()
+    let answer: (v: unknown) => void = () => {}
+    fake.server.on(DETA, () => new Promise((r) => (answer = r)))
+    const page = await openShown('pages/Journalism/jourDetails', { id: '42' }, { until: '.jour-details__article' })
+    expect(fake.server.sent(SEE)).toHaveLength(1)
+    expect(page.querySelector('.comment-thread')).toBeNull()
+    answer(reply)
+    await settle()
+    expect(page.querySelector('.comment-thread')).not.toBeNull()
+  })
+
   it('shows the body sanitised: no scripts, handlers or script links', async () => {
     serve({
       ...ARTICLE,

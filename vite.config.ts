@@ -306,11 +306,10 @@ export function routePreload(): Plugin {
           const tag = new RegExp(`<link rel="stylesheet"([^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*)>`)
           html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
         }
-        const home = plan.lists.get(ENTRY_ROUTE)
-        // the login's list too (many pages open it for a visitor at once, which then asks no list),
-        // and those of the pages shared links open
+        // the lists index.html carries: the home tab's (a plain start), the login's (many pages
+        // open it for a visitor at once) and those of the pages shared links open
         const carried: Record<string, RouteList> = {}
-        for (const r of [LOGIN_ROUTE, ...SHARED_ROUTES]) {
+        for (const r of [ENTRY_ROUTE, LOGIN_ROUTE, ...SHARED_ROUTES]) {
           const l = plan.lists.get(r)
           if (l) carried[r] = l
         }
@@ -322,7 +321,6 @@ export function routePreload(): Plugin {
         const data = JSON.stringify({
           dir: plan.dir,
           entry: ENTRY_ROUTE,
-          home: home ?? null,
           common,
           lists: carried,
           tabs: tabs.map((t) => t.route),

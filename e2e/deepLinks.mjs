@@ -15,7 +15,6 @@ import { e2eDistDir, loggedIn, pooled, seedStorage, tableRoutes, tableShare, use
 
 const STORAGE = loggedIn({ userId: 10001, userNickname: '测试业主', userTel: '13800000000', userType: 1 })
 const QUERY = 'id=501&voteEsenId=4097'
-const ENTRY_ROUTE = 'pages/index/index'
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' }
 
@@ -67,7 +66,7 @@ let e2e
 let host
 let carriedList = null
 
-/** the routes whose lists index.html carries beside the home tab's */
+/** the routes whose lists index.html carries */
 async function carriedRoutes() {
   carriedList ??= fetch(host.url)
     .then((r) => r.text())
@@ -88,9 +87,9 @@ async function faultsOf(route) {
     })
     const requested = new Set()
     page.on('request', (r) => requested.add(new URL(r.url()).pathname))
-    // index.html carries the lists of a plain start and of a few pages (the plan's `lists`); any
-    // other route asks for its own
-    const carried = route === ENTRY_ROUTE || (await carriedRoutes()).has(route)
+    // index.html carries the lists of a few pages (the plan's `lists`); any other route asks for
+    // its own
+    const carried = (await carriedRoutes()).has(route)
     const asked = carried ? null : page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${route}.json`))
     await page.goto(`${host.url}#/${route}?${QUERY}`)
     let list = null
@@ -103,10 +102,7 @@ async function faultsOf(route) {
     // the first page has mounted where the frame was
     await page.waitForFunction(() => !document.getElementById('app-frame') && (document.querySelector('#app')?.children.length ?? 0) > 0)
     if (carried) {
-      list = await page.evaluate((r) => {
-        const plan = JSON.parse(document.getElementById('route-preload').textContent)
-        return r === plan.entry ? plan.home : plan.lists[r]
-      }, route)
+      list = await page.evaluate((r) => JSON.parse(document.getElementById('route-preload').textContent).lists[r], route)
       if ([...requested].some((p) => p.endsWith(`/${route}.json`))) faults.push('it asked for the list index.html carries')
     }
     if (list && !requested.has(`/${list.page}`)) faults.push(`its page's chunk ${list.page} was not loaded`)

@@ -80,7 +80,7 @@ describe('first load', () => {
       await page.locator('.jour-details__title').waitFor()
       const plan = await page.evaluate(() => JSON.parse(document.getElementById('route-preload').textContent))
       const article = new Set(await page.evaluate((u) => fetch(u).then((r) => r.json()), plan.dir + 'pages/Journalism/jourDetails.json').then((l) => l.files))
-      const homeOnly = plan.home.files.filter((f) => !article.has(f))
+      const homeOnly = plan.lists[plan.entry].files.filter((f) => !article.has(f))
       assert.ok(homeOnly.length > 0)
       const loaded = [...responses.keys()].map((u) => new URL(u).pathname.slice(1))
       assert.deepEqual(homeOnly.filter((f) => loaded.includes(f)), [])

@@ -71,7 +71,7 @@ describe('answers for a route list', () => {
 
   beforeEach(() => {
     document.head.innerHTML = ''
-    const plan = { dir: 'assets/r-0/', entry: 'pages/index/index', home: null, tabs: [], frames: { home: [], cent: [], deta: [] } }
+    const plan = { dir: 'assets/r-0/', entry: 'pages/index/index', lists: {}, tabs: [], frames: { home: [], cent: [], deta: [] } }
     const el = document.createElement('script')
     el.type = 'application/json'
     el.id = 'route-preload'

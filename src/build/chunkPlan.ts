@@ -152,12 +152,13 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   roots.forEach((_r, i) => isPage[i] && setBit(pageBits, i))
 
   const visitorBit = opts.visitorPage === undefined ? -1 : roots.indexOf(opts.visitorPage)
-  // the pages that may show a visitor the visitor page in their place
-  const leadsVisitor = roots.map((r, i) => isPage[i] && [...closure(r)].some((m) => byId.get(m)?.opensVisitorPage === true))
+  // what each root reaches; the pages that may show a visitor the visitor page in their place
+  const reached = roots.map((r) => closure(r))
+  const leadsVisitor = roots.map((_r, i) => isPage[i] && [...reached[i]].some((m) => byId.get(m)?.opensVisitorPage === true))
   // users of every module outside the entry
   const users = new Map<string, Bits>()
-  roots.forEach((r, i) => {
-    for (const m of closure(r)) {
+  roots.forEach((_r, i) => {
+    for (const m of reached[i]) {
       if (entryModules.has(m)) continue
       let b = users.get(m)
       if (!b) users.set(m, (b = bitsOf(n)))

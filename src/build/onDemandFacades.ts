@@ -61,16 +61,26 @@ export async function rewriteDynamicImports(code: string, replace: (spec: string
 }
 
 export function onDemandFacades(opts: { src: string; skip: RegExp }) {
+  // a target's source, read once per build: both the check and the facade need it
+  const sources = new Map<string, string | null>()
   const read = (id: string): string | null => {
-    try {
-      return fs.readFileSync(id.replace(/\?.*$/, ''), 'utf8')
-    } catch {
-      return null
+    if (!sources.has(id)) {
+      let source: string | null
+      try {
+        source = fs.readFileSync(id.replace(/\?.*$/, ''), 'utf8')
+      } catch {
+        source = null
+      }
+      sources.set(id, source)
     }
+    return sources.get(id) ?? null
   }
   return {
     name: 'quorvel:on-demand-facades',
     apply: 'build' as const,
+    buildStart() {
+      sources.clear()
+    },
     async transform(this: Resolver, code: string, id: string) {
       if (id.startsWith('\0') || !id.startsWith(opts.src) || opts.skip.test(id) || /[?&]type=(style|template)\b/.test(id)) return null
       if (!code.includes('import(')) return null

@@ -4,8 +4,8 @@
 // stylesheets in (and waiting for them, as a dynamic import of the build would), preloading its
 // scripts at once, so that no import waits for the one before it, and importing its chunk. The
 // list of the route in the address is asked by index.html itself, together with the entry
-// (startScript.ts); the login's, which many pages open for a visitor at once, index.html carries.
-// Every route has a list; one without a page names the placeholder page's.
+// (startScript.ts); index.html carries a few lists itself (the home tab's, the login's, the shared
+// pages'). Every route has a list; one without a page names the placeholder page's.
 // Without a list (dev server, tests, or a host that answers for it with anything but the list:
 // an HTML page, a 404, a wrong type, no network) the table of page chunks (pageChunks.ts) opens
 // the page; routes without a page show the shared placeholder page.
@@ -21,11 +21,30 @@ interface RouteList {
   files: string[]
 }
 
-/** the preload element of index.html, with the list of the start route once it is asked */
-type PreloadElement = HTMLElement & { routeList?: Promise<RouteList | null> }
+/** the plan index.html carries: the lists' folder and the lists it holds itself */
+type Plan = { dir?: unknown; lists?: unknown }
+
+/** the preload element of index.html, with the list of the start route once it is asked and the
+ *  plan as the start script parsed it */
+type PreloadElement = HTMLElement & { routeList?: Promise<RouteList | null>; plan?: Plan }
 
 const placeholder = () => import('./Placeholder.vue')
 const lists = new Map<string, Promise<RouteList | null>>()
+const plans = new WeakMap<PreloadElement, Plan | null>()
+
+/** the plan of `el`, read once: as the start script parsed it, or from the element's text */
+function planOf(el: PreloadElement): Plan | null {
+  if (!plans.has(el)) {
+    let plan: Plan | null
+    try {
+      plan = el.plan ?? JSON.parse(el.textContent ?? '')
+    } catch {
+      plan = null
+    }
+    plans.set(el, plan && typeof plan === 'object' ? plan : null)
+  }
+  return plans.get(el) ?? null
+}
 
 function isList(v: unknown): v is RouteList {
   const l = v as RouteList
@@ -41,18 +60,13 @@ function isList(v: unknown): v is RouteList {
 
 function routeList(route: string): Promise<RouteList | null> {
   const el = typeof document === 'undefined' ? null : (document.getElementById('route-preload') as PreloadElement | null)
-  let plan: { dir?: unknown; lists?: unknown } | null
-  try {
-    plan = el ? JSON.parse(el.textContent ?? '') : null
-  } catch {
-    plan = null
-  }
+  const plan = el ? planOf(el) : null
   const dir = plan?.dir
   // a route is a key into the lists, never a path of its own
   if (typeof dir !== 'string' || !/^pages\/[\w/-]+$/.test(route)) return Promise.resolve(null)
   let asked = lists.get(route)
   if (!asked) {
-    // the lists index.html carries (the login's), then the start route's as index.html asked it
+    // a list index.html carries, then the start route's as index.html asked it
     const carried = plan?.lists && typeof plan.lists === 'object' ? (plan.lists as Record<string, unknown>)[route] : undefined
     asked = isList(carried)
       ? Promise.resolve(carried)

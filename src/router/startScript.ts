@@ -1,9 +1,8 @@
 // The script index.html runs before the entry (inline, so plain old JavaScript in a string): it
 // reads the plan the build put into `#route-preload`, marks the frame of the route in the address
 // on <html>, and puts in the preloads of the scripts nearly every page needs (`common`) and of that
-// route's list: the home tab's and those the plan carries (`lists`: the login's, the shared
-// pages') from the plan, any other deep link's asked from the lists' folder in the same round as
-// the entry. The list it got (or null)
+// route's list: one the plan carries (`lists`: the home tab's, the login's, the shared pages'), any
+// other deep link's asked from the lists' folder in the same round as the entry. The list it got (or null)
 // waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan` for the
 // frame's texts.
 //
@@ -35,8 +34,7 @@ export const START_SCRIPT = [
   'el.dataset.route=h;el.plan=d;',
   'if(d.common instanceof Array)add({page:"",files:d.common});',
   'var own=d.lists&&Object.prototype.hasOwnProperty.call(d.lists,h)?d.lists[h]:null;',
-  'if(h===d.entry)el.routeList=Promise.resolve(add(d.home));',
-  'else if(isList(own))el.routeList=Promise.resolve(add(own));',
+  'if(isList(own))el.routeList=Promise.resolve(add(own));',
   'else if(/^pages\\/[\\w\\/-]+$/.test(h))el.routeList=fetch(d.dir+h+".json").then(function(r){',
   'return r.ok&&/json/i.test(r.headers.get("content-type")||"")?r.json():null}).then(add)["catch"](function(){return null});',
   '}catch(e){}})()',

@@ -21,8 +21,12 @@ const messages = () => useFake().toasts.map((t) => t.message)
 describe('the paid verdict', () => {
   it.each([
     ['SUCCESS', { code: 0, data: { state: 'SUCCESS' } }, true],
-    ['another state', { code: 0, data: { state: 'USERPAYING' } }, true],
+    ['a refunded one', { code: 0, data: { state: 'REFUND' } }, true],
     ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, false],
+    ['CLOSED', { code: 0, data: { state: 'CLOSED' } }, false],
+    ['REVOKED', { code: 0, data: { state: 'REVOKED' } }, false],
+    ['PAYERROR', { code: 0, data: { state: 'PAYERROR' } }, false],
+    ['USERPAYING (still running)', { code: 0, data: { state: 'USERPAYING' } }, false],
     ['an empty state', { code: 0, data: { state: '' } }, false],
     ['no state', { code: 0, data: {} }, false],
     ['a state that is no text', { code: 0, data: { state: 1 } }, false],
@@ -74,8 +78,10 @@ describe('the payment sequence', () => {
   it.each([
     ['paid', { code: 0, data: { state: 'SUCCESS' } }, [PAID_TOAST], 1],
     ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, [NOT_PAID_TOAST], 0],
+    ['CLOSED', { code: 0, data: { state: 'CLOSED' } }, [NOT_PAID_TOAST], 0],
     ['no state', { code: 0, data: {} }, [NOT_PAID_TOAST], 0],
-    ['no reply', undefined, [NOT_PAID_TOAST], 0],
+    ['no reply', undefined, [], 0],
+    ['an error page', '<html>502</html>', [], 0],
   ])('after a reported payment the check runs at once: %s', async (_n, reply, toasts, paidCalls) => {
     const fake = useFake()
     fake.wx.payResult = PAID_OK
@@ -93,10 +99,27 @@ describe('the payment sequence', () => {
     const { p, check } = setup()
     await p.placeOrder()
     expect(await p.pay()).toBe(false)
-    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
-    expect(await p.pay()).toBe(false)
     expect(check).not.toHaveBeenCalled()
     expect(fake.toasts).toEqual([])
+  })
+
+  it.each([
+    ['not paid: WeChat gets it again', { data: { state: 'NOTPAY' } }, 2, 0, []],
+    ['paid: it leads on, WeChat does not get it again', { data: { state: 'SUCCESS' } }, 1, 1, [PAID_TOAST]],
+    ['no reply: nothing happens', undefined, 1, 0, []],
+  ])('an order WeChat has had is checked before it is offered again: %s', async (_n, reply, payments, paidCalls, toasts) => {
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    const check = vi.fn(async () => reply)
+    const { p, onPaid } = setup({ check })
+    await p.placeOrder()
+    await p.pay()
+    expect(check).not.toHaveBeenCalled()
+    await p.pay()
+    expect(check).toHaveBeenCalledWith('U1')
+    expect(fake.wx.payments).toHaveLength(payments)
+    expect(onPaid).toHaveBeenCalledTimes(paidCalls)
+    expect(messages()).toEqual(toasts)
   })
 
   it('with the confirmation: a reported payment opens it, an unpaid check keeps it open, a paid one closes it', async () => {
@@ -168,17 +191,29 @@ describe('run: the whole sequence without double charges', () => {
   })
 
   it.each([
-    ['NOTPAY', { data: { state: 'NOTPAY' } }],
-    ['no answer', undefined],
-  ])('with the kept order %s: orders anew and pays, quietly', async (_n, reply) => {
+    ['NOTPAY: orders anew and pays, quietly', { data: { state: 'NOTPAY' } }, 'ordered', 2, 2, []],
+    ['paid: leads on as paid, no order', { data: { state: 'SUCCESS' } }, 'paid', 1, 1, [PAID_TOAST]],
+    ['no answer: no order, nothing shown', undefined, 'wait', 1, 1, []],
+  ])('with a kept order WeChat has had, %s', async (_n, reply, result, orders, payments, toasts) => {
     const fake = useFake()
     fake.wx.payResult = { ok: false, cancelled: true, errMsg: 'cancel' }
     const { p, order } = setup({ check: async () => reply })
     await p.placeOrder()
+    await p.pay()
+    expect(await p.run()).toBe(result)
+    expect(order).toHaveBeenCalledTimes(orders)
+    expect(fake.wx.payments).toHaveLength(payments)
+    expect(messages()).toEqual(toasts)
+  })
+
+  it('a kept order WeChat never had is not checked; one cleared for a new item neither', async () => {
+    const { p, order, check } = setup()
+    await p.placeOrder()
     expect(await p.run()).toBe('ordered')
-    expect(order).toHaveBeenCalledTimes(2)
-    expect(fake.wx.payments).toHaveLength(1)
-    expect(fake.toasts).toEqual([])
+    p.clear()
+    expect(await p.run()).toBe('ordered')
+    expect(check).not.toHaveBeenCalled()
+    expect(order).toHaveBeenCalledTimes(3)
   })
 
   it('a double tap makes one order', async () => {

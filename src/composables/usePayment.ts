@@ -1,7 +1,8 @@
 // The in-app payment sequence, the one every paid page uses: an order operation answers the
 // WeChat payment parameters (`payOrder`), the phone's WeChat payment is asked with them, and the
-// order's payment check says whether the money arrived. A payment counts as paid only when the
-// check explicitly says so; no reply, no state or an error page is unpaid.
+// order's payment check says whether the money arrived. The check has three answers: paid (only
+// when it says so: a closed, revoked, failed or running payment is not paid), not paid, and no
+// reply, which is no answer at all: it shows nothing and changes nothing.
 //
 //   const pay = usePayment({
 //     order: () => $request.api.getCodeLink({ orderMoney: '10', mweb: 'APP' }),
@@ -13,8 +14,11 @@
 //   await pay.pay()               // WeChat; on success the confirmation (pay.confirmVisible)
 //   await pay.check()             // "支付成功" and onPaid, or "系统未检测出已支付，…"
 //
-// or, for a page that orders when the user pays: `await pay.run()` (asks the check first when a
-// key is known, so an order already paid is never charged again).
+// Before a new order of the same thing the page asks `await pay.checkHeld()`: the order held (once
+// handed to WeChat) or the caller's key is checked, and only 'order' lets a new order go; a paid
+// one has led on as paid, and a check without reply leaves the page as it was ('wait'). `pay()`
+// does the same for an order already handed to WeChat before it offers it again, and `run()` is
+// the whole sequence for a page that orders when the user pays.
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { PayOrder } from '@/platform/types'
@@ -28,7 +32,14 @@ export const CHECK_TOAST_MS = 2000
 /** the order reply's `data`: the WeChat fields, the signature under its service's name, `userOrder` */
 export type OrderRecord = Record<string, any>
 
-export type CheckResult = 'paid' | 'unpaid' | 'error' | 'stale'
+/** the check's answer: 'noReply' when no answer came (no reply, or not one of the service's) */
+export type CheckResult = 'paid' | 'unpaid' | 'noReply' | 'error' | 'stale'
+
+/** what may follow the check of the order held: a new order, nothing (paid), or nothing yet */
+export type HeldResult = 'order' | 'paid' | 'wait'
+
+/** the states of an order that is not paid: not yet, closed, revoked, failed, or still running */
+export const UNPAID_STATES: readonly string[] = ['NOTPAY', 'CLOSED', 'REVOKED', 'PAYERROR', 'USERPAYING']
 
 export interface PaymentOptions {
   /** the order operation; resolves to its reply body (the `payOrder` in `data`) */
@@ -82,10 +93,16 @@ export interface Payment<T = unknown> {
   pay(): Promise<boolean>
   /** the payment check with the key; `quiet` shows no toast and runs no next step */
   check(opts?: { quiet?: boolean }): Promise<CheckResult>
-  /** the whole sequence: a check first when a key is known (paid → next step, no order), then
-   *  an order, then the payment (and the check as `checkWhen` says). Locked while it runs. */
-  run(): Promise<'paid' | 'ordered' | 'refused' | 'busy'>
-  /** drops the current order (the next run orders anew) */
+  /** before a new order of the same thing: checks the order held once it went to WeChat (or the
+   *  caller's key). 'paid': "支付成功" and the next step have run; 'wait': no reply (or a later
+   *  check runs): nothing may go; 'order': nothing held, or the held order is not paid */
+  checkHeld(): Promise<HeldResult>
+  /** the whole sequence: the held order checked first (paid → next step, no order; no reply →
+   *  nothing), then an order, then the payment (and the check as `checkWhen` says). Locked while
+   *  it runs. */
+  run(): Promise<'paid' | 'ordered' | 'refused' | 'busy' | 'wait'>
+  /** drops the current order, paid or not (the next run orders anew, checking nothing): for a
+   *  new item to pay for */
   clear(): void
 }
 
@@ -104,7 +121,7 @@ export function isPaidReply(reply: unknown, paidBy: 'state' | 'code0' = 'state')
   if (!asEnvelope(reply)) return false
   if (paidBy === 'code0') return replyCode(reply) === 0
   const state = asRecord(replyData(reply))?.state
-  return typeof state === 'string' && state.trim() !== '' && state !== 'NOTPAY'
+  return typeof state === 'string' && state.trim() !== '' && !UNPAID_STATES.includes(state.trim().toUpperCase())
 }
 
 export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
@@ -120,6 +137,8 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
   const checking = ref(false)
   const confirmVisible = ref(false)
   let running = false
+  // the order last handed to WeChat: it may be paid, whatever WeChat told the app
+  let handed: OrderRecord | null = null
   // bumped by every order request: a reply to an older one is stale
   let orderGen = 0
   let checkGen = 0
@@ -177,6 +196,8 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     }
     if (gen !== checkGen || disposed) return 'stale'
     checking.value = false
+    // no answer tells nothing: no toast, nothing changes, the next tap asks again
+    if (!asEnvelope(reply)) return 'noReply'
     if (opts.errorCode !== undefined && replyCode(reply) === opts.errorCode) {
       if (!o.quiet) {
         const msg = replyMsg(reply)
@@ -197,6 +218,21 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     return 'paid'
   }
 
+  async function checkHeld(): Promise<HeldResult> {
+    const held = current.value !== null && current.value === handed
+    if (!opts.key && !held) return 'order'
+    if (!present(checkKey())) return 'order'
+    const before = await check({ quiet: true })
+    if (before === 'paid') {
+      // paid earlier: it leads on as paid, nothing is charged again
+      confirmVisible.value = false
+      if (paidToast) platform.toast(paidToast, { style: 'success', duration: CHECK_TOAST_MS })
+      await opts.onPaid?.(current.value)
+      return 'paid'
+    }
+    return before === 'noReply' || before === 'stale' ? 'wait' : 'order'
+  }
+
   async function pay(): Promise<boolean> {
     if (paying.value) return false
     const fields = payFields(current.value)
@@ -204,6 +240,9 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     paying.value = true
     let ok = false
     try {
+      // an order WeChat has had once may be paid already: it is checked before it goes again
+      if (current.value === handed && (await checkHeld()) !== 'order') return false
+      handed = current.value
       const res = await platform.wechat.pay(fields)
       ok = res.ok === true
     } catch {
@@ -217,18 +256,12 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     return true
   }
 
-  async function run(): Promise<'paid' | 'ordered' | 'refused' | 'busy'> {
+  async function run(): Promise<'paid' | 'ordered' | 'refused' | 'busy' | 'wait'> {
     if (running) return 'busy'
     running = true
     try {
-      if (present(checkKey())) {
-        const before = await check({ quiet: true })
-        if (before === 'paid') {
-          // paid earlier: straight to the next step, nothing charged again
-          await opts.onPaid?.(current.value)
-          return 'paid'
-        }
-      }
+      const held = await checkHeld()
+      if (held !== 'order') return held
       const outcome = await placeOrder()
       if (outcome.kind !== 'accepted') return 'refused'
       await pay()
@@ -240,10 +273,11 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
 
   function clear(): void {
     orderGen++
+    handed = null
     ordering.value = false
     current.value = null
     currentTag.value = undefined
   }
 
-  return { current, currentTag, ordering, paying, checking, confirmVisible, payFields, placeOrder, pay, check, run, clear }
+  return { current, currentTag, ordering, paying, checking, confirmVisible, payFields, placeOrder, pay, check, checkHeld, run, clear }
 }

@@ -6,7 +6,8 @@
 //     householdTotal: () => voteInfo.value.household_total,
 //     onPaid: () => (confirming.value = true),
 //   })
-//   await fee.start()        // the vote's check first (paid: onPaid, no order); else the order
+//   await fee.start()        // the vote's check first (paid: onPaid, no order; no reply:
+//                            // nothing); else the order
 //                            // and the payment dialog (fee.dialogVisible, fee.fee)
 //   await fee.confirmPay()   // "确认支付": WeChat, then the check ("支付成功" and onPaid)
 //
@@ -91,7 +92,8 @@ export interface VoteServiceFeeOptions {
   signLength?: number
 }
 
-export type FeeStart = 'paid' | 'dialog' | 'invalid' | 'busy'
+/** 'wait': the vote's check got no reply, nothing was ordered */
+export type FeeStart = 'paid' | 'dialog' | 'invalid' | 'busy' | 'wait'
 
 export interface VoteServiceFee {
   /** the fee of the last order, in yuan */
@@ -138,12 +140,9 @@ export function useVoteServiceFee(opts: VoteServiceFeeOptions): VoteServiceFee {
     }
     starting.value = true
     try {
-      // an order paid earlier (the payment went through, the check did not answer) is never
-      // charged again
-      if (key() !== '' && (await payment.check({ quiet: true })) === 'paid') {
-        opts.onPaid()
-        return 'paid'
-      }
+      // the vote's fee paid earlier leads on as paid; a check without reply orders nothing
+      const held = await payment.checkHeld()
+      if (held !== 'order') return held
       payment.clear()
       fee.value = amount
       ordering.value = true

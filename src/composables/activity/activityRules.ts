@@ -70,6 +70,14 @@ export function isFree(cost: unknown): boolean {
   return cost !== null && cost !== undefined && Number(cost) === 0
 }
 
+/** the amount of an enrolment of `persons`, reckoned in whole cents (19.9 × 3 is 59.7); null
+ *  while the fee per person is not known (absent, empty or no number) */
+export function enrolAmount(cost: unknown, persons: number): number | null {
+  const n = typeof cost === 'number' ? cost : typeof cost === 'string' && cost.trim() !== '' ? Number(cost) : NaN
+  if (!Number.isFinite(n) || !Number.isInteger(persons)) return null
+  return (Math.round(n * 100) * persons) / 100
+}
+
 /** full when the places are at most the enrolment rows loaded (rows, not persons) */
 export function isFull(places: unknown, rows: number): boolean {
   if (places === null || places === undefined || places === '') return false

@@ -4,7 +4,7 @@ import { $request, isCode0, isCode200, replyMsg } from '@/api'
 import { platform } from '@/platform'
 import { usePayment, type Payment } from '@/composables/usePayment'
 import { getPostTokenFn } from '@/utils/csrf'
-import { isFree } from './activityRules'
+import { enrolAmount, isFree } from './activityRules'
 import { ENROL_GUEST_TEXT, FULL_TOAST, type Enrolment } from './useEnrolment'
 
 export const FREE_DONE_TOAST = '恭喜你，活动报名成功'
@@ -19,7 +19,10 @@ function payment(e: Enrolment): Payment<number> {
       signField: 'signCode',
       signLength: 30,
       paidToast: PAID_DONE_TOAST,
-      onPaid: () => e.opts.reloadEnrolment(),
+      onPaid: () => {
+        e.form.open = false
+        return e.opts.reloadEnrolment()
+      },
     })
   const scope = e.payment.scope
   e.payment.pay = (scope ? scope.run(make) : undefined) ?? make()
@@ -69,18 +72,13 @@ async function freeEnrol(e: Enrolment, n: number): Promise<void> {
 
 async function paidEnrol(e: Enrolment, n: number): Promise<void> {
   const { form, opts } = e
+  // the fee is not known before the details have come: nothing is ordered
+  const amount = enrolAmount(opts.activity().activity_cost, n)
+  if (amount === null) return
   const pay = payment(e)
-  // an order kept from an earlier submit may be paid already: never charge twice
-  if (pay.current.value) {
-    const before = await pay.check({ quiet: true })
-    if (before === 'paid') {
-      form.open = false
-      platform.toast(PAID_DONE_TOAST, { style: 'success' })
-      await opts.reloadEnrolment()
-      return
-    }
-  }
-  const amount = Number(opts.activity().activity_cost) * n
+  // the order kept from an earlier submit is checked first: paid, it counts (never charged
+  // twice); no reply, nothing is ordered and the form stays as it is
+  if ((await pay.checkHeld()) !== 'order') return
   const order = (mweb: 'MWEB' | 'APP') =>
     $request.api.activeSignUp({
       mweb,

@@ -1,7 +1,7 @@
 // The owner's phone of a listing: free when the server says so (`check_state` true), else for
 // 2 yuan through the in-app payment. The contact window opens only on `check_state` true or a
 // payment the server's check confirms (`code` 0); a kept order is checked before a new one is
-// placed, so a paid reveal is never lost or charged twice.
+// placed (a check without reply places none), so a paid reveal is never lost or charged twice.
 import { ref, type Ref } from 'vue'
 import { $request } from '@/api'
 import { platform } from '@/platform'
@@ -75,18 +75,9 @@ export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: ()
     if (confirming.value) return
     confirming.value = true
     try {
-      if (payment.current.value) {
-        const before = await payment.check({ quiet: true })
-        if (before === 'paid') {
-          await opened()
-          return
-        }
-        if (before === 'stale') return
-      }
-      const outcome = await payment.placeOrder()
-      // a reply without payment fields ends the reveal without a word; the notice stays
-      if (outcome.kind !== 'accepted') return
-      await payment.pay()
+      // the kept order is checked first: paid, the contact opens; no reply, nothing goes; a reply
+      // without payment fields ends the reveal without a word and the notice stays
+      await payment.run()
     } finally {
       confirming.value = false
     }

@@ -348,10 +348,26 @@ describe('activity details: enrolment', () => {
     expect(fake.server.sent(PAY_FLAG)).toEqual([{ uuid: 'tok-7', join_payment: 1, activity_id: '36', id: 'ORD-1' }])
   })
 
-  it.each<[string, unknown, string, boolean]>([
+  it.each<[string, unknown, number | undefined, number]>([
+    ['19.9 yuan', 19.9, 3, 59.7],
+    ['0.1 yuan', '0.1', 3, 0.3],
+    ['no fee known', undefined, 3, 0],
+  ])('the amount of %s for 3 persons is reckoned in cents; nothing is ordered without a fee', async (_n, cost, count, amount) => {
+    const fake = login()
+    serve({ ...PAID_ACTIVITY, activity_cost: cost })
+    fake.server.on(ORDER, { code: 0, data: APP_ORDER })
+    await openDetails()
+    await fillForm({ count })
+    await submit()
+    const sent = fake.server.sent(ORDER) as Array<Record<string, unknown>>
+    expect(sent.map((b) => b.join_amount)).toEqual(amount ? [amount, amount] : [])
+  })
+
+  it.each<[string, unknown, string | undefined, boolean]>([
     ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, NOT_PAID_TOAST, false],
+    ['CLOSED', { code: 0, data: { state: 'CLOSED' } }, NOT_PAID_TOAST, false],
     ['no state', { code: 0, data: {} }, NOT_PAID_TOAST, false],
-    ['no reply', null, NOT_PAID_TOAST, false],
+    ['no reply', null, undefined, false],
     ['another state', { code: 0, data: { state: 'SUCCESS' } }, '报名成功', true],
   ])('the paid check answers %s', async (_n, flag, told, reloads) => {
     const fake = login()
@@ -380,12 +396,21 @@ describe('activity details: enrolment', () => {
     expect(fake.server.sent(ORDER)).toHaveLength(2)
     expect(fake.server.sent(PAY_FLAG)).toEqual([])
 
-    // paid meanwhile; the count chosen before is kept
-    fake.server.on(PAY_FLAG, { code: 0, data: { state: 'SUCCESS' } })
+    // the check gets no reply: nothing is ordered, the form stays as it is
+    fake.server.on(PAY_FLAG, null, { fail: true })
     await fillForm()
     await submit()
     expect(fake.server.sent(ORDER)).toHaveLength(2)
     expect(fake.server.sent(PAY_FLAG)).toHaveLength(1)
+    expect(formOpen()).toBe(true)
+    expect(toasts()).toEqual([])
+
+    // paid meanwhile; the count chosen before is kept
+    fake.server.on(PAY_FLAG, { code: 0, data: { state: 'SUCCESS' } })
+    await submit()
+    expect(fake.server.sent(ORDER)).toHaveLength(2)
+    expect(fake.server.sent(PAY_FLAG)).toHaveLength(2)
     expect(toasts().at(-1)).toBe('报名成功')
+    expect(formOpen()).toBe(false)
   })
 })

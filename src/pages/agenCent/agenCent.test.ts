@@ -4,7 +4,7 @@ import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { stepForProgress, totalIncome } from '@/composables/wallet/agent'
 import { NOT_PAID_TOAST } from '@/composables/usePayment'
-import { currentPages, navigateBack, navigateTo } from '@/router'
+import { appVisibility, currentPages, navigateBack, navigateTo } from '@/router'
 import { readVal } from '@/utils/val'
 // the agreement's text and the code change load on first use: here ahead, so that a tap settles at once
 import '@/components/RichText.vue'
@@ -121,6 +121,40 @@ describe('agent application', () => {
     expect(stepNow()).toBe('审核')
     await tap(byText(shownPage()!, 'button', '返回个人中心'))
     expect(openRoutes()).toEqual([MINE])
+  })
+
+  it('back from WeChat on step 0 (progress 202): on to the fee checks the order WeChat had; no reply orders nothing, paid leads to the review', async () => {
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    await openCentre(202)
+    await tap(forward())
+    await tap('.agent-app__tick input')
+    await tap(forward())
+    await tap(forward())
+    expect(fake.wx.payments).toHaveLength(1)
+    // the show puts the page back on step 0
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(stepNow()).toBe('个人信息')
+
+    fake.server.on(CHECK, null, { fail: true })
+    await tap(forward())
+    await tap(forward(), 6)
+    expect(stepNow()).toBe('支付费用')
+    expect(orders).toBe(1)
+    // the pay button offers the order WeChat had: checked first, no reply, no payment
+    await tap(forward(), 6)
+    expect(fake.server.sent(CHECK)).toHaveLength(2)
+    expect(fake.wx.payments).toHaveLength(1)
+    expect(fake.toasts).toEqual([])
+
+    fake.server.on(CHECK, { code: 0, data: { state: 'SUCCESS' } })
+    await tap('.agent-app__back')
+    await tap(forward(), 6)
+    expect(orders).toBe(1)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '支付成功', style: 'success' })
+    expect(stepNow()).toBe('审核')
   })
 
   it('a check answering -1 shows its msg and closes the confirmation on step 2', async () => {

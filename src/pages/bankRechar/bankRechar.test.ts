@@ -144,7 +144,7 @@ describe('top-up: paying', () => {
   it.each([
     ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, false],
     ['no state', { code: 0, data: {} }, false],
-    ['no reply', null, false],
+    ['no reply', null, null],
     ['another state', { code: 0, data: { state: 'SUCCESS' } }, true],
   ])('the check from the confirmation: %s', async (_n, reply, paid) => {
     const fake = useFake()
@@ -160,17 +160,20 @@ describe('top-up: paying', () => {
       expect(fake.toasts.at(-1)).toMatchObject({ message: '支付成功', style: 'success' })
       expect(openRoutes()).toEqual(['pages/personalCenter/index'])
     } else {
-      expect(fake.toasts.at(-1)?.message).toBe(NOT_PAID_TOAST)
+      // no reply shows nothing
+      expect(fake.toasts.at(-1)?.message).toBe(paid === null ? undefined : NOT_PAID_TOAST)
       expect(openRoutes().at(-1)).toBe('pages/bankRechar/bankRechar')
     }
   })
 
-  it('"支付遇到问题，重新支付" pays the same order again', async () => {
+  it('"支付遇到问题，重新支付" pays the same order again once its check says it is not paid', async () => {
     const fake = useFake()
     fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
     await openTopUp()
+    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
     await tap(button('立即支付'))
-    await tap(document.querySelector('.pay-confirm__retry') as HTMLElement)
+    await tap(document.querySelector('.pay-confirm__retry') as HTMLElement, 6)
+    expect(fake.server.sent(CHECK)).toEqual([{ uuid: 'tok-7', id: 'U10' }])
     expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['wx-pre-10', 'wx-pre-10'])
     expect(ordered()).toEqual([10])
   })

@@ -447,13 +447,72 @@ describe('the fee and the payment', () => {
     })
     expect(step()).toBe('付款审核')
 
-    // paid once: the button registers again instead of paying again
+    // the order WeChat had was checked before it went again: paid, so WeChat did not get it twice;
+    // paid once, the button registers again instead of paying again
+    expect(fake.wx.payments).toHaveLength(1)
     fake.server.on(REGISTER, { status: 200 })
     fake.server.on(COST, { code: 0, data: { orvexOrganize: { orgName: '青山物业有限公司', orgStatus: 2 }, org_legal_person_name: '李法人' } })
     await tap(pay(), 8)
-    expect(fake.wx.payments).toHaveLength(2)
+    expect(fake.wx.payments).toHaveLength(1)
     expect(sent(REGISTER)).toHaveLength(2)
     expect($('.result-view__headline')?.textContent).toBe('恭喜您成功申请了Quorvel物业管理系统企业账号！')
+  })
+
+  it.each([
+    ['back to step 2 and on again', async () => {
+      await tap(button('上一步'))
+      await tap(next(), 6)
+    }],
+    ['a change of the fee', async (i: number) => {
+      if (i === 0) await tap($('.fee-step__switch'), 6)
+      // an agent's code lowers the fee, another text raises it again
+      await typeInto(field('请输入代理商提供的邀请码'), i === 0 ? 'AG01' : 'AG012')
+    }],
+  ])('after "未检测出已支付", %s checks the order WeChat had before another: no reply orders nothing, paid registers', async (_n, move) => {
+    await openForm()
+    await toStep3()
+    const fake = useFake()
+    const fee = openingFees(new Date()).without
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
+    await tap(pay(), 6)
+    expect(sent(ORDER)).toHaveLength(1)
+
+    fake.server.on(CHECK, null, { fail: true })
+    await move(0)
+    await settle(6)
+    expect(sent(ORDER)).toHaveLength(1)
+    expect(sent(CHECK).length).toBeGreaterThan(1)
+    expect(toasts().at(-1)).not.toBe('支付成功')
+
+    fake.server.on(CHECK, { code: 0, data: { state: 'SUCCESS' } })
+    fake.server.on(REGISTER, { status: 400, msg: '公司已存在' })
+    await move(1)
+    await settle(8)
+    expect(sent(ORDER)).toHaveLength(1)
+    expect(toasts()).toContain('支付成功')
+    expect(sent(REGISTER)).toEqual([expect.objectContaining({ invitation_money: fee })])
+    expect(fake.wx.payments).toHaveLength(1)
+  })
+
+  it('"开通新公司" after a paid opening: the next company is ordered and paid anew', async () => {
+    await openForm()
+    await toStep3()
+    const fake = useFake()
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    fake.server.on(CHECK, { code: 0, data: { state: 'SUCCESS' } })
+    fake.server.on(REGISTER, { status: 200 })
+    fake.server.on(COST, { code: 0, data: { orvexOrganize: { orgName: '青山物业有限公司', orgStatus: 1 }, org_legal_person_name: '李法人' } })
+    await tap(pay(), 8)
+    expect(sent(REGISTER)).toHaveLength(1)
+    await tap(button('开通新公司'))
+    for (let i = 0; i < 3; i++) await tap(next(), 6)
+    expect(step()).toBe('付款审核')
+    expect(sent(ORDER)).toHaveLength(2)
+    await tap(pay(), 8)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre2'])
+    expect(sent(CHECK).map((c) => c.id)).toEqual(['O1', 'O2'])
+    expect(sent(REGISTER)).toHaveLength(2)
   })
 
   it('shows a check error and leaves the order in hand', async () => {

@@ -1,9 +1,10 @@
 // Step 3's fee and payment: the year's fee, lowered by an agent's invitation code the server
 // accepts; an order for the fee in force, the WeChat payment and its check at once after a
 // reported success, then the registration. Each order is made for one fee, and the pay button
-// works only while the order in hand was made for the fee shown. Once a payment is confirmed no
-// further order is made: the button sends the registration again (a refused one), never a
-// second payment.
+// works only while the order in hand was made for the fee shown. An order handed to WeChat is
+// checked before it is offered again or another is made, so a paid fee is never charged twice.
+// Once a payment is confirmed no further order is made: the button sends the registration again
+// (a refused one), never a second payment; only "开通新公司" starts a new fee.
 import { computed, ref } from 'vue'
 import { $request } from '@/api'
 import { platform } from '@/platform'
@@ -50,6 +51,9 @@ export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; re
 
   async function order(): Promise<void> {
     if (paidFee.value !== null) return
+    // the order handed to WeChat is checked before another is made: a paid one leads on to the
+    // registration, and a check without reply makes none
+    if ((await payment.checkHeld()) !== 'order' || paidFee.value !== null) return
     const tag: OrderTag = { fee: fee.value, code: franFlag.value ? agentCode.value : null }
     const f = o.form
     const out = await payment.placeOrder(
@@ -130,13 +134,19 @@ export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; re
     }
   }
 
+  /** "开通新公司": the next company pays its own fee; the paid order stays with the one before */
+  function restart(): void {
+    paidFee.value = null
+    payment.clear()
+  }
+
   async function press(): Promise<void> {
     if (!payEnabled.value) return
     if (paidFee.value !== null) await register()
     else await payment.pay()
   }
 
-  return { fees, agentOn, agentCode, franFlag, fee, paidFee, payment, payEnabled, setAgent, typeCode, arrive, press }
+  return { fees, agentOn, agentCode, franFlag, fee, paidFee, payment, payEnabled, setAgent, typeCode, arrive, press, restart }
 }
 
 export type OpeningFee = ReturnType<typeof useOpeningFee>

@@ -119,12 +119,12 @@ describe('dismissal 2.1: targets, fee and payment', () => {
     expect(fake.wx.payments).toEqual([{ ...PAY_ORDER, sign: SIGN.slice(0, 30) }])
   })
 
-  it.each<[string, unknown, string, boolean]>([
+  it.each<[string, unknown, string | undefined, boolean]>([
     ['SUCCESS', { code: 0, data: { state: 'SUCCESS' } }, '支付成功', true],
     ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, UNPAID, false],
     ['an empty data', { code: 0, data: {} }, UNPAID, false],
     ['code 1', { code: 1, msg: 'x' }, UNPAID, false],
-    ['no reply', null, UNPAID, false],
+    ['no reply', null, undefined, false],
   ])('the check after WeChat\'s success answers %s', async (_n, answer, toast, opens) => {
     const fake = await openAt(1)
     fake.server.on(STATE, answer)
@@ -138,6 +138,21 @@ describe('dismissal 2.1: targets, fee and payment', () => {
     if (opens) expect(fake.toasts.at(-1)!.style).toBe('success')
     expect(dialogOpen('确认发起附议')).toBe(opens)
     expect(fake.server.sent(STATE)).toEqual([{ uuid: 'tok', id: '7' }, { uuid: 'tok', id: '7' }])
+  })
+
+  it('a check without reply at the start orders nothing and opens nothing; the next tap checks again', async () => {
+    const fake = await openAt(1)
+    fake.server.on(STATE, null, { fail: true })
+    fake.server.on(ORDER, { data: PAY_ORDER })
+    await targets('10', '100')
+    await tap(button('确认发起附议并支付'))
+    expect(fake.server.sent(ORDER)).toEqual([])
+    expect($('[data-test="fee-dialog"]')?.closest<HTMLElement>('.van-popup')?.style.display ?? 'none').toBe('none')
+    expect(fake.toasts).toEqual([])
+    fake.server.on(STATE, { code: 0, data: { state: 'NOTPAY' } })
+    await tap(button('确认发起附议并支付'))
+    expect(fake.server.sent(STATE)).toHaveLength(2)
+    expect(fake.server.sent(ORDER)).toHaveLength(1)
   })
 
   it('after "未检测出已支付" the next tap checks first: paid meanwhile, no second order; then the start', async () => {

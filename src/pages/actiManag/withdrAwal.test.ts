@@ -56,7 +56,6 @@ describe('activity cash-out', () => {
   it.each([
     ['the text "0"', { code: '0' }],
     ['another number', { code: 1 }],
-    ['no reply', null],
   ])('a code check answering %s is refused: "验证失败", no payout', async (_n, answer) => {
     const fake = serve()
     fake.server.on(CHECK, answer as object)
@@ -66,6 +65,27 @@ describe('activity cash-out', () => {
     expect(fake.toasts.map((t) => t.message)).toContain('验证失败')
     expect(fake.server.sent(PAY)).toEqual([])
     expect(($('[data-test="confirm"]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('no reply: to the check, the page stays as it was; to the payout, "确定" stays busy and nothing is sent again', async () => {
+    const fake = serve()
+    fake.server.on(CHECK, null, { fail: true })
+    await toCodePage()
+    await typeInto($('input[placeholder="请输入验证码"]') as HTMLInputElement, '1234')
+    const confirm = () => $('[data-test="confirm"]') as HTMLButtonElement
+    await tap(confirm(), 6)
+    expect(fake.toasts).toEqual([])
+    expect(fake.server.sent(PAY)).toEqual([])
+    expect(confirm().disabled).toBe(false)
+    fake.server.on(CHECK, { code: 0 })
+    fake.server.on(PAY, null, { fail: true })
+    await tap(confirm(), 6)
+    expect(fake.server.sent(PAY)).toHaveLength(1)
+    expect(confirm().disabled).toBe(true)
+    await tap(confirm(), 6)
+    expect(fake.server.sent(CHECK)).toHaveLength(2)
+    expect(fake.server.sent(PAY)).toHaveLength(1)
+    expect(fake.toasts).toEqual([])
   })
 
   it('code sent after the slider, accepted by 0: the payout from the flow record, then the receipt with the bank rows', async () => {
@@ -82,6 +102,7 @@ describe('activity cash-out', () => {
     await tap('[data-test="confirm"]', 6)
     expect(fake.server.sent(CHECK)).toEqual([{ tel: '13800000000', code: '1234' }])
     expect(fake.server.sent(PAY)).toEqual([{ openid: 'oid-1', activityId: 36, user_id: 7, money: 100, bankId: 5, txType: 1 }])
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '提现成功', style: 'success' })
     await vi.waitFor(() => expect(openRoutes().at(-1)).toBe('pages/actiManag/withdrAwal3'))
     await vi.waitFor(() => expect($$('[data-test="receipt-row"]').length).toBeGreaterThan(0))
     const rows = $$('[data-test="receipt-row"]').map((r) => [...r.children].map((c) => c.textContent))

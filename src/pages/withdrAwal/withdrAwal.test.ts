@@ -245,6 +245,20 @@ describe('cash-out verification and payout', () => {
   })
 
   it.each([
+    ['personal', 'pages/withdrAwal/withdrAwal2', ['openid', 'quorVel', 'user_id', 'money', 'bankId', 'txType', 'tel', 'code']],
+    ['agent', 'pages/agenCent/withdrAwal2', ['openid', 'franchiseId', 'user_id', 'money', 'bankId', 'txType', 'tel', 'code']],
+  ])('the %s payout sends its fields in the service\'s order', async (_n, route, keys) => {
+    const fake = useFake()
+    fake.server.on(INFO, { code: 0, data: RECORD })
+    fake.server.on(CHECK, { code: 0 })
+    fake.server.on(PAYOUT, { code: 500, msg: '余额不足' })
+    logIn({ userId: 7 }, { uuid: 'tok-7' })
+    await openShown(route, { val: JSON.stringify({ ...handed, franchiseId: 'F9' }) }, { beneath: [MINE], until: () => ($('.cash-verify__tel') as HTMLInputElement | null)?.value })
+    await tap(button('确定'), 6)
+    expect(Object.keys(fake.server.sent(PAYOUT)[0] as object)).toEqual(keys)
+  })
+
+  it.each([
     ['beneath the request page: back one page', [MINE, 'pages/withdrAwal/withdrAwal'], [MINE, 'pages/withdrAwal/withdrAwal']],
     ['the only page: the home tab', [], ['pages/index/index']],
   ])('an outdated WeChat binding: unbound, then after 3 s %s', async (_n, beneath, after) => {

@@ -125,6 +125,9 @@ describe('invoice request (h5invoiceList)', () => {
     expect(sent).toMatchObject({ invoice_type: 32, head_up_type: 1, rise: '王五', ticket_collector_email: 'not-an-address', remarks: null, account_number: null, ticket_collection_method: null, user_id: 'u1', company_id: 'c1', room_id: 'r9', owner_id: 'o9', fee_id: '5' })
     expect(fake.modals.at(-1)).toMatchObject({ title: '申请开票成功', content: '申请开票成功，请在已开票列表查看！', confirmText: '确定' })
     expect(openRoutes()).toEqual([LIST])
+    // the fee's invoice is asked for: a second tap sends nothing
+    await tap(button('确认提交'), 6)
+    expect(fake.server.sent(SEND)).toHaveLength(1)
   })
 
   it('no settings: no notice, only the placeholder entry; a stored record that is no JSON is left out', async () => {

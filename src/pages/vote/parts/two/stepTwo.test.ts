@@ -153,12 +153,14 @@ describe('seconding start: the service fee', () => {
   it.each<[string, Case]>([
     ['paid', { states: ['NOTPAY', 'SUCCESS'], pay: true, toast: '支付成功', confirmation: true, orders: 1, payments: 1 }],
     ['"NOTPAY" after paying', { states: ['NOTPAY', 'NOTPAY'], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
-    ['no check reply after paying', { states: ['NOTPAY', undefined], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
-    ['an empty state after paying', { states: [undefined, ''], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
+    ['no check reply after paying: nothing shown', { states: ['NOTPAY', undefined], pay: true, toast: undefined, confirmation: false, orders: 1, payments: 1 }],
+    ['an empty state after paying', { states: ['NOTPAY', ''], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
+    ['a closed payment after paying', { states: ['NOTPAY', 'CLOSED'], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
+    ['no check reply before ordering: no order', { states: [undefined], toast: undefined, confirmation: false, orders: 0, payments: 0 }],
     ['cancelled in WeChat', { states: ['NOTPAY'], pay: false, toast: undefined, confirmation: false, orders: 1, payments: 1 }],
     ['an order without the payment fields, with msg', { states: ['NOTPAY'], order: { code: 500, msg: '订单异常' }, toast: '订单异常', confirmation: false, orders: 1, payments: 0 }],
     ['no order reply', { states: ['NOTPAY'], order: null, toast: '下单失败，请稍后重试', confirmation: false, orders: 1, payments: 0 }],
-    ['already paid before ordering', { states: ['SUCCESS'], toast: undefined, confirmation: true, orders: 0, payments: 0 }],
+    ['already paid before ordering', { states: ['SUCCESS'], toast: '支付成功', confirmation: true, orders: 0, payments: 0 }],
   ])('%s', async (_n, c) => {
     const fake = await openStepTwo()
     const states = [...c.states]

@@ -47,6 +47,10 @@ describe('own statutes and templates', () => {
     assert.equal(await form.locator('[data-test="type"] input').inputValue(), '地方法律法规')
     await page.waitForFunction(() => document.querySelector('[data-test="region"] input')?.value === '北京市市辖区朝阳区')
     await form.locator('.jin-edit', { hasText: '第一条 为规范停车管理。' }).waitFor()
+    // the body changed in the editor goes with the save, "完成" tapped or not
+    await form.locator('.jin-edit__look').click()
+    await form.locator('.ProseMirror:focus').waitFor()
+    await page.keyboard.type('（修订）')
 
     await form.locator('input[name="statute_company"]').fill('北京市朝阳区人民政府')
     e2e.standIn.override({ service: 'main', path: UPDATE, reply: { code: 200, msg: '', data: null }, delayMs: 300 })
@@ -59,6 +63,7 @@ describe('own statutes and templates', () => {
       { id: 3301, company: '北京市朝阳区人民政府', p: 11, c: 1101, a: 110105, type: 1, upload: 0 },
     )
     assert.match(sent[0].statute_text, /第一条/)
+    assert.match(sent[0].statute_text, /（修订）/)
     assert.equal(await form.locator('input[name="statute_name"]').inputValue(), '')
     assert.deepEqual(app.errors, [])
     await app.close()

@@ -131,6 +131,11 @@ describe('vote publicity for owners', () => {
     const profile = app.page.locator(ROUTE(PUB + 'nameDetail'))
     await profile.getByText('楼号：1-2-1-202').waitFor()
     assert.deepEqual(vote(USERS).map((r) => r.body.committee_member_status), [1])
+
+    // a reload of the profile finds the handed row again; the address still holds only its key
+    await app.page.reload()
+    await app.page.locator(ROUTE(PUB + 'nameDetail')).getByText('楼号：1-2-1-202').waitFor()
+    assert.match(await app.hash(), /nameDetail\?row=\d+$/)
   })
 
   test('a hostile or malformed profile stays inert', async () => {

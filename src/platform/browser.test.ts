@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserPlatform } from './browser'
+import { createBrowserPlatform, dialNumber } from './browser'
 import type { Platform } from './types'
 
 type FetchArgs = [string, RequestInit]
@@ -274,10 +274,26 @@ describe('openDocument and saveImage', () => {
 })
 
 describe('small device services', () => {
-  it('calls only numbers made of digits, + and -', () => {
+  it.each([
+    ['0351 5550123', '03515550123'],
+    ['(0351)5550123', '03515550123'],
+    ['（0351）555-0123', '03515550123'],
+    ['+86 138.0000.0000', '+8613800000000'],
+    ['10086; javascript:alert(1)', ''],
+    ['javascript:alert(1)', ''],
+    ['86+10086', ''],
+    ['', ''],
+  ])('dials %j as %j, without the characters the dialler ignores; anything else calls nothing', (number, dialled) => {
+    expect(dialNumber(number)).toBe(dialled)
+  })
+
+  it('hands the dialler the cleaned number; one that is no number leaves the page where it is', () => {
     const before = location.href
     p.makePhoneCall('10086; javascript:alert(1)')
     expect(location.href).toBe(before)
+    p.makePhoneCall('(0351) 5550123')
+    expect(location.href).toBe('tel:03515550123')
+    location.href = before
   })
 
   it('greys and ungreys the whole page', () => {

@@ -556,11 +556,17 @@ async function setClipboard(text: string): Promise<boolean> {
   return copyWithTextarea(value)
 }
 
+/** a phone number as the dialler takes it: without the spaces, brackets, dots and dashes it
+ *  ignores; '' for anything else than digits after an optional "+" */
+export function dialNumber(phoneNumber: unknown): string {
+  const n = String(phoneNumber ?? '').replace(/[\s().\-（）－]/g, '')
+  return /^\+?[0-9]+$/.test(n) ? n : ''
+}
+
 function makePhoneCall(phoneNumber: string): void {
   try {
-    const n = String(phoneNumber ?? '').trim()
-    if (!/^[0-9+-]+$/.test(n)) return
-    location.href = 'tel:' + n
+    const n = dialNumber(phoneNumber)
+    if (n) location.href = 'tel:' + n
   } catch {
     // no dialler
   }

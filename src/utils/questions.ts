@@ -134,6 +134,12 @@ export function typesOf(data: unknown): QuestionType[] {
   return Array.isArray(data) ? (data as QuestionType[]) : []
 }
 
+/** the question types of a reply to `getAnswerTypeList`; null when it brought none (no reply, no list) */
+export function typesIn(reply: unknown): QuestionType[] | null {
+  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  return Array.isArray(data) ? (data as QuestionType[]) : null
+}
+
 /** the summary of a question's text: no line feeds, tabs, carriage returns, tags or white space;
  *  the first 45 characters followed by "..." */
 export function snippet(html: unknown): string {

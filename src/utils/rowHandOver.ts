@@ -1,25 +1,93 @@
-// A list row handed to the detail page it opens, in memory: names, phone numbers and card
-// pictures of owners stay out of the address and the browser history. The address carries only
-// a short key (`row`); a page opened from elsewhere with its record as JSON in `item` still
-// reads it, guarded.
+// A list row handed to the detail page it opens: names, phone numbers and card pictures of owners
+// stay out of the address and the browser history (proxies log addresses). The address carries
+// only a short key (`row`); the row is kept under it in memory and in the tab's session storage,
+// so a reload of the detail page, or a way back to it, finds it again for the tab's life; closing
+// the tab forgets it. A page opened from elsewhere with its record as JSON in `item` still reads
+// it, guarded.
 import type { Query } from '@/router/url'
 import { recordFromQuery } from './val'
+
+/** how many of the newest rows are kept */
+const KEEP = 50
+const PREFIX = 'rowHandOver.'
+const LAST = PREFIX + 'last'
 
 const rows = new Map<string, Record<string, any>>()
 let last = 0
 
+/** the tab's session storage, null where the browser refuses it */
+function tabStore(): Storage | null {
+  try {
+    return typeof sessionStorage !== 'undefined' ? sessionStorage : null
+  } catch {
+    return null
+  }
+}
+
+function read(key: string): string | null {
+  try {
+    return tabStore()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+function write(key: string, value: string): void {
+  try {
+    tabStore()?.setItem(key, value)
+  } catch {
+    // full or refused: the row stays in memory only
+  }
+}
+
+function remove(key: string): void {
+  try {
+    tabStore()?.removeItem(key)
+  } catch {
+    // refused
+  }
+}
+
 /** keeps `row` for the page about to open; put the key in its query as `row` */
 export function handOverRow(row: Record<string, any>): string {
-  const key = String(++last)
+  // the count goes on across reloads of the tab, so an older key never names a newer row
+  const stored = Number(read(LAST))
+  const n = Math.max(last, Number.isSafeInteger(stored) && stored > 0 ? stored : 0) + 1
+  last = n
+  const key = String(n)
   rows.set(key, row)
-  // only the newest few are kept: a page opened from a list reads its row at once
-  if (rows.size > 20) rows.delete(rows.keys().next().value as string)
+  if (rows.size > KEEP) rows.delete(rows.keys().next().value as string)
+  write(LAST, key)
+  let text: string | undefined
+  try {
+    text = JSON.stringify(row)
+  } catch {
+    text = undefined
+  }
+  if (text !== undefined) write(PREFIX + key, text)
+  remove(PREFIX + String(n - KEEP))
   return key
+}
+
+/** the row kept under `key` in the tab's storage; null when none is, or it is no record */
+function storedRow(key: string): Record<string, any> | null {
+  if (!/^\d+$/.test(key)) return null
+  const text = read(PREFIX + key)
+  if (text === null) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null
+  } catch {
+    return null
+  }
 }
 
 /** the row handed to this page: by its key in `row`, else the JSON record in `item`, else {} */
 export function takeRow<T extends Record<string, any> = Record<string, any>>(query: Query | undefined): Partial<T> {
   const key = query?.row
-  if (key && rows.has(key)) return rows.get(key) as Partial<T>
+  if (key) {
+    const row = rows.get(key) ?? storedRow(key)
+    if (row) return row as Partial<T>
+  }
   return (recordFromQuery(query?.item) ?? {}) as Partial<T>
 }

@@ -8,7 +8,14 @@ import Placeholder from '@tiptap/extension-placeholder'
 
 export { EditorContent }
 
-export function createEditor(opts: { content: string; placeholder: string; onChange: (ed: Editor) => void }): Editor {
+export function createEditor(opts: {
+  content: string
+  placeholder: string
+  /** the selection or the formats changed */
+  onChange: (ed: Editor) => void
+  /** the text changed (not by a load of the page's value) */
+  onEdit: (ed: Editor) => void
+}): Editor {
   return new Editor({
     content: opts.content,
     extensions: [
@@ -19,5 +26,6 @@ export function createEditor(opts: { content: string; placeholder: string; onCha
     ],
     onTransaction: ({ editor: ed }) => opts.onChange(ed as Editor),
     onSelectionUpdate: ({ editor: ed }) => opts.onChange(ed as Editor),
+    onUpdate: ({ editor: ed }) => opts.onEdit(ed as Editor),
   })
 }

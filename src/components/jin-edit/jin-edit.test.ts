@@ -41,13 +41,26 @@ afterEach(() => {
 })
 
 describe('jinEdit', () => {
-  it('hands its HTML to the page only on "完成"', async () => {
-    const w = mountEditor({ value: '' })
-    ;(await tapIn(w)).commands.insertContent('typed text')
+  it('hands its HTML to the page with every change, "完成" or not; a load of the value hands nothing back', async () => {
+    const w = mountEditor({ value: '<p>旧文</p>', editType: true })
     await flushPromises()
+    const ed = await tapIn(w)
     expect(w.emitted('input')).toBeUndefined()
+    ed.commands.insertContent('新')
+    await flushPromises()
+    expect(w.emitted('input')!.at(-1)).toEqual([ed.getHTML()])
+    expect(ed.getHTML()).toContain('新')
+    ed.commands.clearContent(true)
+    await flushPromises()
+    expect(w.emitted('input')!.at(-1)).toEqual([''])
+    const n = w.emitted('input')!.length
+    await w.setProps({ value: '<p>再载</p>', editType: false })
+    await w.setProps({ editType: true })
+    await flushPromises()
+    expect(ed.getHTML()).toBe('<p>再载</p>')
+    expect(w.emitted('input')).toHaveLength(n)
     await tool(w, 'done').trigger('click')
-    expect(w.emitted('input')).toEqual([['<p>typed text</p>']])
+    expect(w.emitted('input')!.at(-1)).toEqual(['<p>再载</p>'])
   })
 
   it('at rest draws the placeholder or the record (sanitised) without the library; the first tap brings the editor with it, focused', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bodyImages, cutTitle, detailCommentSection, kindBadge, kindText, listAfterModeration, proFilters } from './laws'
+import { emptyLawsForm, lawsRecordToSend } from './lawsPublish'
 
 const PROVINCES = [
   { id: 11, name: '北京市' },
@@ -67,5 +68,20 @@ describe('the sections of the detail pages', () => {
     expect(s.businessType).toBe('laws')
     expect(s.likeType).toBe('model')
     expect(listAfterModeration(kind, type)).toBe(list)
+  })
+})
+
+describe('the record a publish form sends', () => {
+  const form = (type: number | string, option: number | string) => ({ ...emptyLawsForm(), statute_text: '<p>x</p>', statute_type: type, statute_option: option })
+  // an edit form emptied by an earlier save holds no type and no trial kind
+  it.each<[string, 'statute' | 'court', boolean, object, [number | string, number | string], [unknown, unknown]]>([
+    ['a new case', 'court', false, {}, ['', 0], [2, 0]],
+    ['an edited case', 'court', true, { id: 9, statute_type: 2 }, ['', ''], [2, '']],
+    ['an edited case without a type', 'court', true, { id: 9 }, ['', 1], [2, 1]],
+    ['an edited statute', 'statute', true, { id: 9, statute_type: 1, statute_option: 0 }, [0, ''], [0, 0]],
+    ['a new statute', 'statute', false, {}, [1, ''], [1, '']],
+  ])('%s', (_, kind, editing, record, [type, option], [sentType, sentOption]) => {
+    const out = lawsRecordToSend({ kind, form: form(type, option), editing, record, region: [], contentFile: '', uuid: 't' })
+    expect([out?.statute_type, out?.statute_option]).toEqual([sentType, sentOption])
   })
 })

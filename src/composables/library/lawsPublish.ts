@@ -194,7 +194,7 @@ export interface SendInput {
   kind: LawsKind
   form: LawsForm
   editing: boolean
-  /** the edit record's id and region */
+  /** the edit record: its id, region, and the type and trial kind the form has no field for */
   record: Partial<StatuteRecord>
   /** the picked region ids, [] when none */
   region: Array<string | number>
@@ -202,8 +202,14 @@ export interface SendInput {
   uuid: string
 }
 
+/** a record's own code, or `fallback` when it has none */
+function ownOr(v: unknown, fallback: Code): Code {
+  return v === undefined || v === null || v === '' ? fallback : (v as Code)
+}
+
 /**
- * The record to send, or null when there is no content. Without a picked region a new record is
+ * The record to send, or null when there is no content. A court case keeps its own type on every
+ * save (the form, emptied after a save, has no type field to refill it). Without a picked region a new record is
  * nationwide (province 1), an edited one keeps its own region.
  */
 export function lawsRecordToSend(i: SendInput): LawsForm | null {
@@ -225,7 +231,9 @@ export function lawsRecordToSend(i: SendInput): LawsForm | null {
   else out.statute_upload = 0
   if (!out.statute_text) return null
   out.uuid = i.uuid
-  if (i.kind === 'court' && !i.editing) out.statute_type = 2
+  if (i.kind === 'court') out.statute_type = i.editing ? ownOr(i.record.statute_type, 2) : 2
+  // a statute has no trial kind of its own on the form: an edit sends the record's back
+  if (i.kind === 'statute' && i.editing) out.statute_option = code(i.record.statute_option)
   if (i.editing) out.id = (i.record.id as Code) ?? ''
   return out
 }

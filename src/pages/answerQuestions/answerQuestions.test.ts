@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
-import { navigateBack, type Query } from '@/router'
+import { appVisibility, navigateBack, type Query } from '@/router'
 import { pullDownOnShown } from '../../../tests/pulls'
 // what the page loads when first shown or opened, loaded ahead as in the app once it has come
 import './parts/ExpertTab.vue'
@@ -69,6 +69,14 @@ describe('question list', () => {
     const again = await openList()
     expect(again.querySelectorAll('[data-test="type-name"]')[1].textContent).toBe('装修纠纷')
     expect(again.querySelectorAll('[data-test="type-name"]')[0].textContent).toBe('')
+
+    // a show whose re-read of the types gets no reply keeps the names
+    fake.server.on(TYPES, { code: 0 }, { fail: true })
+    appVisibility(false)
+    appVisibility(true)
+    await settle(6)
+    expect(fake.server.sent(TYPES)).toHaveLength(3)
+    expect($$('[data-test="type-name"]')[1].textContent).toBe('装修纠纷')
   })
 
   it('a pull-up past the last page shows the end tip; a further pull-up asks again', async () => {

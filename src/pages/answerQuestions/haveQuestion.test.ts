@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
-import type { Query } from '@/router'
+import { appVisibility, type Query } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/haveQuestion'))
 
@@ -67,6 +67,20 @@ describe('asking a question', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ message: '问题发布成功', style: 'success' })
     expect(fake.storageData.answerNum).toBe(String(kind))
     expect(openRoutes()).toEqual(['pages/answerQuestions/haveQuestion', 'pages/answerQuestions/answerQuestions'])
+  })
+
+  it('the details editor shows its own hint; a show whose re-read of the types fails still sends the picked type\'s id', async () => {
+    const fake = serve()
+    await openAsk()
+    expect($('.ask__editor [data-placeholder]')!.getAttribute('data-placeholder')).toBe('请输入...')
+    await fill()
+    fake.server.on(TYPES, { code: 0 }, { fail: true })
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(fake.server.sent(TYPES)).toHaveLength(2)
+    await tap(button('确认发问'))
+    expect(fake.server.sent(ASK)[0]).toMatchObject({ typeId: 2 })
   })
 
   it('keeps only the digits of a reward', async () => {

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, fieldErrors, inputNamed, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
-// the region cascader loads when its popup first opens: here it is at hand at once
+// the region cascader and the editing library load on demand: here they are at hand at once
 import './parts/RegionCascader.vue'
+import '@/components/jin-edit/editorKit'
+import type { Editor } from '@tiptap/vue-3'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/centLaws/centLawsRelease', 'pages/centLaws/centCourtRelease'),
@@ -53,6 +55,16 @@ const open = (route: string, record?: object | string) =>
 
 const publish = () => tap('[data-test="publish"]', 6)
 const editor = () => topWrapper().findComponent({ name: 'jinEdit' })
+
+/** the user taps into the editor and types at its end; "完成" is not tapped */
+async function typeInEditor(text: string): Promise<void> {
+  $('.jin-edit__look')?.dispatchEvent(new FocusEvent('focus'))
+  await settle(6)
+  const ed = (editor().vm as unknown as { editor: Editor }).editor
+  ed.commands.focus('end')
+  ed.commands.insertContent(text)
+  await settle()
+}
 
 /** picks entry `index` of the popup's picker (the kit's column follows a tap on an option) */
 async function pick(fieldTest: string, index?: number): Promise<void> {
@@ -231,5 +243,21 @@ describe('court-case publish form', () => {
     expect(($('[data-test="trial"] input') as HTMLInputElement).value).toBe('再审（审判监督）')
     await publish()
     expect(fake.server.sent(UPDATE)[0]).toMatchObject({ id: 3301, statute_type: 2, statute_option: 2, statute_province: 31, statute_city: 3101, statute_area: null })
+  })
+
+  it('what the editor holds is sent without "完成"; a second save of the emptied edit form keeps the case\'s type', async () => {
+    const fake = serve()
+    await open('pages/centLaws/centCourtRelease', { ...LOCAL, statute_type: 2, statute_text: '<p>判决</p>' })
+    await typeInEditor('补正')
+    await publish()
+    expect(fake.server.sent(UPDATE)[0]).toMatchObject({ id: 3301, statute_type: 2, statute_text: '<p>判决补正</p>' })
+    expect(inputNamed('statute_name').value).toBe('')
+
+    await pick('date')
+    await typeInto(inputNamed('statute_name'), '返还公共收益纠纷案')
+    await typeInto(inputNamed('statute_company'), '朝阳区人民法院')
+    await typeInEditor('再审判决')
+    await publish()
+    expect(fake.server.sent(UPDATE)[1]).toMatchObject({ id: 3301, statute_type: 2, statute_text: '<p>再审判决</p>', statute_province: 11 })
   })
 })

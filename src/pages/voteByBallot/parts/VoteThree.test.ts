@@ -113,6 +113,21 @@ describe('the owners\' meeting of a founding vote', () => {
     await tap(byText(document.body, '.meeting-stats__toggle', '打开')!)
     expect($$('[data-test="stat-line"]').map((e) => e.textContent)).toEqual(['70%规约', ''])
   })
+
+  it('a file agreement goes on its own tap while the candidate ballot is still being cast', async () => {
+    logIn(USER)
+    serve()
+    let answer: ((v: unknown) => void) | null = null
+    useFake().server.on(VOTE, () => new Promise((r) => (answer = r)))
+    await open()
+    await tick(0)
+    await tap(byText(document.body, 'button', '确认投票')!)
+    expect(sent(VOTE)).toHaveLength(1)
+    await tap(byText($$('[data-test="file"]')[0], 'button', '同意')!)
+    expect(sent(AGREE)).toEqual([expect.objectContaining({ id: 2, state: 1, record_type: 1 })])
+    answer!({ code: 0 })
+    await settle()
+  })
 })
 
 describe('the owners\' meeting of a dismissal vote', () => {

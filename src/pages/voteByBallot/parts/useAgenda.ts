@@ -31,7 +31,7 @@ export function useAgenda(ballot: Ballot, voteId: () => string | number, loadAtO
   }
 
   function toggle(index: number): void {
-    if (cast.value || casting.value || !items.value[index] || !ballot.canTap()) return
+    if (cast.value || casting.value || !items.value[index] || !ballot.loggedIn()) return
     const r = authCheck(ballot.own.value)
     if (r !== null) return ballot.refuse(r)
     const next = new Set(agreed.value)
@@ -41,7 +41,7 @@ export function useAgenda(ballot: Ballot, voteId: () => string | number, loadAtO
   }
 
   async function send(): Promise<void> {
-    if (cast.value || casting.value || !ballot.canTap()) return
+    if (cast.value || casting.value || !ballot.loggedIn()) return
     const r = authCheck(ballot.own.value)
     if (r !== null) return ballot.refuse(r)
     const targets = items.value.filter((_, i) => agreed.value.has(i))

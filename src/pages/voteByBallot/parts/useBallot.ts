@@ -158,6 +158,9 @@ export interface Ballot {
   /** a tap may act: the details are there (or the ballot opens at a start time), no cast runs and
    *  someone is logged in (else the login page) */
   canTap(): boolean
+  /** someone is logged in (else the login page): all that an agreement to a file or an agenda
+   *  choice needs, which wait for neither the details nor a cast */
+  loggedIn(): boolean
   /** answers a refusal: the popup for NEEDS_AUTH, else a warning toast */
   refuse(r: CheckResult): void
   /** the ballot is dropped: replies and timers after this change nothing */
@@ -253,13 +256,15 @@ export function useBallot(options: BallotOptions): Ballot {
     else if (r) platform.toast(r, { style: 'error', duration: 2000 })
   }
 
+  function loggedIn(): boolean {
+    if (user) return true
+    navigateTo('/pages/login/login')
+    return false
+  }
+
   function canTap(): boolean {
     if ((!ready.value && !options.opensAtStartTime) || casting.value) return false
-    if (!user) {
-      navigateTo('/pages/login/login')
-      return false
-    }
-    return true
+    return loggedIn()
   }
 
   function tryPick(index: number, checks: Check[]): void {
@@ -365,6 +370,7 @@ export function useBallot(options: BallotOptions): Ballot {
     tryPick,
     setPick,
     canTap,
+    loggedIn,
     refuse,
     dropped: () => !alive,
     confirmPick,

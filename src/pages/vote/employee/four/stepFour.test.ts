@@ -131,6 +131,30 @@ describe('dismissal 4.1: time and place of the owners meeting', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ message: '操作成功', style: 'success', duration: 2000 })
     expect($('.four-one')).toBeTruthy()
   })
+
+  it('replies asked for an earlier vote id are dropped', async () => {
+    const fake = logIn({ userId: 42 })
+    const held: Record<string, Array<() => void>> = {}
+    const later = (reply: (id: string) => unknown) => (req: { data?: unknown }) => {
+      const b = (typeof req.data === 'string' ? JSON.parse(req.data) : req.data) as Record<string, unknown>
+      const id = String(b.id ?? b.essential_information_id)
+      return new Promise((r) => (held[id] ??= []).push(() => r(reply(id))))
+    }
+    fake.server.on(DETAIL, later((id) => ({ code: 0, data: { voteInfo: { id, six_end_voting: 1, six_meeting_place: '会所' + id } } })))
+    fake.server.on(FILES, later((id) => ({ code: 0, data: { newFileInfo: { id: Number(id), file_name: '规约' + id + '.docx' }, oldFileList: [] } })))
+    const { mount } = await import('@vue/test-utils')
+    const w = mount((await import('./fourOneStep.vue')).default, { props: { voteEsenId: '1' }, attachTo: document.body })
+    await settle()
+    await w.setProps({ voteEsenId: '2' })
+    await settle()
+    for (const go of held['2']) go()
+    await settle()
+    for (const go of held['1']) go()
+    await settle()
+    const place = (w.find('input[placeholder="请输入会议地点"]').element as HTMLInputElement).value
+    expect([place, w.findAll('[data-test="statute"]').map((r) => r.text())]).toEqual(['会所2', ['规约2.docx查看评论']])
+    w.unmount()
+  })
 })
 
 describe('dismissal 4.2: the meeting notice', () => {

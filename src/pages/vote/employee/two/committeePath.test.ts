@@ -238,11 +238,20 @@ describe('the working group\'s recruitment preview', () => {
     expect(fake.server.sent(MEMBERS)).toEqual([])
   })
 
-  it('"添加人员" puts the member form of the vote in place of the tabs', async () => {
-    logIn(USER, { uuid: 'tok' })
+  it('"添加人员" puts the member form of the vote in place of the tabs; without a vote id it sends nothing', async () => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    fake.server.on(SAVE_MEMBER, { code: 0 })
     await openShown('pages/vote/employee/two/noBusiness', {}, { until: '.no-business' })
     await tap(byText($('[data-test="sample"]')!, 'button', '删除'))
     await tap(button('添加人员'))
     expect([$('.van-tabs'), !!field('请输入单位')]).toEqual([null, true])
+    await typeInto(field('请输入姓名'), '孙立')
+    await typeInto(field('请输入电话'), '13900000013')
+    await typeInto(field('请输入单位'), '银杏里业委会')
+    await tap(button('确认'))
+    await settle()
+    expect(fake.server.sent(SAVE_MEMBER)).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).not.toContain('添加人员成功')
+    expect(openRoutes()).toEqual(['pages/vote/employee/two/noBusiness'])
   })
 })

@@ -44,11 +44,12 @@ describe('the leader saves the plan', () => {
     expect(fake.server.sent(SAVE)).toHaveLength(0)
   })
 
-  it('an extension of "0" passes; the stored method 2 is sent again, then the leader agrees', async () => {
+  it('an extension of "0" passes; the stored method 2 reads "pc投票" and is sent again, then the leader agrees', async () => {
     const fake = serve(PLAN)
     fake.server.on(SAVE, { code: 0 })
     fake.server.on(AGREE, { code: 0 })
     await openSix()
+    expect($('[data-test="method"]')!.textContent).toContain('pc投票')
     await tap(button('确定'))
     expect(lastToast()).toBe('请填写可延长时间')
     await typeInto(inputNamed('six_expand_time'), '0')

@@ -46,11 +46,15 @@ describe('Q&A centre and questions by kind', () => {
     const list = pageOf(app.page, 'pages/putQuestions/putQuestions')
     await list.locator('[data-test="expert-row"]').first().waitFor()
     assert.equal(e2e.standIn.requests(EXPERTS).length, 1)
-    assert.match(await list.locator('.expert-row__stats').first().textContent(), /👍 21/)
+    // likes beside a drawn thumb, not an emoji character a phone may lack
+    const likes = list.locator('.expert-row__likes').first()
+    assert.equal((await likes.textContent()).trim(), '21')
+    assert.equal(await likes.locator('svg.thumb-icon').isVisible(), true)
     await list.getByRole('button', { name: '向Ta提问' }).click()
     await app.page.locator('.van-toast', { hasText: '登录以后才可发布提问' }).waitFor()
 
     await list.locator('.list-tabs__tab', { hasText: '专家问题' }).click()
+    await list.locator('.kind-row__likes svg.thumb-icon').first().waitFor()
     await list.locator('[data-test="kind-title"]').first().click()
     await app.waitForHash(/^#\/pages\/answerQuestions\/details\?id=/)
     assert.equal(bodies(LIST).at(-1).problemStatus, 2)

@@ -1,6 +1,8 @@
 // Every setting of the build, read from VITE_* variables (see .env.example).
 // Host names, keys and credentials live here and nowhere else in the program.
 
+import drawnAvatar from './components/avatar/defaultAvatar.svg'
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
 
 function read(name: string, fallback = ''): string {
@@ -50,8 +52,8 @@ export const config = {
   slidePhotoService: trimSlash(read('VITE_SLIDE_PHOTO_SERVICE', '')),
   /** folder of emoji pictures 0.gif … 104.gif */
   emojiFolder: trimSlash(read('VITE_EMOJI_FOLDER', '/emoji')),
-  /** default avatar picture */
-  defaultAvatar: read('VITE_DEFAULT_AVATAR', ''),
+  /** default avatar picture; empty: the app's own drawn avatar */
+  defaultAvatar: read('VITE_DEFAULT_AVATAR', drawnAvatar),
   /** picture used in share cards */
   sharePicture: read('VITE_SHARE_PICTURE', ''),
   /** picture of a shared library item (statute, court case, template) without a picture of its

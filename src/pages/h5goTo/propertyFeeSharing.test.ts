@@ -57,26 +57,39 @@ describe('shared property-fee bill', () => {
   })
 
   it.each([
-    [1, '此订单已支付！', 'xiaolian.png'],
-    [2, '当前订单正在付款中，请勿多人付款！', 'xiaolian.png'],
-    [3, '此订单超时未交费，已失效暂不能操作该分享缴费，请联系物业重新分享账单', 'scen_false.png'],
+    [1, '此订单已支付！', 'smile'],
+    [2, '当前订单正在付款中，请勿多人付款！', 'smile'],
+    [3, '此订单超时未交费，已失效暂不能操作该分享缴费，请联系物业重新分享账单', 'fail'],
   ])('state %i shows only its text and picture', async (state, text, picture) => {
     const fake = useFake()
     fake.server.on(READ + 'T1', reply(state))
     const page = await open()
     expect(page.querySelector('.fee-share__text')!.textContent).toBe(text)
-    expect(page.querySelector('img.fee-share__picture')!.getAttribute('src')).toContain(picture)
+    expect(page.querySelector('.fee-share__state [data-picture]')!.getAttribute('data-picture')).toBe(picture)
     expect(page.querySelector('.bill-footer')).toBeNull()
     expect(page.querySelectorAll('button').length).toBe(state === 3 ? 2 : 0)
   })
 
-  it('a refused read shows its msg under the failure picture and in a toast', async () => {
+  it.each([
+    ['with its msg', '订单不存在'],
+    ['without a msg', ''],
+  ])('a refused read %s: the failure picture, the msg under it and in a toast', async (_, msg) => {
     const fake = useFake()
-    fake.server.on(READ + 'T1', { code: 1, msg: '订单不存在' })
+    fake.server.on(READ + 'T1', { code: 1, msg })
     const page = await open()
-    expect(page.querySelector('.fee-share__text')!.textContent).toBe('订单不存在')
-    expect(page.querySelector('img.fee-share__picture')!.getAttribute('src')).toContain('scen_false.png')
-    expect(fake.toasts.map((t) => t.message)).toEqual(['订单不存在'])
+    expect(page.querySelector('.fee-share__text')!.textContent).toBe(msg)
+    expect(page.querySelector('.fee-share__state [data-picture]')!.getAttribute('data-picture')).toBe('fail')
+    expect(fake.toasts.map((t) => t.message).filter(Boolean)).toEqual(msg ? [msg] : [])
+  })
+
+  it('a link without its order shows the failure picture, no bill, and reads nothing', async () => {
+    const fake = useFake()
+    const page = await open({})
+    expect(page.querySelector('.fee-share__state [data-picture]')!.getAttribute('data-picture')).toBe('fail')
+    expect(page.querySelector('.bill-footer')).toBeNull()
+    expect(page.textContent).not.toContain('立即缴费')
+    expect(fake.server.requests).toEqual([])
+    expect(fake.callsOf('showLoading')).toEqual([])
   })
 
   it('reads the order again when shown again, and shows its new state', async () => {

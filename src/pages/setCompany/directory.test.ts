@@ -206,6 +206,9 @@ describe('agent introduction', () => {
   ])('the floating link, logged in %s, opens %j', async (loggedIn, routes) => {
     if (loggedIn) logIn({ userId: 7 })
     await openIntro()
+    // a drawn picture, with no words of its own
+    expect($('.intro-join__float-link svg')).toBeTruthy()
+    expect($('.intro-join__float-link')!.textContent!.trim()).toBe('')
     await tap('.intro-join__float-link')
     expect(openRoutes()).toEqual(routes)
   })

@@ -60,7 +60,7 @@ describe('the application to the committee (value 4) and the committee\'s intent
     expect(fake.toasts).toEqual([])
     fake.clipboardWorks = true
     await tap(byText($('[data-test="pc-site-hint"]')!, 'a', '复制链接'))
-    expect([fake.clipboard, lastToast()]).toEqual([config.pcSiteBase + '/#/voteType', '复制成功'])
+    expect([fake.clipboard, lastToast()]).toEqual([config.pcSiteBase + '#/voteType', '复制成功'])
     await tap(byText($('[data-test="pc-site-hint"]')!, 'button', '确认'))
 
     await upload(uploadLinks()[0], 1)

@@ -50,6 +50,22 @@ describe('staff clock-in', () => {
     await punch.dispatchEvent('click')
     await app.settle()
     assert.equal(e2e.standIn.requests(PUNCH).length, 0)
+
+    // the map pop-up slides in from the top as it is put on the page
+    await page.evaluate(() => {
+      window.__mapCard = []
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            const card = n instanceof Element ? (n.matches('.map-card') ? n : n.querySelector('.map-card')) : null
+            if (card) window.__mapCard.push(card.className)
+          }
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await clock.getByRole('button', { name: '当前位置' }).click()
+    await page.locator('.map-card').waitFor()
+    assert.match((await page.evaluate(() => window.__mapCard)).join(' '), /van-popup--top.*van-popup-slide-top-enter-active/)
+    await page.waitForFunction(() => Math.abs(document.querySelector('.map-card').getBoundingClientRect().top) < 1)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

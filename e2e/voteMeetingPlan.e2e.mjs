@@ -49,6 +49,13 @@ describe('founding vote, big step 6', () => {
     const group = step.locator('[data-test="photo-group"]')
     await pickFile(page, () => group.getByText('上传图片').click(), [png(1), png(2)])
     await group.getByText('(2/9)').waitFor()
+    // the note stands above the thumbnails; "修改会议时间" at the right of its row
+    const note = await group.locator('.vote-form__note', { hasText: '注意：需上传' }).boundingBox()
+    const thumb = await group.locator('[data-test="thumb"]').first().boundingBox()
+    assert.ok(note.y + note.height <= thumb.y, 'the note above the thumbnails')
+    const row = await step.locator('[data-test="days"]').locator('..').boundingBox()
+    const change = await step.getByText('修改会议时间').boundingBox()
+    assert.ok(row.x + row.width - (change.x + change.width) <= 16.5, 'the change link at the right of its row')
     const asked = sent('selectPublicityState').length
     reply('selectPublicityState', { id: 970, clickFlag: 0 })
     await step.getByRole('button', { name: '公示' }).click()

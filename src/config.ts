@@ -34,13 +34,14 @@ export const config = {
   recruitModelId: read('VITE_RECRUIT_MODEL_ID', ''),
   /** the document model of the dismissal vote's working-group recruitment texts, opened in the browser build (empty: the link opens nothing) */
   workingGroupModelId: read('VITE_WORKING_GROUP_MODEL_ID', ''),
-  /** the browser build of this app (share links into "#/pages/...") */
-  h5Base: trimSlash(read('VITE_H5_BASE', '')),
+  /** the browser build of this app, used as written (a trailing "/" stays): each link into it
+   *  follows with "/#/pages/..." or "#/pages/..." as that link is written (utils/h5Link) */
+  h5Base: read('VITE_H5_BASE', ''),
   /** the PC web site, where organisers upload a vote's files and get its templates (its vote
-   *  list: this address + "/#/voteType") */
+   *  list: this address + "/#/voteType", for the recall + "#/voteType") */
   pcSiteBase: trimSlash(read('VITE_PC_SITE_BASE', '')),
   /** id of the library's sample of committee-recruitment conditions (its page in the browser build:
-   *  "#/pages/model/details?id=" + id); empty: the recruitment dialog's link opens nothing */
+   *  "/#/pages/model/details?id=" + id); empty: the recruitment dialog's link opens nothing */
   committeeRecruitModelId: read('VITE_COMMITTEE_RECRUIT_MODEL_ID', ''),
   /** push service REST address that binds a device to an alias */
   pushDeviceEndpoint: trimSlash(read('VITE_PUSH_DEVICE_ENDPOINT', '')),

@@ -319,6 +319,14 @@ function hideLoading(): void {
   }
 }
 
+async function alertBox(message: string): Promise<void> {
+  try {
+    window.alert(message == null ? '' : String(message))
+  } catch {
+    // no alert box
+  }
+}
+
 async function modal(opts: ModalOptions): Promise<ModalResult> {
   try {
     const [{ showDialog, showConfirmDialog }] = await Promise.all([
@@ -954,6 +962,7 @@ export function createBrowserPlatform(): Platform {
 
     toast,
     modal,
+    alert: alertBox,
     showLoading,
     hideLoading,
     actionSheet,

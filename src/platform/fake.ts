@@ -263,6 +263,8 @@ export interface FakeControls {
   toasts: Array<{ message: string; style: ToastStyle; duration: number }>
   /** the options of every modal shown */
   modals: ModalOptions[]
+  /** the texts of the browser alert boxes shown */
+  alerts: string[]
   /** queue the answer of the next modal (unqueued modals are confirmed) */
   answerModal(confirm: boolean): void
   /** the title of the loading toast on screen, null when none */
@@ -463,7 +465,7 @@ function makeSocket(url: string, autoOpen: boolean): FakeSocket {
 
 const PLATFORM_METHODS = [
   'request', 'upload', 'download',
-  'toast', 'modal', 'showLoading', 'hideLoading', 'actionSheet',
+  'toast', 'modal', 'alert', 'showLoading', 'hideLoading', 'actionSheet',
   'chooseImage', 'previewImage', 'saveImage', 'imageToBase64', 'chooseFile', 'openDocument',
   'setClipboard', 'makePhoneCall', 'getLocation', 'chooseLocation',
   'systemInfo', 'appVersion', 'restart', 'openSystemSettings',
@@ -506,6 +508,7 @@ export function createFakePlatform(): FakePlatform {
     server,
     toasts: [],
     modals: [],
+    alerts: [],
     answerModal: (confirm) => void modalAnswers.push(confirm),
     loading: null,
     actionSheets: [],
@@ -629,6 +632,9 @@ export function createFakePlatform(): FakePlatform {
       f.modals.push({ ...opts })
       const confirm = modalAnswers.length ? modalAnswers.shift()! : true
       return { confirm, cancel: !confirm }
+    },
+    async alert(message) {
+      f.alerts.push(String(message))
     },
     showLoading(title) {
       f.loading = title ?? ''

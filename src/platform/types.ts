@@ -263,6 +263,8 @@ export interface Platform {
   /** shows a toast; an empty (or blank) message shows nothing */
   toast(message: string, opts?: ToastOptions): void
   modal(opts: ModalOptions): Promise<ModalResult>
+  /** the browser's own alert box with the text (where there is none, nothing); resolves once it is closed */
+  alert(message: string): Promise<void>
   showLoading(title?: string): void
   hideLoading(): void
   /** the tapped index, or null when cancelled */

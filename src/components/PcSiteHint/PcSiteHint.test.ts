@@ -17,7 +17,7 @@ describe('PcSiteHint', () => {
     ;(document.querySelector('.pc-site-hint__copy') as HTMLElement).click()
     await flushPromises()
     expect(fake.toasts).toEqual(toasts)
-    if (works) expect(fake.clipboard).toBe(pcVoteListUrl())
+    if (works) expect(fake.clipboard).toBe(pcVoteListUrl('/#'))
     w.unmount()
   })
 })

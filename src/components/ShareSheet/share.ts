@@ -1,7 +1,7 @@
 // The share sheet's two targets, the card it shares and the card of the app download page.
 import type { WxShareOptions } from '@/platform'
 import { config } from '@/config'
-import { h5Link, type H5Join } from '@/utils/h5Link'
+import { h5Links } from '@/utils/h5Link'
 
 export interface ShareCard {
   /** the address the card opens */
@@ -22,10 +22,11 @@ export const shareList: readonly ShareEntry[] = [
   { name: '朋友圈', scene: 'timeline' },
 ]
 
-/** the card that shares the browser build's app download page; `join` as the sharing page writes its link */
-export function appDownloadCard(join: H5Join = '/#'): ShareCard {
+/** the card that shares the browser build's app download page, from the settings page or the
+ *  navigation tab (each writes its link in its own way) */
+export function appDownloadCard(from: 'settings' | 'navigation'): ShareCard {
   return {
-    href: h5Link('pages/downAPP/downAPP', {}, join),
+    href: from === 'settings' ? h5Links.appDownloadFromSettings() : h5Links.appDownloadFromNavigation(),
     title: 'Quorvelapp下载',
     summary: 'Quorvelapp下载',
     imageUrl: config.sharePicture,

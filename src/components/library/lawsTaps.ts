@@ -2,7 +2,7 @@
 // (the share sheet comes up once this is here) and the picture preview of a court case's body.
 import { config } from '@/config'
 import { fieldText, filtersText } from '@/utils/format'
-import { h5Link } from '@/utils/h5Link'
+import { h5Links } from '@/utils/h5Link'
 import { addRandomAndGetPreviewImageUrlsFromRichText } from '@/utils/pictures'
 import type { StatuteRecord } from '@/composables/library/laws'
 import type { ShareCard } from '@/components/ShareSheet/share'
@@ -10,8 +10,7 @@ import type { ShareCard } from '@/components/ShareSheet/share'
 export function lawsShareCard(detailRoute: string, id: string, r: StatuteRecord): ShareCard {
   const image = fieldText(r.image)
   return {
-    // the library's links meet the address with "#/pages/…"
-    href: h5Link(detailRoute, { id }, '#'),
+    href: h5Links.libraryItem(detailRoute, id),
     title: fieldText(r.statute_name),
     summary: filtersText(r.statute_text, 42),
     imageUrl: image !== '' ? image : config.librarySharePicture,

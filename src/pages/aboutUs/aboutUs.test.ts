@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
 import { $, openRoutes, openShown, settle, shownPage, tap, topWrapper } from '../../../tests/harness'
@@ -91,7 +92,7 @@ describe('information texts', () => {
         scene: 'timeline',
         title: '联系我们',
         summary: 'Quorvel物业服务网（Quorvel）、Quorvel物业管理平台（软件）联系方式',
-        href: expect.stringMatching(/\/#\/pages\/aboutUs\/contact$/),
+        href: config.h5Base + '#/pages/aboutUs/contact',
       }),
     ])
   })
@@ -205,7 +206,7 @@ describe('use flows', () => {
     await open('pages/aboutUs/useFlowDetail', { id: '9' })
     await tap('.share-btn')
     await tap(document.querySelector('.share-sheet__entry[data-scene="session"]'))
-    expect(fake.wx.shares[0]).toMatchObject({ title: '', summary: '', href: expect.stringMatching(/\/#\/pages\/aboutUs\/useFlowDetail\?id=9$/) })
+    expect(fake.wx.shares[0]).toMatchObject({ title: '', summary: '', href: config.h5Base + '#/pages/aboutUs/useFlowDetail?id=9' })
   })
 
   it('in the browser build sets the WeChat card, signed for the page address', async () => {

@@ -128,7 +128,7 @@ describe('staff login', () => {
   })
 
   it.each([
-    ['the browser build set', 'https://h5.example.com', 'https://h5.example.com/#/pages/h5goTo/h5appDownQVL'],
+    ['the browser build set', 'https://h5.example.com/app/index.html', 'https://h5.example.com/app/index.html#/pages/h5goTo/h5appDownQVL'],
     ['no address set: this build’s own', '', `${location.href.split('#')[0]}#/pages/h5goTo/h5appDownQVL`],
   ])('the hint link opens the download page outside the app, %s', async (_name, base, address) => {
     const saved = config.h5Base

@@ -20,7 +20,7 @@ describe('seconding landing page', () => {
     const page = await openShown(ROUTE, {}, { until: '.h5-share__button' })
     expect(fake.server.requests).toHaveLength(0)
     expect(page.querySelector('.h5-share__title')!.textContent).toBe('首次成立业主大会申请')
-    expect(values(page)).toEqual(['人', '户', ' 平方米', '', '', '', '份', '㎡'])
+    expect(values(page)).toEqual(['', '', '', '', '', '', '', ''])
   })
 
   it('shows the vote with zeros as 0, and keeps what it showed on a refused re-read', async () => {

@@ -57,7 +57,7 @@ describe('browser seconding login', () => {
       [config.adminApiBase + LOGIN, { mobile: '00000000000', user_pwd: 'secret' }, {}],
     ])
     expect(fake.server.sent(BIND)).toEqual([{ essential_information_id: 'V1', user_id: 'U7' }])
-    expect(fake.modals.map((m) => m.content)).toEqual(alerts)
+    expect([fake.alerts, fake.modals]).toEqual([alerts, []])
     expect(fake.toasts.map((t) => t.message)).toEqual(toasts)
     // nothing of the owner's login is stored or touched
     expect(fake.storageData).toEqual({ uuid: 'browser-token' })
@@ -72,7 +72,7 @@ describe('browser seconding login', () => {
     await attempt({}, '13812345678', 'x')
     expect(fake.server.requestsTo(BIND)).toHaveLength(0)
     expect(fake.toasts).toMatchObject(toasts)
-    expect(fake.modals).toEqual([])
+    expect([fake.alerts, fake.modals]).toEqual([[], []])
   })
 
   it('without id the binding body lacks the vote', async () => {

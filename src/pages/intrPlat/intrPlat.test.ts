@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
 import { $, $$, openRoutes, openShown, settle, tap, topWrapper, underFakeTimers } from '../../../tests/harness'
@@ -104,7 +105,7 @@ describe('platform introduction', () => {
     expect(fake.wx.shares[0]).toMatchObject({
       title: 'Quorvel物业平台介绍',
       summary: '减轻企业负担，提升物业品质，打一场改变物业服务困境的翻身仗',
-      href: expect.stringMatching(/\/#\/pages\/intrPlat\/intrPlat$/),
+      href: config.h5Base + '#/pages/intrPlat/intrPlat',
     })
   })
 })

@@ -196,7 +196,7 @@ describe('agent introduction', () => {
     for (const entry of $$('.share-sheet__entry')) await tap(entry)
     const shares = useFake().wx.shares
     expect(shares.map((s) => s.scene)).toEqual(['session', 'timeline'])
-    expect(shares[0]).toMatchObject({ title: 'Quorvel平台代理介绍', href: '/#/pages/introJoin/introJoin' })
+    expect(shares[0]).toMatchObject({ title: 'Quorvel平台代理介绍', href: '#/pages/introJoin/introJoin' })
     expect({ ...shares[1], scene: 'session' }).toEqual(shares[0])
   })
 

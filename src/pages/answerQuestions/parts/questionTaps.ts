@@ -3,14 +3,14 @@
 // preview.
 import { config } from '@/config'
 import { filtersText } from '@/utils/format'
-import { h5Link } from '@/utils/h5Link'
+import { h5Links } from '@/utils/h5Link'
 import { addRandomAndGetPreviewImageUrlsFromRichText } from '@/utils/pictures'
-import { QUESTION_DETAIL_ROUTE, type QuestionRecord } from '@/utils/questions'
+import type { QuestionRecord } from '@/utils/questions'
 import type { ShareCard } from '@/components/ShareSheet/share'
 
 export function questionShareCard(id: string, q: QuestionRecord): ShareCard {
   return {
-    href: h5Link(QUESTION_DETAIL_ROUTE, { id }),
+    href: h5Links.question(id),
     title: String(q.problem ?? ''),
     summary: filtersText(q.details, 42),
     imageUrl: config.questionSharePicture || config.sharePicture,

@@ -7,6 +7,15 @@ import MapCard from './MapCard.vue'
 const SITE = { frequency_longitude: '116.404', frequency_latitude: '39.915', frequency_range: 300 }
 
 describe('MapCard', () => {
+  it('slides in from the top as it is mounted', async () => {
+    // the kit's transition itself, not the stand-in that the test library puts in its place
+    const w = mount(MapCard, { attachTo: document.body, global: { stubs: { transition: false } } })
+    const popup = document.querySelector('.map-card')!
+    expect(popup.classList.contains('van-popup--top')).toBe(true)
+    expect(popup.classList.contains('van-popup-slide-top-enter-active')).toBe(true)
+    w.unmount()
+  })
+
   it('puts each position on the map after its own second; the last one stays, with the site circle in GCJ-02', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = mount(MapCard, { attachTo: document.body })

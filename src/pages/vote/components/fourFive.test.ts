@@ -36,8 +36,9 @@ describe('the opinions of a statute file', () => {
         datalist: [
           { user_head_portrait: 'https://img.test/a.png', user_name: '甲', begin_time: 't1', record_state: 1, record_reason: '不该出现' },
           { user_head_portrait: null, user_name: '乙', begin_time: 't2', record_state: 2, record_reason: '第三条' },
-          { user_name: '丙', begin_time: 't3', record_state: 0, record_reason: '' },
+          { user_name: '丙', begin_time: 't3', record_state: 0, record_reason: '未知状态的理由' },
           { user_head_portrait: 'javascript:alert(1)', user_name: '丁', record_state: '1' },
+          { user_name: '戊', record_reason: '没有状态的理由' },
         ],
       },
     })
@@ -49,6 +50,7 @@ describe('the opinions of a statute file', () => {
       { avatar: DEFAULT, text: '第三条', verdict: '不同意' },
       { avatar: DEFAULT, text: null, verdict: '不同意' },
       { avatar: DEFAULT, text: null, verdict: '同意' },
+      { avatar: DEFAULT, text: null, verdict: '不同意' },
     ])
   })
 

@@ -92,6 +92,9 @@ describe('the notice', () => {
     await tap([...document.querySelectorAll('a')].find((a) => a.textContent === '上传图片')!)
     await settle()
     expect(document.querySelectorAll('[data-test="thumb"]')).toHaveLength(2)
+    // the note stands above the thumbnails, not under them
+    const note = [...document.querySelectorAll('.six-two .vote-form__note')].find((p) => p.textContent!.startsWith('注意：需上传'))!
+    expect(note.compareDocumentPosition($('[data-test="thumb"]')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
 
     await tap([...document.querySelectorAll('a')].find((a) => a.textContent === '修改会议时间')!)
     await tap(dialogButton('召开首次大会时间修改', '确认'))

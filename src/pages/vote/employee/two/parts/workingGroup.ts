@@ -5,7 +5,7 @@ import { $requestYe, isCode0, replyMsg } from '@/api'
 import { config } from '@/config'
 import { goAhead } from '@/composables/useVoteSteps'
 import { hasPublicity, publicityFlag, voteOver, type PublicityInfo } from '@/composables/usePublicityInfo'
-import { h5Link } from '@/utils/h5Link'
+import { h5Links } from '@/utils/h5Link'
 import { isWebUrl } from '@/platform/safeUrl'
 import { firstBlank } from '@/pages/vote/parts/three/group'
 
@@ -35,7 +35,7 @@ export function settingsRefusal(form: GroupSettingsForm): string | null {
  *  "#/pages/model/details?id="; '' while no model or address is set */
 export function modelLink(): string {
   if (!config.workingGroupModelId) return ''
-  const url = h5Link('pages/model/details', { id: config.workingGroupModelId }, '#')
+  const url = h5Links.workingGroupModel(config.workingGroupModelId)
   return isWebUrl(url) ? url : ''
 }
 

@@ -1,4 +1,5 @@
-// The lists that page or reload on their own (not through the shared paged list), each against
+// The lists that page or reload on their own (not through the shared paged list), and the
+// comments of the forum post (which stand apart from the shared comment thread), each against
 // the same cases: a reload of the same query that fails keeps the rows and asks nothing more by
 // itself; a new query empties the list at once and, when it fails, leaves the way to ask again;
 // a row the server deleted is gone even when the reload after it fails.
@@ -27,6 +28,7 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/employee/two/committeeRecord',
     'pages/vote/sevenVoteMeeting',
     'pages/actiManag/actiManageRelease',
+    'pages/complaints/details',
   ),
 )
 vi.setConfig({ testTimeout: 30000 })
@@ -75,6 +77,18 @@ const QUESTION = '/api/portal/orvex_portal_question_record_by_id'
 const VOTES = '/rest/v1/voteEssentialInformation/getVoteEssentiPresentInformation'
 const MEMBERS = '/rest/v1/voteEssentialInformation/getSecondRecordOrAuthenticationList'
 const V = '/rest/v1/voteEssentialInformation/'
+const FORUM = '/rest/v1/orvexPortalQuestionBrainstormingService/'
+const FORUM_COMMENTS = '/rest/v1/orvexPortalQuestionComplaintsService/getOrvexPortalQuestionComplaintsListPage'
+const FORUM_DELETE = '/rest/v1/orvexPortalQuestionComplaintsService/deleteOrvexPortalQuestionComplaintsById'
+
+/** the forum post 701 read by its writer 44, whose comments and replies all are */
+function forumPost(): void {
+  const fake = logIn({ userId: 44, userName: '用户44' }, { uuid: 'tok-44' })
+  fake.server.on(FORUM + 'getOrvexPortalQuestionBrainstormingById', { code: 0, data: { id: 701, brainstorming_problem: '电梯停运' } })
+  fake.server.on(FORUM + 'updateOrvexPortalQuestionBrainstormingBrowse', { code: 0 })
+  fake.server.on('/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId', false)
+}
+const forumComment = (id: number, replyList: Row[] = []) => ({ id, user_id: 44, user_nickName: '用户44', complaints_content: '评论' + id, replyList })
 
 const question = (answers: Row[]) => ({
   id: 501,
@@ -194,6 +208,31 @@ const LISTS: ListCase[] = [
       ok: { code: 200 },
     },
   },
+  // the forum post's comments, and the replies of one of them
+  ...[
+    { of: 'the comments of a forum post', rows: (rows: Row[]) => rows, row: (n: number) => forumComment(n), text: 'comment-text', drawn: 'forum-comment', del: 'delete-comment' },
+    {
+      of: 'the replies of a forum comment',
+      rows: (rows: Row[]) => [forumComment(1, rows)],
+      row: (n: number) => ({ id: 100 + n, user_id: 44, user_name: '用户44', complaints_content: '回复' + n, sign: 1 }),
+      text: 'reply-text',
+      drawn: 'forum-reply',
+      del: 'delete-reply',
+    },
+  ].map(
+    (f): ListCase => ({
+      name: f.of,
+      route: 'pages/complaints/details',
+      query: { id: '701' },
+      path: FORUM_COMMENTS,
+      reply: (rows) => ({ code: 0, data: { datalist: f.rows(rows), total: f.rows(rows).length } }),
+      row: f.row,
+      shown: () => $$(`[data-test="${f.text}"]`).map((e) => e.textContent!),
+      setup: forumPost,
+      until: `[data-test="${f.drawn}"]`,
+      remove: { act: () => tap($$(`[data-test="${f.del}"]`)[0]), path: FORUM_DELETE, ok: { code: 0 } },
+    }),
+  ),
   {
     name: 'the candidates of a vote, page by page',
     route: 'pages/vote/sevenVoteMeeting',

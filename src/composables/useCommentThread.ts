@@ -22,6 +22,7 @@ import { $request } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
+import { addEmoji as emojiInto, closeBox, dropComment, maySend } from '@/composables/commentBox'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { displayName, type CommentSection, type ParentComment } from './commentSections'
 import type { ThreadCore } from './commentThreadActions'
@@ -225,9 +226,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   function closeEditor(): void {
-    editor.open = false
-    editor.emoji = false
-    editor.text = ''
+    closeBox(editor)
   }
 
   function toggleEmoji(): void {
@@ -235,16 +234,11 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   function addEmoji(code: string): void {
-    editor.emoji = false
-    editor.text += code
+    emojiInto(editor, code)
   }
 
   async function submit(): Promise<void> {
-    if (editor.sending) return
-    if (editor.text === '') {
-      platform.toast('评论的内容不能为空', { style: 'error' })
-      return
-    }
+    if (!maySend(editor)) return
     editor.sending = true
     let sent = false
     try {
@@ -275,16 +269,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (!done) return
     platform.toast('评论删除成功', { style: 'success' })
     // what the server deleted leaves at once: a reload that fails cannot bring it back
-    const gone = (e: { id: string | number }) => String(e.id) === String(id)
-    if (sign === 1) {
-      list.remove(gone)
-      if (total.value !== null) total.value = list.total.value
-    } else {
-      for (const c of comments.value) {
-        const replies = c.commentChildList
-        if (Array.isArray(replies) && replies.some(gone)) c.commentChildList = replies.filter((r) => !gone(r))
-      }
-    }
+    dropComment(list, id, 'commentChildList', sign === 1 ? 'comment' : 'reply')
+    if (sign === 1 && total.value !== null) total.value = list.total.value
     await loadComments()
   }
 

@@ -434,7 +434,11 @@ describe.each(CASES)('$route', (c) => {
     failEvery(fake, c, FAILURES[0])
     expect(await requestsOf(fake, c, c.newQuery!)).toBe(1)
     expect($$(c.rows)).toHaveLength(0)
-    if (c.failedLine) expect($(c.failedLine.selector)?.textContent?.trim()).toBe(c.failedLine.text)
+    if (!c.failedLine) return
+    expect($(c.failedLine.selector)?.textContent?.trim()).toBe(c.failedLine.text)
+    // one line asks again, no second one beside it
+    const retryLines = $$('.van-list__error-text, .load-more, [data-test="pull-more"]').filter((e) => /获取更多数据|点击加载更多/.test(e.textContent ?? ''))
+    expect(retryLines).toHaveLength(1)
   })
 
   it.runIf(c.box)('a further page asks with the query its rows came from, not a text typed since', async () => {

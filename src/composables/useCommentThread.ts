@@ -16,7 +16,8 @@
 //   onLoad((q) => { id.value = q.id; thread.loadComments() })
 //
 // At every show of the page the thread reads the user record, asks the three moderator rights
-// afresh and reads the item's like counts.
+// afresh, reads the first page of comments again where the section says so (`commentsOnShow`),
+// and reads the item's like counts, in this order.
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { $request } from '@/api'
 import { platform } from '@/platform'
@@ -316,12 +317,12 @@ export function useCommentThread(opts: CommentThreadOptions) {
     core.opener?.cancel()
   })
 
-  // ---- at every show ----
+  // ---- at every show: the user, then the rights are asked, then the comments, then the likes ----
   function refreshOnShow(): void {
     readUser()
     void readRights()
-    if (opts.itemLikes !== false) void readItemLikes()
     if (opts.commentsOnShow) void loadComments()
+    if (opts.itemLikes !== false) void readItemLikes()
   }
 
   onShow(refreshOnShow)

@@ -58,6 +58,9 @@ export interface PagedListOptions<Q = unknown> {
   /** what makes the query (search text, tab, filters): a refresh() after it changed is a new query,
    *  and every page is asked with the value it had when its query's first page was asked */
   query?: () => Q
+  /** false: a page without rows does not end a list that has a total (a list that asks further
+   *  pages only on a tap: more is offered while fewer rows are shown than the total) */
+  emptyPageEnds?: boolean
 }
 
 export interface PagedList<T> {
@@ -158,8 +161,11 @@ export function usePagedList<T = any, Q = unknown>(fetchPage: FetchPage<T, Q>, o
     removals = removals.filter((r) => r.before > no)
     total.value = Number.isFinite(page.total) ? page.total - dropped : page.total
     pageNo.value = next
-    // a page without rows ends the list too, so a wrong total cannot make it ask for ever
-    finished.value = page.rows.length === 0 || (Number.isFinite(page.total) && rows.value.length >= total.value)
+    // a page without rows ends the list too, so a wrong total cannot make it ask for ever (a
+    // list that asks only on a tap may go by its total alone)
+    const known = Number.isFinite(page.total)
+    const emptyEnds = opts.emptyPageEnds !== false || !known
+    finished.value = (emptyEnds && page.rows.length === 0) || (known && rows.value.length >= total.value)
   }
 
   function askMore(): Promise<void> {

@@ -61,6 +61,11 @@ describe('complaints forum', () => {
     assert.equal(await post.locator('[data-test="post-author"]').textContent(), 'Vip10002')
     assert.deepEqual(bodies(RIGHTS).map((b) => b.portal_name), ['Kestrin论坛', 'Kestrin论坛', 'Kestrin论坛'])
     assert.equal(await post.locator('[data-test="comment-text"] img').count(), 1)
+    // a reply to a reply: "回复" and the user answered in orange, a name and no link
+    const answered = post.locator('[data-test="answered"]')
+    assert.equal((await answered.textContent()).trim(), '回复 王五')
+    assert.equal(await answered.evaluate((e) => getComputedStyle(e).color), 'rgb(249, 168, 50)')
+    assert.equal(await answered.evaluate((e) => !!e.closest('[role="link"]') || !!e.querySelector('[role="link"]')), false)
 
     // a comment of two lines
     await post.locator('[data-test="comment-entry"]').click()

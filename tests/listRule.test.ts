@@ -69,6 +69,9 @@ interface ListCase {
   remove?: { path: string; ok: unknown; tap: () => Promise<unknown> }
   /** every first page empties the rows (global search) */
   firstPageEmpties?: boolean
+  /** the search box, and the act that asks the next page (default: the end of the list in view) */
+  box?: string
+  more?: () => Promise<unknown>
 }
 
 const statute = (rows: Row[], count: number) => ({ code: 0, data: { statute: rows, count } })
@@ -79,9 +82,10 @@ const allTotal = (name: string) => (rows: Row[], total: number) => ({ code: 0, d
 const PULL_LINE = { selector: '.van-list__error-text', text: '获取更多数据' }
 const MORE_LINE = { selector: '.load-more', text: '点击加载更多' }
 
+const BOX = '.section-search__input'
 const button = (label: string) => () => tap(byText(document.body, 'button', label))
 const tab = (label: string) => () => tap(byText(document.body, '[role="tab"]', label))
-async function searchFor(text: string, input = '.section-search__input', go: () => Promise<unknown> = () => tap('.section-search__btn')) {
+async function searchFor(text: string, input = BOX, go: () => Promise<unknown> = () => tap('.section-search__btn')) {
   await typeInto($(input) as HTMLInputElement, text)
   await go()
 }
@@ -99,6 +103,7 @@ const CASES: ListCase[] = [
     rows: '[data-test="activity-row"]',
     newQuery: () => searchFor('论坛', '.acti-list__input', button('搜索')),
     failedLine: PULL_LINE,
+    box: '.acti-list__input',
   },
   {
     route: 'pages/merchant/merchantindex',
@@ -108,6 +113,7 @@ const CASES: ListCase[] = [
     rows: '[data-test="merchant-row"]',
     newQuery: () => searchFor('电梯'),
     failedLine: PULL_LINE,
+    box: BOX,
   },
   {
     route: 'pages/proRecruit/index',
@@ -117,6 +123,7 @@ const CASES: ListCase[] = [
     rows: '[data-test="job-row"]',
     newQuery: tab('热门职位'),
     failedLine: PULL_LINE,
+    box: '.jobs__input',
   },
   {
     route: 'pages/Journalism/Journalism',
@@ -127,6 +134,7 @@ const CASES: ListCase[] = [
     reload: pull,
     newQuery: () => searchFor('物业'),
     failedLine: PULL_LINE,
+    box: BOX,
   },
   {
     route: 'pages/rentSell/index',
@@ -136,6 +144,7 @@ const CASES: ListCase[] = [
     rows: '[data-test="house-row"]',
     newQuery: () => searchFor('花园'),
     failedLine: PULL_LINE,
+    box: BOX,
   },
   {
     route: 'pages/h5goTo/h5patrol',
@@ -166,6 +175,7 @@ const CASES: ListCase[] = [
     rows: '[data-test="model-row"]',
     newQuery: () => searchFor('合同'),
     failedLine: PULL_LINE,
+    box: BOX,
   },
   {
     route: 'pages/complaints/index',
@@ -176,6 +186,7 @@ const CASES: ListCase[] = [
     reload: pull,
     newQuery: () => searchFor('物业'),
     failedLine: PULL_LINE,
+    box: BOX,
   },
   {
     route: 'pages/complaints/complaints_list',
@@ -196,6 +207,7 @@ const CASES: ListCase[] = [
     rows: '[data-test="laws-row"]',
     newQuery: () => searchFor('物业'),
     failedLine: PULL_LINE,
+    box: BOX,
   })),
   {
     route: 'pages/ansCent/ansCent',
@@ -234,6 +246,8 @@ const CASES: ListCase[] = [
     rows: '.bill',
     newQuery: () => searchFor('123', '.bills__search', () => tap('.bills__go')),
     failedLine: MORE_LINE,
+    box: '.bills__search',
+    more: () => tap('.load-more'),
   },
   {
     route: 'pages/actiManag/actiManag',
@@ -309,10 +323,29 @@ const FAILURES = [
   { what: 'a reply without its list', reply: { code: 0, data: {} }, opts: {} },
 ]
 
+function body(req: HttpRequest): Record<string, unknown> {
+  return (typeof req.data === 'string' ? JSON.parse(req.data) : req.data) as Record<string, unknown>
+}
+
 /** the page number a list request asks */
 function pageAsked(req: HttpRequest): number {
-  const d = (typeof req.data === 'string' ? JSON.parse(req.data) : req.data) as Record<string, unknown>
+  const d = body(req)
   return Number(d.pageno ?? d.pageIndex ?? d.curPage ?? 1)
+}
+
+/** what a list request asks besides the page number */
+function queryAsked(req: HttpRequest): Record<string, unknown> {
+  const { pageno: _n, pageIndex: _i, curPage: _c, ...rest } = body(req)
+  return rest
+}
+
+/** the end of the list comes into view: the kit's list and the page are told so */
+async function endInView(): Promise<void> {
+  const kitList = topWrapper().findComponent({ name: 'van-list' })
+  if (kitList.exists()) kitList.vm.$emit('load')
+  const top = stack.topPage()
+  if (top) stack.reachBottom(top)
+  await settle()
 }
 
 /** the page open on a first page of three rows of thirty; further pages get no reply */
@@ -363,11 +396,7 @@ async function requestsOf(fake: FakePlatform, c: ListCase, act: () => Promise<un
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(1000)
       await settle()
-      if (!ends) continue
-      const kitList = topWrapper().findComponent({ name: 'van-list' })
-      if (kitList.exists()) kitList.vm.$emit('load')
-      const top = stack.topPage()
-      if (top) stack.reachBottom(top)
+      if (ends) await endInView()
     }
     await vi.advanceTimersByTimeAsync(3000)
     await settle()
@@ -405,7 +434,26 @@ describe.each(CASES)('$route', (c) => {
     failEvery(fake, c, FAILURES[0])
     expect(await requestsOf(fake, c, c.newQuery!)).toBe(1)
     expect($$(c.rows)).toHaveLength(0)
-    if (c.failedLine) expect($(c.failedLine.selector)?.textContent?.trim()).toBe(c.failedLine.text)
+    if (!c.failedLine) return
+    expect($(c.failedLine.selector)?.textContent?.trim()).toBe(c.failedLine.text)
+    // one line asks again, no second one beside it
+    const retryLines = $$('.van-list__error-text, .load-more, [data-test="pull-more"]').filter((e) => /获取更多数据|点击加载更多/.test(e.textContent ?? ''))
+    expect(retryLines).toHaveLength(1)
+  })
+
+  it.runIf(c.box)('a further page asks with the query its rows came from, not a text typed since', async () => {
+    const fake = await openOnThreeRows(c)
+    const [first] = fake.server.requestsTo(c.path).filter((r) => pageAsked(r) === 1).slice(-1)
+    // a list that reaches its end by itself has asked the next page, which failed
+    if (!c.more) await vi.waitFor(() => expect($(c.failedLine!.selector)).toBeTruthy(), { timeout: 5000 })
+    await typeInto($(c.box!) as HTMLInputElement, '未搜的字')
+    const before = fake.server.requestsTo(c.path).length
+    // the next page, or the retry of the one that failed
+    await (c.more ?? (() => tap(c.failedLine!.selector)))()
+    await settle()
+    const further = fake.server.requestsTo(c.path).slice(before)
+    expect(further.map(pageAsked)).toEqual([2])
+    expect(queryAsked(further[0])).toEqual(queryAsked(first))
   })
 
   it.runIf(c.remove)('a deleted row stays gone when the reload fails', async () => {

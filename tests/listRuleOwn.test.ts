@@ -1,4 +1,5 @@
-// The lists that page or reload on their own (not through the shared paged list), each against
+// The lists that page or reload on their own (not through the shared paged list), and the
+// comments of the forum post (which stand apart from the shared comment thread), each against
 // the same cases: a reload of the same query that fails keeps the rows and asks nothing more by
 // itself; a new query empties the list at once and, when it fails, leaves the way to ask again;
 // a row the server deleted is gone even when the reload after it fails.
@@ -12,9 +13,10 @@ import '@/pages/answerQuestions/parts/questionTaps'
 import type { HttpRequest } from '@/platform'
 import type { FakeReply } from '@/platform/fake'
 import { logIn, useFake } from './fake'
-import { $, $$, allPagesLoaded, button, byText, dialogButton, openShown, settle, shownPage, tap, typeInto } from './harness'
+import { $, $$, allPagesLoaded, button, byText, dialogButton, openShown, settle, shownPage, tap, topWrapper, typeInto } from './harness'
 import { pullDownOnShown } from './pulls'
 import { navigateBack, navigateTo, type Query } from '@/router'
+import * as stack from '@/router/stack'
 import { recordToQuery } from '@/utils/val'
 
 vi.mock('@/router/pages', async () =>
@@ -26,6 +28,7 @@ vi.mock('@/router/pages', async () =>
     'pages/vote/employee/two/committeeRecord',
     'pages/vote/sevenVoteMeeting',
     'pages/actiManag/actiManageRelease',
+    'pages/complaints/details',
   ),
 )
 vi.setConfig({ testTimeout: 30000 })
@@ -56,6 +59,10 @@ interface ListCase {
   retry?: { act: () => Promise<void>; page: (body: Row) => unknown }
   /** a deletion the server confirms, of the first row */
   remove?: { act: () => Promise<void>; path: string; ok: unknown }
+  /** "搜索" with the text the rows came from */
+  research?: () => Promise<void>
+  /** the search box, and what of a request is its query */
+  box?: { input: string; query: (body: Row) => unknown }
 }
 
 const reshow = async () => {
@@ -70,6 +77,18 @@ const QUESTION = '/api/portal/orvex_portal_question_record_by_id'
 const VOTES = '/rest/v1/voteEssentialInformation/getVoteEssentiPresentInformation'
 const MEMBERS = '/rest/v1/voteEssentialInformation/getSecondRecordOrAuthenticationList'
 const V = '/rest/v1/voteEssentialInformation/'
+const FORUM = '/rest/v1/orvexPortalQuestionBrainstormingService/'
+const FORUM_COMMENTS = '/rest/v1/orvexPortalQuestionComplaintsService/getOrvexPortalQuestionComplaintsListPage'
+const FORUM_DELETE = '/rest/v1/orvexPortalQuestionComplaintsService/deleteOrvexPortalQuestionComplaintsById'
+
+/** the forum post 701 read by its writer 44, whose comments and replies all are */
+function forumPost(): void {
+  const fake = logIn({ userId: 44, userName: '用户44' }, { uuid: 'tok-44' })
+  fake.server.on(FORUM + 'getOrvexPortalQuestionBrainstormingById', { code: 0, data: { id: 701, brainstorming_problem: '电梯停运' } })
+  fake.server.on(FORUM + 'updateOrvexPortalQuestionBrainstormingBrowse', { code: 0 })
+  fake.server.on('/rest/v1/orvexPortalModeratorService/getOrvexPortalModeratorUserId', false)
+}
+const forumComment = (id: number, replyList: Row[] = []) => ({ id, user_id: 44, user_nickName: '用户44', complaints_content: '评论' + id, replyList })
 
 const question = (answers: Row[]) => ({
   id: 501,
@@ -104,6 +123,8 @@ const LISTS: ListCase[] = [
       await tap(button('搜索'))
     },
     retry: { act: () => tap('[data-test="pull-tip"]'), page: (b) => b.pageno },
+    research: () => tap(button('搜索')),
+    box: { input: '.section-search__input', query: (b) => b.problem },
   },
   {
     name: 'the vote platform',
@@ -113,12 +134,14 @@ const LISTS: ListCase[] = [
     row: (n) => ({ id: n, community_name: '小区' + n, state: 0 }),
     shown: () => $$('.vote-plat__name').map((e) => e.textContent!.trim()),
     until: '[data-test="vote-card"]',
-    reload: () => tap(button('搜索')),
+    reload: reshow,
     newQuery: async () => {
       await typeInto($('.vote-plat__input') as HTMLInputElement, '阳光')
       await tap(button('搜索'))
     },
     retry: { act: () => tap('.load-more'), page: (b) => b.pageno },
+    research: () => tap(button('搜索')),
+    box: { input: '.vote-plat__input', query: (b) => [b.modelName, b.community_name] },
   },
   {
     name: 'the participant list',
@@ -185,6 +208,31 @@ const LISTS: ListCase[] = [
       ok: { code: 200 },
     },
   },
+  // the forum post's comments, and the replies of one of them
+  ...[
+    { of: 'the comments of a forum post', rows: (rows: Row[]) => rows, row: (n: number) => forumComment(n), text: 'comment-text', drawn: 'forum-comment', del: 'delete-comment' },
+    {
+      of: 'the replies of a forum comment',
+      rows: (rows: Row[]) => [forumComment(1, rows)],
+      row: (n: number) => ({ id: 100 + n, user_id: 44, user_name: '用户44', complaints_content: '回复' + n, sign: 1 }),
+      text: 'reply-text',
+      drawn: 'forum-reply',
+      del: 'delete-reply',
+    },
+  ].map(
+    (f): ListCase => ({
+      name: f.of,
+      route: 'pages/complaints/details',
+      query: { id: '701' },
+      path: FORUM_COMMENTS,
+      reply: (rows) => ({ code: 0, data: { datalist: f.rows(rows), total: f.rows(rows).length } }),
+      row: f.row,
+      shown: () => $$(`[data-test="${f.text}"]`).map((e) => e.textContent!),
+      setup: forumPost,
+      until: `[data-test="${f.drawn}"]`,
+      remove: { act: () => tap($$(`[data-test="${f.del}"]`)[0]), path: FORUM_DELETE, ok: { code: 0 } },
+    }),
+  ),
   {
     name: 'the candidates of a vote, page by page',
     route: 'pages/vote/sevenVoteMeeting',
@@ -227,13 +275,40 @@ async function openWithRows(c: ListCase): Promise<string[]> {
   return first
 }
 
-/** the requests the list sends over the next seconds, with nobody touching it */
+/** the page's box, 600 px high over 900 px of rows, scrolled to `top` (300: the end in view) */
+function scrollBoxTo(top: number): void {
+  const box = shownPage()
+  if (!box) return
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 900 })
+  box.scrollTop = top
+  box.dispatchEvent(new Event('scroll'))
+}
+
+/** the end of the list comes into view: the page's box scrolled to its end, the kit's list and
+ *  the page told so */
+async function endInView(): Promise<void> {
+  scrollBoxTo(0)
+  scrollBoxTo(300)
+  const kitList = topWrapper().findComponent({ name: 'van-list' })
+  if (kitList.exists()) kitList.vm.$emit('load')
+  const top = stack.topPage()
+  if (top) stack.reachBottom(top)
+  await settle()
+}
+
+/** the requests the list sends over the next seconds, with nobody touching it while its end
+ *  comes into view again and again */
 async function askedByItself(path: string): Promise<number> {
   const before = useFake().server.sent(path).length
   vi.useFakeTimers()
   try {
-    await vi.advanceTimersByTimeAsync(5000)
-    await settle()
+    for (let i = 0; i < 5; i++) {
+      await endInView()
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+    }
+    scrollBoxTo(0)
   } finally {
     vi.useRealTimers()
   }
@@ -244,6 +319,8 @@ async function askedByItself(path: string): Promise<number> {
 const reloading = LISTS.filter((c) => c.reload).flatMap((c) => FAILURES.map((f) => ({ ...f, c, name: c.name })))
 const newQueries = LISTS.filter((c) => c.newQuery).map((c) => ({ c, name: c.name }))
 const deleting = LISTS.filter((c) => c.remove).map((c) => ({ c, name: c.name }))
+const researching = LISTS.filter((c) => c.research).map((c) => ({ c, name: c.name }))
+const boxed = LISTS.filter((c) => c.box).map((c) => ({ c, name: c.name }))
 
 describe('lists of their own', () => {
   it.each(reloading)('$name: a reload answered by $what keeps the rows and asks nothing more', async ({ c, reply, opts }) => {
@@ -283,6 +360,31 @@ describe('lists of their own', () => {
     expect(sent.length - before).toBe(2)
     expect(c.retry.page(sent.at(-1)!)).toBe(1)
     expect(c.shown()).toHaveLength(1)
+  })
+
+  it.each(researching)('$name: "搜索" with the same text empties the list at once', async ({ c }) => {
+    await openWithRows(c)
+    const fake = useFake()
+    let release: () => void = () => {}
+    fake.server.on(c.path, (req: HttpRequest) => new Promise((r) => (release = () => r(c.reply([c.row(8)], req)))))
+    await c.research!()
+    await settle()
+    expect(c.shown()).toEqual([])
+    release()
+    await settle()
+    expect(c.shown()).toHaveLength(1)
+  })
+
+  it.each(boxed)('$name: a further page asks with the text searched, not a text typed since', async ({ c }) => {
+    await openWithRows(c)
+    const fake = useFake()
+    const [first] = fake.server.sent(c.path) as Row[]
+    await typeInto($(c.box!.input) as HTMLInputElement, '未搜的字')
+    const before = fake.server.sent(c.path).length
+    await endInView()
+    const further = (fake.server.sent(c.path) as Row[]).slice(before)
+    expect(further.map((b) => c.retry!.page(b))).toEqual([2])
+    expect(c.box!.query(further[0])).toEqual(c.box!.query(first))
   })
 
   it.each(deleting)('$name: a row the server deleted stays gone when the reload fails', async ({ c }) => {

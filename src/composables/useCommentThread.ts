@@ -16,12 +16,14 @@
 //   onLoad((q) => { id.value = q.id; thread.loadComments() })
 //
 // At every show of the page the thread reads the user record, asks the three moderator rights
-// afresh and reads the item's like counts.
+// afresh, reads the first page of comments again where the section says so (`commentsOnShow`),
+// and reads the item's like counts, in this order.
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { $request } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
+import { addEmoji as emojiInto, closeBox, dropComment, maySend } from '@/composables/commentBox'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { displayName, type CommentSection, type ParentComment } from './commentSections'
 import type { ThreadCore } from './commentThreadActions'
@@ -225,9 +227,7 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   function closeEditor(): void {
-    editor.open = false
-    editor.emoji = false
-    editor.text = ''
+    closeBox(editor)
   }
 
   function toggleEmoji(): void {
@@ -235,16 +235,11 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   function addEmoji(code: string): void {
-    editor.emoji = false
-    editor.text += code
+    emojiInto(editor, code)
   }
 
   async function submit(): Promise<void> {
-    if (editor.sending) return
-    if (editor.text === '') {
-      platform.toast('评论的内容不能为空', { style: 'error' })
-      return
-    }
+    if (!maySend(editor)) return
     editor.sending = true
     let sent = false
     try {
@@ -275,16 +270,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
     if (!done) return
     platform.toast('评论删除成功', { style: 'success' })
     // what the server deleted leaves at once: a reload that fails cannot bring it back
-    const gone = (e: { id: string | number }) => String(e.id) === String(id)
-    if (sign === 1) {
-      list.remove(gone)
-      if (total.value !== null) total.value = list.total.value
-    } else {
-      for (const c of comments.value) {
-        const replies = c.commentChildList
-        if (Array.isArray(replies) && replies.some(gone)) c.commentChildList = replies.filter((r) => !gone(r))
-      }
-    }
+    dropComment(list, id, 'commentChildList', sign === 1 ? 'comment' : 'reply')
+    if (sign === 1 && total.value !== null) total.value = list.total.value
     await loadComments()
   }
 
@@ -330,12 +317,12 @@ export function useCommentThread(opts: CommentThreadOptions) {
     core.opener?.cancel()
   })
 
-  // ---- at every show ----
+  // ---- at every show: the user, then the rights are asked, then the comments, then the likes ----
   function refreshOnShow(): void {
     readUser()
     void readRights()
-    if (opts.itemLikes !== false) void readItemLikes()
     if (opts.commentsOnShow) void loadComments()
+    if (opts.itemLikes !== false) void readItemLikes()
   }
 
   onShow(refreshOnShow)

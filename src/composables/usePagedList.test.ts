@@ -107,6 +107,26 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([7])
   })
 
+  it('every further page, and the retry of a failed one, asks with the query of its first page', async () => {
+    const p = pager()
+    const queries: string[] = []
+    let text = 'a'
+    const list = usePagedList((n, q: string) => (queries.push(q), p.fetch(n)), { query: () => text })
+    void list.refresh()
+    await p.answer({ rows: [1, 2], total: 9 })
+    text = 'b' // typed, not searched
+    void list.loadMore()
+    await p.answer(undefined)
+    void list.askMore()
+    await p.answer({ rows: [3, 4], total: 9 })
+    expect([p.asked, queries, list.rows.value]).toEqual([[1, 2, 2], ['a', 'a', 'a'], [1, 2, 3, 4]])
+    // searched: the new text from its first page on
+    void list.restart()
+    await p.answer({ rows: [7], total: 5 })
+    void list.loadMore()
+    expect(queries.slice(3)).toEqual(['b', 'b'])
+  })
+
   it('a removed row leaves at once and stays out of a reply already on its way', async () => {
     const p = pager()
     const list = usePagedList<{ id: number }>(p.fetch as never)

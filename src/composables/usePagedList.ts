@@ -13,7 +13,13 @@
 // load-more or retry line; it asks the failed page again, page 1 after a failed reload), a
 // refresh() or a restart(). A row the server confirmed deleted goes with remove(), at once.
 //
-//   const list = usePagedList((n) => $request.api.merchant({ pageIndex: n, ...filters }).then(fromDatalist))
+// The query. With the `query` option the list takes the query (search text, tab, filters) when it
+// asks a first page of a new query, and hands that same value to every page it asks afterwards:
+// a text typed in the box and not yet searched never brings its rows under the rows of the last
+// search. The fetcher reads the query from its second argument, not from the page's fields.
+//
+//   const list = usePagedList((n, text) => $request.api.merchant({ pageIndex: n, text }).then(fromDatalist),
+//     { query: () => searchText.value })
 //   onShow(() => list.refresh());  onSearch(() => list.restart());  onReachBottom(() => list.loadMore())
 //   <LoadMore :status="list.status.value" @load="list.askMore()" />
 //
@@ -35,7 +41,8 @@ export interface Page<T> {
   total: number
 }
 
-export type FetchPage<T> = (pageNo: number) => Promise<Page<T> | undefined>
+/** asks page `pageNo` of the query the rows come from (undefined without the `query` option) */
+export type FetchPage<T, Q = unknown> = (pageNo: number, query: Q) => Promise<Page<T> | undefined>
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -45,11 +52,15 @@ export const loadMoreTexts: Record<LoadStatus, string> = {
   noMore: '我也是有底线的',
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<Q = unknown> {
   /** the number of the first page (1; the chat records count from 0) */
   firstPage?: number
-  /** what makes the query (search text, tab, filters): a refresh() after it changed is a new query */
-  query?: () => unknown
+  /** what makes the query (search text, tab, filters): a refresh() after it changed is a new query,
+   *  and every page is asked with the value it had when its query's first page was asked */
+  query?: () => Q
+  /** false: a page without rows does not end a list that has a total (a list that asks further
+   *  pages only on a tap: more is offered while fewer rows are shown than the total) */
+  emptyPageEnds?: boolean
 }
 
 export interface PagedList<T> {
@@ -78,7 +89,7 @@ export interface PagedList<T> {
   remove(match: (row: T) => boolean): void
 }
 
-export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T = any, Q = unknown>(fetchPage: FetchPage<T, Q>, opts: PagedListOptions<Q> = {}): PagedList<T> {
   const firstPage = opts.firstPage ?? 1
   // a shallow ref to a reactive array: appending pushes onto the array and triggers the ref
   const rows = shallowRef(reactive([]) as T[]) as Ref<T[]>
@@ -94,9 +105,15 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
   // numbered requests; a removal applies to the replies of requests sent before it
   let sent = 0
   let removals: Array<{ before: number; match: (row: T) => boolean }> = []
-  // the query of the rows shown (or asked for)
-  const queryKey = () => (opts.query ? JSON.stringify(opts.query() ?? null) : '')
-  let shownQuery = queryKey()
+  // the query of the rows shown (or asked for): its value, handed to every page, and its key
+  const keyOf = (q: Q | undefined) => (opts.query ? JSON.stringify(q ?? null) : '')
+  let askedQuery = opts.query?.()
+  let shownQuery = keyOf(askedQuery)
+  /** the query as the page holds it now becomes the list's */
+  function takeQuery(): void {
+    askedQuery = opts.query?.()
+    shownQuery = keyOf(askedQuery)
+  }
 
   const status = computed<LoadStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
   const loadMoreText = computed(() => loadMoreTexts[status.value])
@@ -109,7 +126,7 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
     failed.value = false
     let page: Page<T> | undefined
     try {
-      page = await fetchPage(next)
+      page = await fetchPage(next, askedQuery as Q)
     } catch {
       page = undefined
     }
@@ -144,12 +161,17 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
     removals = removals.filter((r) => r.before > no)
     total.value = Number.isFinite(page.total) ? page.total - dropped : page.total
     pageNo.value = next
-    // a page without rows ends the list too, so a wrong total cannot make it ask for ever
-    finished.value = page.rows.length === 0 || (Number.isFinite(page.total) && rows.value.length >= total.value)
+    // a page without rows ends the list too, so a wrong total cannot make it ask for ever (a
+    // list that asks only on a tap may go by its total alone)
+    const known = Number.isFinite(page.total)
+    const emptyEnds = opts.emptyPageEnds !== false || !known
+    finished.value = (emptyEnds && page.rows.length === 0) || (known && rows.value.length >= total.value)
   }
 
   function askMore(): Promise<void> {
     if (loading.value || finished.value) return Promise.resolve()
+    // nothing asked since the list was made or emptied: the query is the one the page holds now
+    if (!stale && pageNo.value < firstPage) takeQuery()
     return ask(stale || pageNo.value < firstPage)
   }
 
@@ -171,14 +193,15 @@ export function usePagedList<T = any>(fetchPage: FetchPage<T>, opts: PagedListOp
 
   function refresh(): Promise<void> {
     // a changed query is a new one, whichever act sends it
-    if (queryKey() !== shownQuery) return restart()
+    if (keyOf(opts.query?.()) !== shownQuery) return restart()
     generation++
+    takeQuery()
     return ask(true)
   }
 
   function restart(): Promise<void> {
     reset()
-    shownQuery = queryKey()
+    takeQuery()
     return ask(true)
   }
 

@@ -469,6 +469,17 @@ describe('comment thread: likes of the item', () => {
 })
 
 describe('comment thread: section options', () => {
+  it('a show that reads the comments asks the rights, then the comments, then the likes', async () => {
+    const fake = useFake()
+    login()
+    serveComments(1)
+    const { show } = await mountThread(commentSections.model, '42', {}, { commentsOnShow: true })
+    const from = fake.server.requests.length
+    await show()
+    const paths = fake.server.requests.slice(from).map((r) => [RIGHTS, SEE, LIKES].find((p) => r.url.endsWith(p)))
+    expect(paths).toEqual([RIGHTS, RIGHTS, RIGHTS, SEE, LIKES])
+  })
+
   it('item likes off and a toast for a guest liking a comment', async () => {
     const fake = useFake()
     serveComments(1)

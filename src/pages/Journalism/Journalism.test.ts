@@ -102,7 +102,7 @@ describe('news list: search', () => {
     expect(page.querySelector<HTMLInputElement>('.section-search__input')!.value).toBe('')
   })
 
-  it('every page asked carries the text now in the search box', async () => {
+  it('a further page carries the text searched; a first page the text now in the search box', async () => {
     serveList(1, 3)
     const page = await openList()
     const input = page.querySelector<HTMLInputElement>('.section-search__input')!
@@ -110,10 +110,11 @@ describe('news list: search', () => {
     await tap(page.querySelector('.section-search__btn'))
     await vi.waitFor(() => expect(page.textContent).toContain('--我是有底线的--'))
     expect(sent().slice(-2)).toMatchObject([{ pageno: 1, main_heading: '物业' }, { pageno: 2, main_heading: '物业' }])
-    // typed, not searched: a pull-up, a pull-down and back-to-top send the text as it stands
+    // typed, not searched: a pull-up asks the next page of what was searched, a pull-down and
+    // back-to-top send the text as it stands
     await typeInto(input, '物业费')
     await dragUpAtEnd(page, 60)
-    expect(sent().at(-1)).toMatchObject({ pageno: 3, main_heading: '物业费' })
+    expect(sent().at(-1)).toMatchObject({ pageno: 3, main_heading: '物业' })
     await typeInto(input, '电梯')
     topWrapper().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settle()

@@ -118,15 +118,16 @@ describe('question list', () => {
     expect($$('[data-test="question-row"]').map((r) => r.textContent!.includes('问题10'))).toEqual([true])
   })
 
-  it('a failed pull-down or search keeps the rows shown', async () => {
+  it('a failed pull-down keeps the rows shown; "搜索", a new search, empties the list', async () => {
     const fake = serve(1)
     await openList()
     fake.server.on(LIST, null, { fail: true })
     await pullDown()
     await settle()
+    expect($$('[data-test="question-row"]')).toHaveLength(3)
     await tap(byText(document, 'button', '搜索'))
     expect(fake.server.sent(LIST).length).toBeGreaterThanOrEqual(3)
-    expect($$('[data-test="question-row"]')).toHaveLength(3)
+    expect($$('[data-test="question-row"]')).toHaveLength(0)
   })
 
   it('drops a next page that arrives after page 1 was asked again', async () => {

@@ -45,9 +45,11 @@ describe('my posts', () => {
   it('tabs with their counts; titles cut at 18; the dot of unseen news; the body summarised', async () => {
     const fake = serve(0)
     fake.server.on(MINE, { code: 0, data: { total: 2, datalist: [row(1, { brainstorming_problem: '字'.repeat(19), remindId: 31 }), row(2, { brainstorming_problem: '字'.repeat(18), brainstorming_details: '<p>原文</p>' })] } })
+    // no badge at 0, and the count as it is above 99
+    fake.server.on(NEWS, { code: 0, data: { remindList: [{ item: 'myJoke', num: 0 }, { item: 'myResponse', num: 150 }] } })
     await openMine()
     expect(fake.server.sent(NEWS)).toEqual([{ uuid: 'tok-7', type: 'businessAssistance' }])
-    expect($$('.list-tabs__tab').map((t) => t.textContent)).toEqual(['我的吐槽2', '我的评论'])
+    expect($$('.list-tabs__tab').map((t) => t.textContent)).toEqual(['我的吐槽', '我的评论150'])
     expect(titles()).toEqual(['字'.repeat(18) + '...', '字'.repeat(18)])
     const [first, second] = $$('[data-test="my-post"]')
     expect(first.querySelector('[data-test="news-dot"]')).not.toBeNull()

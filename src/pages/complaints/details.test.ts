@@ -130,6 +130,11 @@ describe('forum post: loading and showing', () => {
     expect($('[data-test="post-author"]')!.textContent).toBe('Vip10')
     expect($('[data-test="comment-name"]')!.textContent!.trim()).toBe('Vip44')
     expect($('[data-test="forum-reply"] .forum-comment__name')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Vip46 回复 Vip47')
+    // "回复" and the user answered: one orange name, which opens nothing
+    const answered = $('[data-test="answered"]')!
+    expect(answered.textContent!.trim()).toBe('回复 Vip47')
+    expect(answered.querySelector('[role="link"]')).toBeNull()
+    expect(answered.getAttribute('role')).toBeNull()
   })
 
   it('hostile markup stays inert: the body is sanitised, comment markup shows as characters, emoji codes as pictures', async () => {
@@ -203,8 +208,10 @@ describe('forum post: comments, likes and moderation', () => {
     await tap(button('确认'))
     await tap(button('确认'))
     expect(button('确认').disabled).toBe(true)
+    expect(button('确认').querySelector('[data-test="sending"]')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(60)
     await settle()
+    expect(button('确认').querySelector('[data-test="sending"]')).toBeNull()
     expect(sent(fake, ADD)).toEqual([{ brainstorming_id: 1, complaints_content: '慢', user_id: 44, reply: 1 }])
     expect(($('[data-test="comment-panel"] textarea') as HTMLTextAreaElement).value).toBe('慢')
   })

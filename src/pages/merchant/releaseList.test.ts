@@ -26,6 +26,23 @@ describe('my merchant records', () => {
     expect(currentPages().at(-1)!.query).toEqual({ id: '1' })
   })
 
+  it('the footer has two states: a page on its way leaves "点击加载更多"', async () => {
+    const fake = logIn({ userId: 7 })
+    let release: () => void = () => {}
+    fake.server.on(LIST, (req: HttpRequest) =>
+      (req.data as { pageIndex: number }).pageIndex === 1
+        ? { code: 0, data: { datalist: [row(1)] } }
+        : new Promise((r) => (release = () => r({ code: 0, data: { datalist: [] } }))),
+    )
+    await open()
+    await tap('.load-more')
+    expect(fake.server.sent(LIST)).toHaveLength(2)
+    expect($('.load-more')!.textContent!.trim()).toBe('点击加载更多')
+    release()
+    await settle()
+    expect($('.load-more')!.textContent!.trim()).toBe('我也是有底线的')
+  })
+
   it.each<[string, unknown, string]>([
     ['code 0: "删除成功"', { code: 0 }, '删除成功'],
     ['refused: its msg', { code: 1, msg: '无权删除' }, '无权删除'],

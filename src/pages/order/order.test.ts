@@ -95,7 +95,31 @@ describe('bills list', () => {
     expect(line()).toBe('您还没有订单')
   })
 
-  it('the kind and the typed number go with every load; a kind choice starts at page 1', async () => {
+  it.each([
+    // rows, count, the line, the line after a tap that brings an empty page
+    [2, 0, '您还没有订单', '您还没有订单'],
+    [2, 5, '点击加载更多', '点击加载更多'],
+    [2, 2, '我也是有底线的', '我也是有底线的'],
+  ])('%i bills of a count of %i: "%s" by the count, then "%s"', async (rows, count, before, after) => {
+    const fake = useFake()
+    fake.server.on(ORDERS, (req: HttpRequest) => ({
+      code: 0,
+      data: { userOrder: body(req).pageno === 1 ? Array.from({ length: rows }, (_, i) => ({ id: 'B' + i, orderStatus: 3 })) : [], count },
+    }))
+    logIn({ userId: 7 }, { uuid: 'tok-7' })
+    await openShown('pages/order/order', {}, { until: '.bill' })
+    expect(line()).toBe(before)
+    await tap('.load-more')
+    expect(line()).toBe(after)
+    expect(ids()).toHaveLength(rows)
+    // more is offered while fewer bills are shown than the count: each tap asks the next page
+    if (rows < count) {
+      await tap('.load-more')
+      expect(fake.server.sent(ORDERS).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2, 3])
+    }
+  })
+
+  it('the kind and the typed number go with a kind choice and "搜索"; a kind choice starts at page 1', async () => {
     const fake = useFake()
     await openBills(25)
     await tap('.load-more')

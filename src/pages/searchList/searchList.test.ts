@@ -80,6 +80,22 @@ describe('global search results', () => {
     expect(fake.server.requestsTo(KEYWORD)).toHaveLength(0)
   })
 
+  it.each([
+    ['without a count', {}],
+    ['with a null count', { count: null }],
+  ])('hits %s show, without the picture or a count line, and load until a page brings none', async (_n, count) => {
+    const fake = useFake()
+    fake.server.on(SEARCH, (req: HttpRequest) => ({ code: 0, data: { sorlInfo: (req.data as Sent).pageno === 1 ? [hit(1), hit(2)] : [], ...count } }))
+    await openResults()
+    expect($$('.search-list__hit')).toHaveLength(2)
+    expect($('.search-list__empty')).toBeNull()
+    expect($('.search-list__count')).toBeNull()
+    expect($('.load-more')!.textContent!.trim()).toBe('点击加载更多')
+    await tap('.load-more')
+    expect($$('.search-list__hit')).toHaveLength(2)
+    expect($('.load-more')!.textContent!.trim()).toBe('我也是有底线的')
+  })
+
   it('an empty result shows the empty picture, neither the count line nor the load-more line', async () => {
     serveHits(0)
     await openResults()

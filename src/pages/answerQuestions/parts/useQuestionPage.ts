@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { getPostTokenFn } from '@/utils/csrf'
+import { addEmoji, closeBox, maySend } from '@/composables/commentBox'
 import {
   LIMITS,
   QUESTION_PORTAL,
@@ -311,23 +312,17 @@ export function useQuestionPage() {
   }
 
   function asyDelBtn(): void {
-    box.open = false
-    box.emoji = false
-    box.text = ''
+    closeBox(box)
   }
 
   function handleEmotion(code: string): void {
-    box.text += code
-    box.emoji = false
+    addEmoji(box, code)
   }
 
   async function asySubmit(): Promise<void> {
     if (box.sending) return
     void getPostTokenFn()
-    if (box.text === '') {
-      platform.toast('评论的内容不能为空', { style: 'error' })
-      return
-    }
+    if (!maySend(box)) return
     const sending = {
       optimum: view.value.isAddressed ? (3 as const) : ('' as const),
       content: box.text.replace(/\r\n|\n|\r/g, '<br>'),

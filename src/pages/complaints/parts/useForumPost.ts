@@ -8,6 +8,7 @@ import { buildUrl, navigateTo } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { fromDatalist, usePagedList } from '@/composables/usePagedList'
 import { useToastThenOpen } from '@/composables/useToastThenOpen'
+import { addEmoji, closeBox, dropComment, maySend } from '@/composables/commentBox'
 import {
   FORUM_LIST_ROUTE,
   FORUM_PIN_PORTAL,
@@ -107,10 +108,10 @@ export function useForumPost() {
 
   // ---- the comment panel ----
   const panel = reactive({
-    show: false,
-    value: '',
-    emotionFlag: false,
-    sendLoading: false,
+    open: false,
+    text: '',
+    emoji: false,
+    sending: false,
     kind: 0 as CommentKind,
     /** the post (kind 0) or the comment that holds the reply */
     recordId: '' as string | number,
@@ -123,40 +124,33 @@ export function useForumPost() {
     panel.kind = kind
     panel.recordId = kind === 0 ? id.value : (target ?? '')
     panel.answered = kind === 2 ? (answered ?? '') : null
-    panel.emotionFlag = false
-    panel.show = true
+    panel.emoji = false
+    panel.open = true
   }
 
   function asyDelBtn(): void {
-    panel.show = false
-    panel.emotionFlag = false
-    panel.value = ''
+    closeBox(panel)
   }
 
   function handleEmotion(code: string): void {
-    panel.value += code
-    panel.emotionFlag = false
+    addEmoji(panel, code)
   }
 
   async function asySubmit(): Promise<void> {
-    if (panel.sendLoading) return
-    if (panel.value === '') {
-      platform.toast('评论的内容不能为空', { style: 'error' })
-      return
-    }
+    if (!maySend(panel)) return
     const params = {
       brainstorming_id: panel.kind === 0 ? id.value : panel.recordId,
-      complaints_content: commentText(panel.value, panel.answered),
+      complaints_content: commentText(panel.text, panel.answered),
       // the writer is the user stored now (one may have logged in since the page loaded)
       user_id: readUserData()?.userId ?? '',
       reply: panel.kind === 0 ? 0 : 1,
     }
-    panel.sendLoading = true
+    panel.sending = true
     let r: unknown
     try {
       r = await $request.api.comptAddComent(params)
     } finally {
-      panel.sendLoading = false
+      panel.sending = false
     }
     if (!isCode0(r)) return
     asyDelBtn()
@@ -179,6 +173,9 @@ export function useForumPost() {
     }
     if (!isCode0(r)) return
     platform.toast('评论删除成功', { style: 'success' })
+    // what the server deleted leaves at once: a reload that fails cannot bring it back (a comment
+    // and a reply are numbered alike here: the id names either)
+    dropComment(comments, rowId, 'replyList')
     await getComment()
   }
 

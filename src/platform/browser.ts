@@ -174,58 +174,65 @@ export function objectUrl(blob: Blob): string | null {
 
 // ---- storage ----
 
-function localStore(): globalThis.Storage | null {
+/** the browser's store of that name, null where the browser refuses it (private mode, policy) */
+function webStore(name: 'localStorage' | 'sessionStorage'): globalThis.Storage | null {
   try {
-    return typeof localStorage !== 'undefined' ? localStorage : null
+    return typeof globalThis[name] !== 'undefined' ? globalThis[name] : null
   } catch {
     return null
   }
 }
 
-const storage: Storage = {
-  get(key) {
-    try {
-      return localStore()?.getItem(key) ?? ''
-    } catch {
-      return ''
-    }
-  },
-  set(key, value) {
-    try {
-      localStore()?.setItem(key, String(value))
-    } catch {
-      // full or unavailable (private mode): the value is not kept
-    }
-  },
-  remove(key) {
-    try {
-      localStore()?.removeItem(key)
-    } catch {
-      // unavailable
-    }
-  },
-  clear() {
-    try {
-      localStore()?.clear()
-    } catch {
-      // unavailable
-    }
-  },
-  keys() {
-    try {
-      const s = localStore()
-      if (!s) return []
-      const out: string[] = []
-      for (let i = 0; i < s.length; i++) {
-        const k = s.key(i)
-        if (k !== null) out.push(k)
+/** a Storage over one of the browser's stores; nothing throws, a refused write is not kept */
+function webStorage(name: 'localStorage' | 'sessionStorage'): Storage {
+  return {
+    get(key) {
+      try {
+        return webStore(name)?.getItem(key) ?? ''
+      } catch {
+        return ''
       }
-      return out
-    } catch {
-      return []
-    }
-  },
+    },
+    set(key, value) {
+      try {
+        webStore(name)?.setItem(key, String(value))
+      } catch {
+        // full or unavailable (private mode): the value is not kept
+      }
+    },
+    remove(key) {
+      try {
+        webStore(name)?.removeItem(key)
+      } catch {
+        // unavailable
+      }
+    },
+    clear() {
+      try {
+        webStore(name)?.clear()
+      } catch {
+        // unavailable
+      }
+    },
+    keys() {
+      try {
+        const s = webStore(name)
+        if (!s) return []
+        const out: string[] = []
+        for (let i = 0; i < s.length; i++) {
+          const k = s.key(i)
+          if (k !== null) out.push(k)
+        }
+        return out
+      } catch {
+        return []
+      }
+    },
+  }
 }
+
+const storage = webStorage('localStorage')
+const tabStorage = webStorage('sessionStorage')
 
 // ---- HTTP ----
 
@@ -956,6 +963,7 @@ function connectSocket(url: string, timeout?: number): SocketTask | null {
 export function createBrowserPlatform(): Platform {
   return {
     storage,
+    tabStorage,
     request,
     upload,
     download,

@@ -27,6 +27,7 @@ import type {
   PositionError,
   PushPlugin,
   SocketTask,
+  Storage,
   SystemInfo,
   ToastStyle,
   UploadRequest,
@@ -253,6 +254,8 @@ export interface FakeControls {
 
   /** the stored texts; write to it to preset storage */
   storageData: Record<string, string>
+  /** the texts of the tab's storage (`tabStorage`) */
+  tabStorageData: Record<string, string>
   /** the secure store's texts */
   secureData: Record<string, string>
   /** false: the secure store keeps nothing (get null, set false) */
@@ -488,6 +491,19 @@ function record<T extends object>(obj: T, keys: ReadonlyArray<keyof T>, prefix: 
   }
 }
 
+/** a Storage over a plain record, as the fake keeps its stores */
+function recordStorage(data: Record<string, string>): Storage {
+  return {
+    get: (key) => (Object.prototype.hasOwnProperty.call(data, key) ? data[key] : ''),
+    set: (key, value) => void (data[key] = String(value)),
+    remove: (key) => void delete data[key],
+    clear: () => {
+      for (const k of Object.keys(data)) delete data[k]
+    },
+    keys: () => Object.keys(data),
+  }
+}
+
 export function createFakePlatform(): FakePlatform {
   const server = createServer()
   const modalAnswers: boolean[] = []
@@ -496,6 +512,7 @@ export function createFakePlatform(): FakePlatform {
   const filePicks: Array<PickedFile[] | null> = []
   const placePicks: Array<PickedPlace | null> = []
   const storageData: Record<string, string> = {}
+  const tabStorageData: Record<string, string> = {}
   const secureData: Record<string, string> = {}
 
   const f: FakePlatform = {
@@ -503,6 +520,7 @@ export function createFakePlatform(): FakePlatform {
     calls: [],
     callsOf: (name) => f.calls.filter((c) => c.name === name).map((c) => c.args),
     storageData,
+    tabStorageData,
     secureData,
     secureAvailable: true,
     server,
@@ -591,15 +609,8 @@ export function createFakePlatform(): FakePlatform {
     socketAutoOpen: true,
 
     // ---- the platform ----
-    storage: {
-      get: (key) => (Object.prototype.hasOwnProperty.call(storageData, key) ? storageData[key] : ''),
-      set: (key, value) => void (storageData[key] = String(value)),
-      remove: (key) => void delete storageData[key],
-      clear: () => {
-        for (const k of Object.keys(storageData)) delete storageData[k]
-      },
-      keys: () => Object.keys(storageData),
-    },
+    storage: recordStorage(storageData),
+    tabStorage: recordStorage(tabStorageData),
     async request(req) {
       const sent: HttpRequest = { ...req, data: copy(req.data), headers: { ...(req.headers ?? {}) } }
       server.requests.push(sent)

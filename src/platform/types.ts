@@ -256,6 +256,8 @@ export interface Storage {
 
 export interface Platform {
   storage: Storage
+  /** the tab's own storage (the browser's session storage): kept across reloads, gone with the tab */
+  tabStorage: Storage
   request(req: HttpRequest): Promise<HttpResponse | null>
   upload(req: UploadRequest): Promise<UploadResponse | null>
   download(url: string, timeout?: number): Promise<DownloadResponse | null>

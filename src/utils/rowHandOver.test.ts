@@ -1,13 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { useFake } from '../../tests/fake'
 import { handOverRow, takeRow } from './rowHandOver'
 
-/** the module as a reload of the tab finds it: nothing in memory, the session storage as it was */
+/** the module as a reload of the tab finds it: nothing in memory, the tab's storage as it was */
 async function reloaded(): Promise<typeof import('./rowHandOver')> {
+  const fake = useFake()
   vi.resetModules()
+  ;(await import('@/platform')).installPlatform(fake)
   return import('./rowHandOver')
 }
-
-beforeEach(() => sessionStorage.clear())
 
 describe('row hand-over', () => {
   it('gives the page the row kept under its key, without the row in the address', () => {
@@ -38,7 +39,7 @@ describe('row hand-over', () => {
     [{ row: '7', item: '{"id":3}' }, { id: 3 }, 'null'],
     [undefined, {}],
   ])('reads %j guarded (stored %j)', async (query, row, stored?: string) => {
-    if (stored !== undefined) sessionStorage.setItem('rowHandOver.7', stored)
+    if (stored !== undefined) useFake().tabStorageData['rowHandOver.7'] = stored
     expect((await reloaded()).takeRow(query as any)).toEqual(row)
   })
 })

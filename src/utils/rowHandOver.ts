@@ -4,6 +4,7 @@
 // so a reload of the detail page, or a way back to it, finds it again for the tab's life; closing
 // the tab forgets it. A page opened from elsewhere with its record as JSON in `item` still reads
 // it, guarded.
+import { platform } from '@/platform'
 import type { Query } from '@/router/url'
 import { recordFromQuery } from './val'
 
@@ -15,38 +16,10 @@ const LAST = PREFIX + 'last'
 const rows = new Map<string, Record<string, any>>()
 let last = 0
 
-/** the tab's session storage, null where the browser refuses it */
-function tabStore(): Storage | null {
-  try {
-    return typeof sessionStorage !== 'undefined' ? sessionStorage : null
-  } catch {
-    return null
-  }
-}
-
-function read(key: string): string | null {
-  try {
-    return tabStore()?.getItem(key) ?? null
-  } catch {
-    return null
-  }
-}
-
-function write(key: string, value: string): void {
-  try {
-    tabStore()?.setItem(key, value)
-  } catch {
-    // full or refused: the row stays in memory only
-  }
-}
-
-function remove(key: string): void {
-  try {
-    tabStore()?.removeItem(key)
-  } catch {
-    // refused
-  }
-}
+// the platform's tab storage never throws: a refused write keeps the row in memory only
+const read = (key: string): string | null => platform.tabStorage.get(key) || null
+const write = (key: string, value: string): void => platform.tabStorage.set(key, value)
+const remove = (key: string): void => platform.tabStorage.remove(key)
 
 /** keeps `row` for the page about to open; put the key in its query as `row` */
 export function handOverRow(row: Record<string, any>): string {

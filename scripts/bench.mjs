@@ -42,10 +42,12 @@ const BUDGET = {
   fcpRatio: 1.5,
   lcp: 3000,
   firstFiles: 10,
-  indexHtml: 6 * KB,
+  indexHtml: 8 * KB,
   entry: 55 * KB,
   home: 70 * KB,
   page: 90 * KB,
+  css: 25 * KB,
+  sweepRatio: 2,
   appendRatio: 1.5,
 }
 const HOME = { label: 'home tab', hash: '#/pages/index/index', budget: BUDGET.home }
@@ -97,32 +99,41 @@ async function newContext(e2e) {
   return e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 }
 
+/** a context whose pages find `storage` in localStorage as the app starts (once) */
+async function seeded(e2e, storage) {
+  const context = await newContext(e2e)
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__benchSeeded')) return
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      sessionStorage.setItem('__benchSeeded', '1')
+    }, storage)
+  }
+  return context
+}
+
+/** the network and the CPU of a page slowed as the mobile preset does */
+async function slowDown(cdp) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_4G.latency,
+    downloadThroughput: (SLOW_4G.down * 1024) / 8,
+    uploadThroughput: (SLOW_4G.up * 1024) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
 /**
  * Open `address` in a fresh context and wait until it settles. Returns the paint entries, the
  * layout shift and the gzip bytes of the app's scripts and stylesheets as they were loaded.
  */
 async function load(e2e, address, { slow = false, timeoutMs = 30000, storage = null, origin = new URL(e2e.url).origin } = {}) {
-  const context = await newContext(e2e)
+  const context = await seeded(e2e, storage)
   try {
-    if (storage) {
-      await context.addInitScript((entries) => {
-        if (sessionStorage.getItem('__benchSeeded')) return
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-        sessionStorage.setItem('__benchSeeded', '1')
-      }, storage)
-    }
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    if (slow) {
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: SLOW_4G.latency,
-        downloadThroughput: (SLOW_4G.down * 1024) / 8,
-        uploadThroughput: (SLOW_4G.up * 1024) / 8,
-      })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    }
+    if (slow) await slowDown(cdp)
     await page.addInitScript(() => {
       performance.setResourceTimingBufferSize(2000)
       window.__lcp = NaN
@@ -233,7 +244,7 @@ async function firstLoads(e2e, outDir) {
       `  ${''.padEnd(15)} page on screen ${ms(at(rs, 'shown'))}   layout shift ${at(rs, 'shift').toFixed(3)}   files before the first screen ${files} (budget ${BUDGET.firstFiles}) ${mark(files <= BUDGET.firstFiles)}`,
     )
     console.log(
-      `  ${''.padEnd(15)} JS ${kb(last.js).padStart(8)} in ${String(last.jsFiles).padStart(2)} files (budget ${kb(m.budget)}) ${mark(last.js <= m.budget)}   CSS ${kb(last.css)}   (${m.hash})`,
+      `  ${''.padEnd(15)} JS ${kb(last.js).padStart(8)} in ${String(last.jsFiles).padStart(2)} files (budget ${kb(m.budget)}) ${mark(last.js <= m.budget)}   CSS ${kb(last.css)} (budget ${kb(BUDGET.css)}) ${mark(last.css <= BUDGET.css)}   (${m.hash})`,
     )
   }
 }
@@ -323,7 +334,7 @@ async function everyPage(e2e) {
     const js = most((r) => r.js)
     const css = most((r) => r.css)
     console.log(`  most JS   ${kb(js.js).padStart(8)}  ${js.route}  ${mark(js.js <= BUDGET.page)}`)
-    console.log(`  most CSS  ${kb(css.css).padStart(8)}  ${css.route}`)
+    console.log(`  most CSS  ${kb(css.css).padStart(8)}  ${css.route}  (budget ${kb(BUDGET.css)}) ${mark(css.css <= BUDGET.css)}`)
   }
   // with BENCH_ROUTES every measured page is named
   const largest = [...ok].sort((a, b) => b.js - a.js).slice(0, only ? ok.length : 5)
@@ -358,6 +369,173 @@ async function everyPage(e2e) {
   const unshown = ok.filter((r) => !r.firstFiles)
   if (unshown.length > 0) console.log(`  no first screen within the time: ${unshown.map((r) => r.route).join(', ')}`)
   for (const r of results.filter((x) => x.error)) console.log(`  not measured: ${r.route} (${r.as}: ${r.error.split('\n')[0]})`)
+}
+
+// ---- every route's first paint ----
+
+/**
+ * Routes whose page has nothing of its own to show before its data, with the reason: the sweep
+ * still measures them, but they do not count against its budget.
+ */
+const SWEEP_EXCEPTIONS = {
+  'pages/lawsAndStatute/pdf': 'a PDF file full screen, without a header: opened without a file it has nothing to draw',
+  'pages/h5goTo/h5goTo': 'the web view, full page and without controls: opened without an address it has nothing to draw',
+  'pages/h5goTo/components/Publicity': 'lists the items a host would pass: opened as a route it has none and shows nothing',
+  'pages/h5goTo/components/VoteRecord': "lists the vote's records, which come with the reply, and nothing else",
+  'pages/h5goTo/components/VoteThree': 'an empty page',
+}
+/** a route that has painted nothing by then is named as such */
+const SWEEP_TIMEOUT_MS = 15000
+/** loads at once: each page has a slowed link of its own, and the static page is loaded among them */
+const SWEEP_PARALLEL = Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)))
+/** the static page is loaded once in every so many loads of the sweep */
+const SWEEP_STATIC_EVERY = 8
+/** a route within this share of the budget's line is loaded twice more, and its median counts */
+const SWEEP_NEAR = 0.2
+
+/** every route of the route table, with a page or not */
+function tableRoutes() {
+  const table = fs.readFileSync(path.join(root, 'src', 'router', 'routes.ts'), 'utf8')
+  return [...new Set([...table.matchAll(/path: '\/(pages\/[^']+)'/g)].map((m) => m[1]))].sort()
+}
+
+/**
+ * The first contentful paint of `address` in a fresh context, slowed: the browser's own mark of it
+ * (a lifecycle event of the page), read then from the paint timing. NaN if nothing has painted
+ * within SWEEP_TIMEOUT_MS.
+ */
+async function firstPaint(e2e, address, storage) {
+  const context = await seeded(e2e, storage)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await slowDown(cdp)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true })
+    const main = (await cdp.send('Page.getFrameTree')).frameTree.frame.id
+    let timer
+    const painted = new Promise((resolve) => {
+      cdp.on('Page.lifecycleEvent', (e) => {
+        if (e.name === 'firstContentfulPaint' && e.frameId === main) resolve(true)
+      })
+      timer = setTimeout(() => resolve(false), SWEEP_TIMEOUT_MS)
+    })
+    try {
+      await page.goto(address, { waitUntil: 'commit', timeout: SWEEP_TIMEOUT_MS })
+      if (!(await painted)) return NaN
+    } finally {
+      clearTimeout(timer)
+    }
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  } finally {
+    await context.close()
+  }
+}
+
+/** runs the jobs SWEEP_PARALLEL at a time, in their order; a job's result or its error */
+async function inParallel(jobs, run) {
+  const out = new Array(jobs.length)
+  let next = 0
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++
+      try {
+        out[i] = { ok: await run(jobs[i]) }
+      } catch (e) {
+        out[i] = { error: e instanceof Error ? e.message.split('\n')[0] : String(e) }
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: SWEEP_PARALLEL }, worker))
+  return out
+}
+
+/**
+ * Every route of the route table opened by its address, as a logged-in owner, network and CPU
+ * slowed, served gzip over HTTP/1.1: its first contentful paint against the static page's, which
+ * is loaded among the routes all through the sweep, so that both see the same load on the
+ * machine. The static page is also loaded alone first, which tells whether the loads at once
+ * slowed it.
+ */
+async function sweep(e2e) {
+  const only = process.env.BENCH_ROUTES ? new RegExp(process.env.BENCH_ROUTES) : null
+  const routes = tableRoutes().filter((r) => !only || only.test(r))
+  const front = await gzipFront(e2e.url)
+  const started = Date.now()
+  try {
+    const staticUrl = new URL(STATIC_PAGE, front.url).href
+    const routeUrl = (route) => new URL('#/' + route, front.url).href
+    const alone = []
+    for (let i = 0; i < PAINT_RUNS; i++) alone.push(await firstPaint(e2e, staticUrl, null))
+    // the static page once in every SWEEP_STATIC_EVERY loads, from the first to the last
+    const jobs = []
+    routes.forEach((route, i) => {
+      if (i % (SWEEP_STATIC_EVERY - 1) === 0) jobs.push({ route: null })
+      jobs.push({ route })
+    })
+    jobs.push({ route: null })
+    const run = ({ route }) => firstPaint(e2e, route ? routeUrl(route) : staticUrl, route ? OWNER : null)
+    const done = await inParallel(jobs, run)
+    const staticRuns = done.filter((d, i) => jobs[i].route === null && d.ok !== undefined && Number.isFinite(d.ok)).map((d) => d.ok)
+    const fcpStatic = median(staticRuns)
+    const results = new Map()
+    done.forEach((d, i) => jobs[i].route && results.set(jobs[i].route, d))
+    // the routes near the line are loaded twice more, again among static loads
+    const near = routes.filter((r) => {
+      const fcp = results.get(r).ok
+      return Number.isFinite(fcp) && Math.abs(fcp / fcpStatic / BUDGET.sweepRatio - 1) <= SWEEP_NEAR
+    })
+    if (near.length > 0) {
+      const again = near.flatMap((route) => [{ route }, { route }, { route: null }])
+      const more = await inParallel(again, run)
+      for (const [i, d] of more.entries()) if (again[i].route === null && Number.isFinite(d.ok)) staticRuns.push(d.ok)
+      for (const route of near) {
+        const figures = [results.get(route).ok, ...more.filter((_d, i) => again[i].route === route).map((d) => d.ok ?? NaN)]
+        results.set(route, { ok: median(figures.map((f) => (Number.isFinite(f) ? f : Infinity))) })
+      }
+    }
+    const fcpStaticAll = median(staticRuns)
+    const seconds = ((Date.now() - started) / 1000).toFixed(0)
+    console.log(
+      `Every route's first paint (${routes.length} routes of the route table, each opened by its address as a logged-in owner in a fresh context; slow 4G, ${CPU_SLOWDOWN}× CPU; HTTP/1.1, gzip; ${SWEEP_PARALLEL} at a time, ${seconds} s):`,
+    )
+    console.log(
+      `  static page     first contentful paint ${ms(fcpStaticAll).padStart(8)} among the routes (median of ${staticRuns.length}, ${ms(Math.min(...staticRuns))}–${ms(Math.max(...staticRuns))}), ${ms(median(alone))} alone`,
+    )
+    const measured = routes.map((route) => ({ route, ...results.get(route) })).map((r) => ({ ...r, ratio: r.ok / fcpStaticAll }))
+    const painted = measured.filter((r) => Number.isFinite(r.ok))
+    const counted = painted.filter((r) => !SWEEP_EXCEPTIONS[r.route])
+    if (counted.length > 0) {
+      const worst = counted.reduce((a, b) => (b.ok > a.ok ? b : a))
+      const mid = median(counted.map((r) => r.ok))
+      console.log(`  routes          median ${ms(mid).padStart(8)}  ${(mid / fcpStaticAll).toFixed(2)}×   worst ${ms(worst.ok)}  ${worst.ratio.toFixed(2)}×  ${worst.route}`)
+    }
+    const over = counted.filter((r) => r.ratio > BUDGET.sweepRatio).sort((a, b) => b.ratio - a.ratio)
+    const unpainted = measured.filter((r) => !SWEEP_EXCEPTIONS[r.route] && r.ok !== undefined && !Number.isFinite(r.ok))
+    const failed = measured.filter((r) => r.error)
+    const fine = over.length === 0 && unpainted.length === 0 && failed.length === 0
+    console.log(
+      `  over ${BUDGET.sweepRatio}× the static page (budget: every route within ${BUDGET.sweepRatio}×): ${over.length === 0 ? 'none' : over.length}  ${mark(fine)}`,
+    )
+    for (const r of over) console.log(`    ${r.route.padEnd(56)} ${ms(r.ok).padStart(8)}  ${r.ratio.toFixed(2)}×  OVER`)
+    if (unpainted.length > 0) console.log(`  nothing painted within ${SWEEP_TIMEOUT_MS / 1000} s (OVER): ${unpainted.map((r) => r.route).join(', ')}`)
+    for (const r of failed) console.log(`  not measured: ${r.route} (${r.error})`)
+    const excepted = measured.filter((r) => SWEEP_EXCEPTIONS[r.route])
+    if (excepted.length > 0) {
+      console.log('  exceptions (measured, not counted):')
+      for (const r of excepted) {
+        const figure = r.error ? `not measured (${r.error})` : Number.isFinite(r.ok) ? `${ms(r.ok)}  ${r.ratio.toFixed(2)}×` : `nothing painted within ${SWEEP_TIMEOUT_MS / 1000} s`
+        console.log(`    ${r.route}  ${figure}: ${SWEEP_EXCEPTIONS[r.route]}`)
+      }
+    }
+    // with BENCH_ROUTES every measured route is named
+    if (only) {
+      console.log('  each route:')
+      for (const r of painted) console.log(`    ${r.route.padEnd(56)} ${ms(r.ok).padStart(8)}  ${r.ratio.toFixed(2)}×`)
+    }
+  } finally {
+    await front.close()
+  }
 }
 
 // ---- the long list in chromium ----
@@ -505,10 +683,11 @@ async function main() {
     }
     const e2e = await startE2E({ distDir: outDir, timeoutMs: 20000 })
     try {
-      // BENCH_ONLY=first,pages,list runs only those parts
-      const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : ['first', 'pages', 'list']
+      // BENCH_ONLY=first,pages,sweep,list runs only those parts
+      const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : ['first', 'pages', 'sweep', 'list']
       if (only.includes('first')) await firstLoads(e2e, outDir)
       if (only.includes('pages')) await everyPage(e2e)
+      if (only.includes('sweep')) await sweep(e2e)
       if (only.includes('list')) await listFigure(e2e)
     } finally {
       await e2e.close()

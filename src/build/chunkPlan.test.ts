@@ -121,6 +121,27 @@ describe('the chunk plan', () => {
     const page1 = plan.pages.get('/pages/p1.vue')!
     expect(page1.files).toBe(1 + chunksOf(modules, plan.names, '/pages/p1.vue').size)
   })
+
+  it('plans a graph of more pages and groups than a machine word holds as it plans a small one', () => {
+    // 40 pages over 70 helpers, each page using a spread of them, some helpers importing others
+    const mod = (id: string, imports: string[] = []): PlanModule => ({ id, imports, dynamicImports: [], size: 300, css: false })
+    const pages = Array.from({ length: 40 }, (_, i) => `/pages/q${i}.vue`)
+    const helpers = Array.from({ length: 70 }, (_, j) => `h${j}`)
+    const modules = [
+      { ...mod('main'), dynamicImports: pages },
+      ...pages.map((p, i) => mod(p, helpers.filter((_h, j) => (i * 7 + j * 3) % 11 < 2 || j === i + 30))),
+      ...helpers.map((h, j) => mod(h, j % 9 === 0 && j + 1 < 70 ? [`h${j + 1}`] : [])),
+    ]
+    const opts = options({ maxFiles: 5, maxUnusedPerRoot: 30 * KB })
+    const plan = planChunks(modules, opts)
+    expect(plan.pages.size).toBe(40)
+    for (const [page, p] of plan.pages) {
+      expect(p.files, page).toBeLessThanOrEqual(5)
+      expect(1 + chunksOf(modules, plan.names, page).size, page).toBe(p.files)
+    }
+    expect(new Set(plan.names.values()).size).toBeGreaterThan(1)
+    expect([...planChunks([...modules].reverse(), opts).names].sort()).toEqual([...plan.names].sort())
+  })
 })
 
 describe('a page that shows a visitor the login instead', () => {

@@ -82,6 +82,7 @@ type Bits = Uint32Array
 const bitsOf = (n: number): Bits => new Uint32Array((n + 31) >>> 5)
 const setBit = (b: Bits, i: number) => (b[i >>> 5] |= 1 << (i & 31))
 const keyOf = (b: Bits) => Array.from(b, (w) => (w >>> 0).toString(36)).join('.')
+const hasBit = (b: Bits, i: number) => (b[i >>> 5] & (1 << (i & 31))) !== 0
 const count = (b: Bits) => {
   let n = 0
   for (let w of b) {
@@ -271,6 +272,19 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   const bytesOf = (l: Set<number>) => entryBytes + [...l].reduce((s, u) => s + units[u].size, 0)
   const bytes = VIEWS.map((v) => roots.map((_r, i) => bytesOf(view(i, v))))
   const files = VIEWS.map((v) => roots.map((_r, i) => filesOf(view(i, v))))
+  // whether a root loads the helpers' chunk already, per view
+  const usesHelpers = (l: Set<number>) => {
+    for (const u of l) if (helped.has(u)) return true
+    return false
+  }
+  const helpedIn = VIEWS.map((v) => roots.map((_r, i) => usesHelpers(view(i, v))))
+  // what each root loads, per view, as bits: the merges' weighing asks it most
+  const unitBits = (l: Set<number>) => {
+    const b = bitsOf(units.length)
+    for (const u of l) setBit(b, u)
+    return b
+  }
+  const viewBits = VIEWS.map((v) => roots.map((_r, i) => unitBits(view(i, v))))
   const unused = VIEWS.map(() => roots.map(() => 0))
   const mostBytes = (i: number) => Math.max(...VIEWS.map((v) => bytes[v][i]))
   const mostFiles = (i: number) => Math.max(...VIEWS.map((v) => files[v][i]))
@@ -278,58 +292,74 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
     isPage[i] ? Math.min(opts.maxUnusedPerRoot, Math.max(opts.minUnusedPerRoot, opts.pageBudget(r) - mostBytes(i))) : opts.maxUnusedPerRoot,
   )
   const excess = (f: number) => Math.max(0, f - opts.maxFiles)
-  // the roots whose loads a merge of a and b changes
-  const touched = (a: number, b: number): Set<number> => {
-    const out = new Set([...units[a].loaders, ...units[b].loaders])
-    if (visitor >= 0 && out.has(visitor)) roots.forEach((_r, i) => leadsVisitor[i] && out.add(i))
+  const showsVisitor = roots.map((_r, i) => i).filter((i) => leadsVisitor[i])
+  // the roots whose loads a merge of a and b changes: a's loaders, b's, and with the visitor page
+  // the pages that may show it
+  const touched = (a: number, b: number): number[] => {
+    const la = units[a].loaders
+    const lb = units[b].loaders
+    const out = [...la]
+    for (const r of lb) if (!la.has(r)) out.push(r)
+    if (visitor >= 0 && (la.has(visitor) || lb.has(visitor))) for (const i of showsVisitor) if (!la.has(i) && !lb.has(i)) out.push(i)
     return out
   }
 
   /**
    * Merging b into a: the files it takes off the pages over the limit, net, and what each root
    * then loads that it did not; null where a root would get more than its allowance of bytes it
-   * does not use.
+   * does not use, or where the merge cannot score above `toBeat` when it takes at most `gainAtMost`
+   * files off (the waste only grows root by root, so the weighing stops once that is plain).
    */
-  const evaluate = (a: number, b: number) => {
+  const evaluate = (a: number, b: number, gainAtMost = Infinity, toBeat = -Infinity) => {
     if (units[a].css !== units[b].css) return null
-    const brings = reach([a, b])
+    const brings = [...reach([a, b])]
     const helpers = helped.has(a) || helped.has(b)
     let waste = 0
     let gain = 0
     const added: [number, number, number][] = []
-    for (const r of touched(a, b)) {
+    // weighs root r, and tells whether the merge is out of the running
+    const weigh = (r: number): boolean => {
       let filesBefore = 0
       let filesAfter = 0
       let most = 0
       for (const v of VIEWS) {
-        const had = view(r, v)
-        if (!had.has(a) && !had.has(b)) {
+        const had = viewBits[v][r]
+        if (!hasBit(had, a) && !hasBit(had, b)) {
           filesBefore = Math.max(filesBefore, files[v][r])
           filesAfter = Math.max(filesAfter, files[v][r])
           continue
         }
         let extra = 0
         let more = -unitFiles(b)
-        let helpedBefore = false
-        for (const u of had) if (helped.has(u)) helpedBefore = true
+        const helpedBefore = helpedIn[v][r]
         for (const u of brings) {
-          if (had.has(u)) continue
+          if (hasBit(had, u)) continue
           extra += units[u].size
           more += unitFiles(u)
         }
         if (helpers && !helpedBefore) more += 1
         if (extra > 0) {
-          if (unused[v][r] + extra > allowance[r]) return null
+          if (unused[v][r] + extra > allowance[r]) return true
           added.push([r, v, extra])
           most = Math.max(most, extra)
         }
         filesBefore = Math.max(filesBefore, files[v][r])
         filesAfter = Math.max(filesAfter, files[v][r] + more)
       }
-      const near = isPage[r] ? Math.max(0, 1 - (allowance[r] - Math.max(...VIEWS.map((v) => unused[v][r]))) / (16 * 1024)) : 0
+      let mostUnused = unused[0][r]
+      for (const v of VIEWS) mostUnused = Math.max(mostUnused, unused[v][r])
+      const near = isPage[r] ? Math.max(0, 1 - (allowance[r] - mostUnused) / (16 * 1024)) : 0
       waste += most * (1 + 8 * near * near)
+      if (gainAtMost / (waste + 2048) <= toBeat) return true
       if (isPage[r]) gain += excess(filesBefore) - excess(filesAfter)
+      return false
     }
+    // the roots of touched(a, b), in its order, without making the list
+    const la = units[a].loaders
+    const lb = units[b].loaders
+    for (const r of la) if (weigh(r)) return null
+    for (const r of lb) if (!la.has(r) && weigh(r)) return null
+    if (visitor >= 0 && (la.has(visitor) || lb.has(visitor))) for (const r of showsVisitor) if (!la.has(r) && !lb.has(r) && weigh(r)) return null
     return { waste, gain, added }
   }
 
@@ -350,16 +380,28 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
       }
     }
     let best: { a: number; b: number; score: number; added: [number, number, number][] } | null = null
-    for (const [k, s] of [...saved].sort((x, y) => y[1] - x[1] || x[0] - y[0])) {
-      // a file saved is worth about 2 KB a root loads without using it: no pair that saves this
-      // little can beat the best any more
-      if (best && s / 2048 <= best.score) break
-      const a = Math.floor(k / units.length)
-      const b = k % units.length
-      const e = evaluate(a, b)
-      if (!e || e.gain <= 0) continue
-      const score = e.gain / (e.waste + 2048)
-      if (!best || score > best.score) best = { a, b, score, added: e.added }
+    // the pairs by the files they save, most first, and by key within the same figure: only the
+    // first few figures are ever looked at, so only those are put in order
+    const byFigure = new Map<number, number[]>()
+    for (const [k, s] of saved) {
+      const ks = byFigure.get(s)
+      if (ks) ks.push(k)
+      else byFigure.set(s, [k])
+    }
+    weighing: for (const s of [...byFigure.keys()].sort((x, y) => y - x)) {
+      for (const k of byFigure.get(s)!.sort((x, y) => x - y)) {
+        // a file saved is worth about 2 KB a root loads without using it: no pair that saves this
+        // little can beat the best any more
+        if (best && s / 2048 <= best.score) break weighing
+        const a = Math.floor(k / units.length)
+        const b = k % units.length
+        // a merge takes no more files off than this figure: a page that loads both units loses at
+        // most b's files, one that loads one of them gets no fewer, the others keep theirs
+        const e = evaluate(a, b, s, best ? best.score : -Infinity)
+        if (!e || e.gain <= 0) continue
+        const score = e.gain / (e.waste + 2048)
+        if (!best || score > best.score) best = { a, b, score, added: e.added }
+      }
     }
     if (!best) break
     const { a, b } = best
@@ -389,6 +431,8 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
       for (const v of VIEWS) {
         bytes[v][r] = bytesOf(view(r, v))
         files[v][r] = filesOf(view(r, v))
+        helpedIn[v][r] = usesHelpers(view(r, v))
+        viewBits[v][r] = unitBits(view(r, v))
       }
     }
   }
@@ -592,18 +636,24 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
         })
       }
       if (!entry) return
-      // the names an app module takes from each index of re-exports it imports
+      // the names an app module takes from each index of re-exports it imports (the specifiers
+      // are resolved all at once, as one by one the waits add up to a good part of the build, and
+      // taken in the modules' order)
       const names = new Map<string, Set<string> | '*'>()
+      const asks: Promise<[string, Set<string> | '*'] | null>[] = []
       for (const m of info.values()) {
         if (/[\\/]node_modules[\\/]/.test(m.id) || !m.code) continue
+        const code = m.code
         const pure = m.importedIds.filter((i) => info.get(i)?.pure)
         if (pure.length === 0) continue
-        const specs = new Set([...m.code.matchAll(/\bfrom\s*["']([^"']+)["']|\bimport\s*["']([^"']+)["']/g)].map((x) => x[1] ?? x[2]))
+        const specs = new Set([...code.matchAll(/\bfrom\s*["']([^"']+)["']|\bimport\s*["']([^"']+)["']/g)].map((x) => x[1] ?? x[2]))
         for (const spec of specs) {
-          const r = await this.resolve(spec, m.id)
-          if (r && pure.includes(r.id)) names.set(m.id + '\n' + r.id, importedNames(m.code, spec))
+          asks.push(
+            this.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, importedNames(code, spec)] : null)),
+          )
         }
       }
+      for (const found of await Promise.all(asks)) if (found) names.set(found[0], found[1])
       const edges = effectiveImports(info, (a, b) => names.get(a + '\n' + b) ?? '*')
       const modules: PlanModule[] = [...info.values()].map((m) => {
         const css = STYLE.test(m.id)

@@ -143,22 +143,25 @@ function topRules(css: string): [string, string][] {
 
 /**
  * The frame's rules, all of them the app's own, renamed to the frame's classes: every rule of
- * the built stylesheets whose selectors name only classes the frame draws (scoped or not), and
- * the kit's variables those rules use.
+ * the built stylesheets whose selectors name only classes the frame draws (scoped or not), with
+ * the kit's variables put in by their values.
  */
 function frameStyle(allCss: string, classes: Set<string>): string {
   const rules = new Set<string>()
   const vars = new Map<string, string>()
-  const used = new Set<string>()
-  const useVars = (text: string) => {
-    for (const v of text.matchAll(/var\(\s*(--[\w-]+)/g)) used.add(v[1])
-  }
   const top = topRules(allCss)
+  for (const [head, body] of top)
+    if (/^(:root|:host)(\s*,\s*(:root|:host))*$/.test(head)) for (const d of body.matchAll(/(--[\w-]+)\s*:\s*([^;]*)/g)) vars.set(d[1], d[2].trim())
+  // the kit's variables put in by their values (as the app has them, with no theme of its own),
+  // the fallback where a variable is not set
+  const resolve = (text: string, depth = 0): string =>
+    depth > 8
+      ? text
+      : text.replace(/var\(\s*(--[\w-]+)\s*(?:,\s*([^()]*(?:\([^()]*\))?[^()]*))?\)/g, (m, name: string, fallback?: string) => {
+          const v = vars.get(name) ?? fallback?.trim()
+          return v === undefined ? m : resolve(v, depth + 1)
+        })
   for (const [head, body] of top) {
-    if (/^(:root|:host)(\s*,\s*(:root|:host))*$/.test(head)) {
-      for (const d of body.matchAll(/(--[\w-]+)\s*:\s*([^;]*)/g)) vars.set(d[1], d[2].trim())
-      continue
-    }
     const kept = head
       .split(',')
       .map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
@@ -169,29 +172,21 @@ function frameStyle(allCss: string, classes: Set<string>): string {
       continue
     }
     if (!kept.length) continue
-    rules.add(`${kept.map((x) => x.replace(/\.([\w-]+)/g, '.qf-$1')).join(',')}{${body.trim()}}`)
-    useVars(body)
+    // what a frame that nobody touches and that does not move has no use for
+    const shown = body
+      .split(';')
+      .filter((d) => !/^\s*(cursor|transition|animation|-webkit-overflow-scrolling|-webkit-tap-highlight-color|text-rendering|-webkit-font-smoothing|user-select)\s*:/.test(d))
+      .join(';')
+      .trim()
+    if (!shown) continue
+    rules.add(`${kept.map((x) => x.replace(/\.([\w-]+)/g, '.qf-$1')).join(',')}{${resolve(shown)}}`)
   }
-  // the kit's variables, and those they name in turn
-  const defs: string[] = []
-  const done = new Set<string>()
-  const queue = [...used]
-  while (queue.length) {
-    const v = queue.shift()!
-    if (done.has(v) || !vars.has(v)) continue
-    done.add(v)
-    const value = vars.get(v)!
-    defs.push(`${v}:${value}`)
-    for (const n of value.matchAll(/var\(\s*(--[\w-]+)/g)) queue.push(n[1])
-  }
-  const active = tabs
-    .map((_t, i) => `.frame-t${i} .qf-q-tabbar__item:nth-child(${i + 1}){color:${tabBarStyle.selectedColor}!important}.frame-t${i} .qf-q-tabbar__item:nth-child(${i + 1}) path{fill:currentColor}`)
-    .join('')
   return (
-    `#app-frame{position:fixed;inset:0;z-index:150;pointer-events:none;background:#f8f8f8${defs.map((d) => ';' + d).join('')}}` +
+    '#app-frame{position:fixed;inset:0;z-index:150;pointer-events:none;background:#f8f8f8}' +
     '#app-frame>.qf-q-tabbar{display:none}.frame-tab #app-frame>.qf-q-tabbar{display:flex}' +
     [...rules].join('') +
-    active
+    // the tab of the route, as the app's bar marks it (the frame's script marks the item)
+    `.qf-q-tabbar__item.qf-on{color:${tabBarStyle.selectedColor}!important}.qf-on path{fill:currentColor}`
   )
 }
 

@@ -28,7 +28,7 @@ export function encodeFrame(frame: Frame): FramePart[] {
 }
 
 /** the width of a route's key in the table index.html carries */
-const KEY = 4
+const KEY = 3
 
 /** a route's key in the table index.html carries: a hash of the route under `seed`, in base 36
  *  (the frame's script computes the same, FRAME_KEY) */
@@ -39,12 +39,12 @@ export function frameKey(route: string, seed: number): string {
 }
 
 /**
- * The table index.html carries: each frame once, with the keys of the routes that have it (each
- * `KEY` wide, joined), under the first seed for which no two routes of the table share a key.
- * A route's name would cost more than its frame; an address that is no route finds no frame but
- * one time in hundreds of thousands.
+ * The table index.html carries: each frame once, and apart from them the keys of the routes that
+ * have each (each `KEY` wide, joined; the frames' groups apart by ","), under the first seed for which no two routes of the table share a key.
+ * A route's name would cost more than its frame. An address that is no route finds a frame about
+ * one time in two hundred; the app opens the home tab for it, which takes the frame away.
  */
-export function encodeFrames(frames: Readonly<Record<string, Frame>>, routes: readonly string[]): { seed: number; table: [FramePart[], string][] } {
+export function encodeFrames(frames: Readonly<Record<string, Frame>>, routes: readonly string[]): { seed: number; table: (FramePart[] | string)[]; keys: string } {
   for (let seed = 2166136261; seed < 2166136261 + 1000; seed++) {
     const keys = routes.map((r) => frameKey(r, seed))
     if (new Set(keys).size !== keys.length) continue
@@ -57,7 +57,12 @@ export function encodeFrames(frames: Readonly<Record<string, Frame>>, routes: re
       group[1] += frameKey(route, seed)
       byFrame.set(id, group)
     }
-    return { seed, table: [...byFrame.values()] }
+    // alike frames side by side, which compresses best
+    const groups = [...byFrame].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, g]) => g)
+    // the keys apart from the frames: each compresses better among its own kind
+    // a frame that is a page header's title alone is that title
+    const table = groups.map(([parts]) => (parts.length === 1 && parts[0].length === 2 && parts[0][0] === 'c' && parts[0][1] !== '' ? (parts[0][1] as string) : parts))
+    return { seed, table, keys: groups.map((g) => g[1]).join(',') }
   }
   throw new Error('frames: no seed gives every route a key of its own')
 }
@@ -90,8 +95,8 @@ const FRAME_TEMPLATES = [
   '(n&2?\'<a class="qf-cent-head__setup"><svg class="qf-cent-head__icon" viewBox="0 0 24 24"><path fill="#555" d="M19.4 13a7.8 7.8 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.8 7.8 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5A3.5 3.5 0 1 1 13 8.5a3.5 3.5 0 0 1 0 7z" transform="translate(-1 0)"/></svg></a>\':"")+"</span></header>"},',
   'P=function(){for(var o="",i=0;i<6;i++)o+=\'<span class="qf-pro-gress__point"></span>\';',
   'return\'<div class="qf-pro-gress"><div class="qf-pro-gress__track"><div class="qf-pro-gress__fill" style="width:0%"></div></div><div class="qf-pro-gress__points"><span class="qf-pro-gress__point qf-pro-gress__point--on"></span>\'+o+\'</div><div class="qf-pro-gress__labels"></div></div>\'},',
-  'N=function(d){if(typeof d!="object")return x(d);var s=d[0].split("."),o="<"+s[0]+\' class="qf-\'+s.slice(1).join(" qf-")+\'"\',i=1;',
-  'if(d[1]&&d[1].style!=null)o+=\' style="\'+x(d[i++].style)+\'"\';o+=">";for(;i<d.length;i++)o+=N(d[i]);return o+"</"+s[0]+">"},',
+  'N=function(d){if(typeof d!="object")return x(d);var s=d[0].split("."),o="<"+s[0]+(s[1]?\' class="qf-\'+s.slice(1).join(" qf-")+\'"\':""),i=1;',
+  'if(d[1]&&!(d[1]instanceof Array)&&typeof d[1]=="object")for(var k in d[i++])o+=" "+k+\'="\'+x(d[1][k])+\'"\';o+=">";for(;i<d.length;i++)o+=N(d[i]);return o+"</"+s[0]+">"},',
   'K={o:function(s){W=s;return""},h:function(){return\'<div class="qf-home"><header class="qf-home__head">\'+g("qf-home__logo")+"</header></div>"},c:C,',
   'd:function(n){for(var o="",i=0;i<S.length;i++)o+=\'<a class="qf-deta-head__tab\'+(i==n?" qf-deta-head__tab--active":"")+\'">\'+x(S[i])+"</a>";',
   'return\'<header class="qf-deta-head"><div class="qf-deta-head__top"><a class="qf-deta-head__back"><svg viewBox="0 0 24 24"><path d="M15 4l-8 8 8 8" fill="none" stroke="#333" stroke-width="2.2"/></svg></a>\'+g("qf-deta-head__logo")+\'</div><nav class="qf-deta-head__tabs">\'+o+"</nav></header>"},',
@@ -111,15 +116,17 @@ export function frameScript(frames: ReturnType<typeof encodeFrames>, logo: strin
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
   return [
     '(function(){try{',
-    `var T=${json(frames.table)},L=${json(logo)},S=${json(sections)},`,
+    `var T=${json(frames.table)},R=${json(frames.keys)}.split(","),L=${json(logo)},S=${json(sections)},`,
     `h=document.getElementById("route-preload").dataset.route||"",f=document.getElementById("app-frame"),k=${frames.seed},v,i,j;`,
     // the route's key (frameKey), then the frame whose keys hold it
     'for(i=0;i<h.length;i++)k=Math.imul(k^h.charCodeAt(i),16777619)>>>0;',
     `k=("${'0'.repeat(KEY)}"+(k%${36 ** KEY}).toString(36)).slice(-${KEY});`,
-    `for(i=0;i<T.length&&!v;i++)for(j=0;j<T[i][1].length;j+=${KEY})if(T[i][1].substr(j,${KEY})==k)v=T[i][0];`,
-    'if(!v||!f)return;var ',
+    `for(i=0;i<R.length&&!v;i++)for(j=0;j<R[i].length;j+=${KEY})if(R[i].substr(j,${KEY})==k)v=T[i];`,
+    'if(!v||!f)return;if(typeof v=="string")v=[["c",v]];var ',
     FRAME_TEMPLATES,
     'for(var W,m="",i=0;i<v.length;i++)m+=K[v[i][0]].apply(null,v[i].slice(1));if(W)m=N([W]).replace("></",function(){return">"+m+"</"});',
+    // on a tab, its item of the tab bar marked
+    'var t=f.querySelectorAll(".qf-q-tabbar__item")[(document.documentElement.className.match(/frame-t(\\d)/)||[])[1]];if(t)t.className+=" qf-on";',
     // the page's own box (on a tab, above the tab bar)
     'f.insertAdjacentHTML("afterbegin",\'<div class="qf-q-page\'+(/frame-tab/.test(document.documentElement.className)?" qf-q-page--tab":"")+\'">\'+m+"</div>")',
     '}catch(e){}})()',

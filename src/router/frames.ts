@@ -5,10 +5,11 @@
 // (tests/frames.test.ts): an entry changes with its page.
 
 /**
- * A piece of the app's markup the frame draws as it stands: `tag.class.class`, an optional
- * `{ style }` as the page's inline style, then its children (texts and pieces).
+ * A piece of the app's markup the frame draws as it stands: `tag.class.class`, optionally its
+ * attributes as the page writes them (an inline style, an icon's path), then its children (texts
+ * and pieces).
  */
-export type FrameNode = [selector: string, ...children: (string | FrameNode | { style: string })[]]
+export type FrameNode = [selector: string, ...children: (string | FrameNode | Record<string, string>)[]]
 
 export interface Frame {
   /** the page's root element, around the rest (`tag.class`), where its rules reach its parts */
@@ -36,6 +37,15 @@ export interface Frame {
 /** a route whose page is not written yet: the placeholder page */
 const PLACEHOLDER: Frame = { body: [['div.q-placeholder', ['p.q-placeholder__text', '页面建设中'], ['button.q-placeholder__back', '返回']]] }
 
+/** the floating button that adds a record, at rest */
+const ADD_BUTTON = (cls: string): FrameNode => [
+  `span.float-btn.${cls}`,
+  ['svg', { viewBox: '0 0 24 24' }, ['path', { d: 'M12 5v14M5 12h14', stroke: '#fff', 'stroke-width': '2.4', fill: 'none' }]],
+]
+
+/** the owner's identity pages: their heading */
+const AUTH: Frame = { body: [['div.auth-page', ['div.auth-heading', '请根据实际情况认证您的身份，填写虚假信息由您本人承担全部责任！']]] }
+
 /** a route whose first screen has nothing to show before its data */
 const NO_FRAME: Frame = {}
 
@@ -44,7 +54,7 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/commPdf': { head: '上传PDF文件' },
   'pages/index/index': { home: true },
   'pages/index/newIndex': NO_FRAME,
-  'pages/clockIn/cardLogin': NO_FRAME,
+  'pages/clockIn/cardLogin': { body: [['div.staff-login', ['div.staff-login__brand', ['img.staff-login__logo'], ['h2.staff-login__title', 'Quorvel员工'], ['p.staff-login__motto', '--欢迎登录Quorvel平台--']]]] },
   'pages/clockIn/index': NO_FRAME,
   'pages/clockIn/index2': NO_FRAME,
   'pages/clockIn/result': NO_FRAME,
@@ -250,8 +260,8 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/h5goTo/components/Publicity': NO_FRAME,
   'pages/h5goTo/components/VoteRecord': NO_FRAME,
   'pages/h5goTo/components/VoteThree': NO_FRAME,
-  'pages/h5goTo/voteOwner': NO_FRAME,
-  'pages/h5goTo/saomacode': NO_FRAME,
+  'pages/h5goTo/voteOwner': { body: [['div.vote-owner', ['h2.vote-owner__title', '欢迎登录附议信息']]] },
+  'pages/h5goTo/saomacode': { body: [['div.equip', ['h2.equip__heading', '设备设施维护保养详情']]] },
   'pages/uploadPhone/uploadPhones': { head: '手机上传图片' },
   'pages/uploadPhone/uploadFile': { head: '上传PDF文件' },
   'pages/rentSell/index': { section: 10 },
@@ -260,11 +270,18 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/user/downApp': { head: 'APP下载' },
   'pages/expedited/parking': { head: '欠费记录' },
   'pages/expedited/warmCold': { head: '欠费记录' },
-  'pages/voteByBallot/voteIndex': NO_FRAME,
-  'pages/voteByBallot/voteList': NO_FRAME,
+  'pages/voteByBallot/voteIndex': {
+    body: [
+      [
+        'div.vote-index',
+        ['div.vote-index__head', ['div.vote-index__tabs', ['span.vote-index__tab.vote-index__tab--on', '投票'], ['span.vote-index__tab', '公示'], ['span.vote-index__tab', '投票记录']], ['span.vote-index__share', ['svg']]],
+      ],
+    ],
+  },
+  'pages/voteByBallot/voteList': { body: [['div.owner-votes', ADD_BUTTON('owner-votes__add')]] },
   'pages/voteByBallot/voteRecordDetail': NO_FRAME,
-  'pages/voteByBallot/submitAuth': NO_FRAME,
-  'pages/voteByBallot/submitAuthTwo': NO_FRAME,
+  'pages/voteByBallot/submitAuth': AUTH,
+  'pages/voteByBallot/submitAuthTwo': AUTH,
   'pages/voteByBallot/components/CheckOrgVote': PLACEHOLDER,
   'pages/voteByBallot/components/Publicity': PLACEHOLDER,
   'pages/voteByBallot/components/VoteFour': PLACEHOLDER,
@@ -289,7 +306,6 @@ const UNDRAWN = 'no header or bar of the app: its own screen, not drawn by the f
 export const FRAMELESS: Readonly<Record<string, string>> = {
   'pages/lawsAndStatute/pdf': 'the document is all it shows: nothing before its data, or without a file',
   'pages/index/newIndex': UNDRAWN,
-  'pages/clockIn/cardLogin': UNDRAWN,
   'pages/clockIn/index': UNDRAWN,
   'pages/clockIn/index2': UNDRAWN,
   'pages/clockIn/result': UNDRAWN,
@@ -329,13 +345,7 @@ export const FRAMELESS: Readonly<Record<string, string>> = {
   'pages/h5goTo/components/Publicity': UNDRAWN,
   'pages/h5goTo/components/VoteRecord': UNDRAWN,
   'pages/h5goTo/components/VoteThree': UNDRAWN,
-  'pages/h5goTo/voteOwner': UNDRAWN,
-  'pages/h5goTo/saomacode': UNDRAWN,
-  'pages/voteByBallot/voteIndex': UNDRAWN,
-  'pages/voteByBallot/voteList': UNDRAWN,
   'pages/voteByBallot/voteRecordDetail': UNDRAWN,
-  'pages/voteByBallot/submitAuth': UNDRAWN,
-  'pages/voteByBallot/submitAuthTwo': UNDRAWN,
   'pages/voteByBallot/components/publicity/mySignUp': UNDRAWN,
   'pages/voteByBallot/components/publicity/nameDetail': UNDRAWN,
   'pages/voteByBallot/components/publicity/nameList': UNDRAWN,

@@ -11,7 +11,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabBarStyle, tabs } from './src/router/tabbar.ts'
 // @ts-expect-error -- as above
-import { headerOf, headerTexts, type FrameKind, type FrameTexts } from './src/router/pageHeader.ts'
+import { FRAMES } from './src/router/frames.ts'
+// @ts-expect-error -- as above
+import { encodeFrames, frameClasses, frameScript } from './src/router/frameScript.ts'
 // @ts-expect-error -- as above
 import { SECTION_TABS } from './src/components/detaHead/sections.ts'
 // @ts-expect-error -- as above
@@ -85,92 +87,114 @@ function logoUri(): string {
 }
 
 /**
- * The frame's markup: the bars in the app's own markup and sizes (in classes of their own, so
- * that nothing that looks for the app's bars finds the frame) with the labels and icons they
- * always carry, never a text of data. Of the headers, what a page fixes in its template (the
- * title, the section tab it marks, see headerTexts) is put in by a script beside the frame, from
- * a table of the framed routes.
+ * The frame's box and its tab bar, in the app's own markup and sizes (in classes of their own,
+ * `qf-` before the app's class, so that nothing that looks for the app's parts finds the frame),
+ * and the script that draws into it, as the parser reaches it, the frame of the route in the
+ * address: its parts as the table of src/router/frames.ts declares them (src/router/frameScript.ts).
  */
-function frameMarkup(frames: Record<FrameKind, string[]>): string {
+function frameMarkup(): string {
   const item = (t: (typeof tabs)[number]) =>
-    `<button type="button" class="qf-tabbar__item" style="color:${tabBarStyle.color}">` +
-    `<span class="qf-tabbar__icon"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">` +
+    `<button type="button" class="qf-q-tabbar__item" style="color:${tabBarStyle.color}">` +
+    `<span class="qf-q-tabbar__icon"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">` +
     `<path d="${t.icon}" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/></svg></span>` +
-    `<span class="qf-tabbar__label" style="font-size:${tabBarStyle.fontSize}px">${t.label}</span></button>`
+    `<span class="qf-q-tabbar__label" style="font-size:${tabBarStyle.fontSize}px">${t.label}</span></button>`
   const bar =
-    `<div class="qf-tabbar" style="background:${tabBarStyle.backgroundColor};border-top:1px solid ${tabBarStyle.borderTop};height:${tabBarStyle.height}px">` +
+    `<div class="qf-q-tabbar" style="background:${tabBarStyle.backgroundColor};border-top:1px solid ${tabBarStyle.borderTop};height:${tabBarStyle.height}px">` +
     tabs.map(item).join('') +
     '</div>'
-  const logoSrc = logoUri()
-  const logo = (cls: string) => `<img class="${cls}" src="${logoSrc}" alt="">`
-  // the home tab's header: the logo (who is logged in is data)
-  const home = `<div class="qf-home"><header class="qf-home__head">${logo('qf-home__logo')}</header></div>`
-  // the page header: logo, title, and the top-up link and settings gear where a page asks for them
-  const cent =
-    `<div class="qf-cent"><header class="qf-cent-head">${logo('qf-cent-head__logo')}<span class="qf-cent-head__title"></span><span class="qf-cent-head__right">` +
-    '<a class="qf-cent-head__recharge"><svg class="qf-cent-head__icon" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="#f5b300"/><circle cx="12" cy="12" r="5" fill="none" stroke="#fff" stroke-width="2"/></svg>充值Quorvel币</a>' +
-    '<a class="qf-cent-head__setup"><svg class="qf-cent-head__icon" viewBox="0 0 24 24"><path fill="#555" d="M19.4 13a7.8 7.8 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3.3h-4l-.4 2.6a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.8 7.8 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5zM13 15.5A3.5 3.5 0 1 1 13 8.5a3.5 3.5 0 0 1 0 7z" transform="translate(-1 0)"/></svg></a>' +
-    '</span></header></div>'
-  // the sections' header: back arrow, logo and the row of section tabs (the login area is data)
-  const deta =
-    `<div class="qf-deta"><header class="qf-deta-head"><div class="qf-deta-head__top"><a class="qf-deta-head__back"><svg viewBox="0 0 24 24"><path d="M15 4l-8 8 8 8" fill="none" stroke="#333" stroke-width="2.2"/></svg></a>${logo('qf-deta-head__logo')}</div>` +
-    `<nav class="qf-deta-head__tabs">${SECTION_TABS.map((t) => `<a class="qf-deta-head__tab">${t.label}</a>`).join('')}</nav></header></div>`
-  // the fixed texts of the framed routes, in the order of the loader's lists of them (0: none)
-  const textsOf = (route: string): FrameTexts | 0 => {
-    try {
-      return headerTexts(fs.readFileSync(path.join(root, 'src', route + '.vue'), 'utf8')) ?? 0
-    } catch {
-      return 0
+  const fill = frameScript(
+    encodeFrames(
+      FRAMES,
+      (routes as readonly { path: string }[]).map((r) => r.path.slice(1)),
+    ),
+    logoUri(),
+    SECTION_TABS.map((t: { label: string }) => t.label),
+  )
+  return `<div id="app-frame" class="qf-q-host" aria-hidden="true">${bar}</div><script>${fill}</script>`
+}
+
+/** the rules of a stylesheet outside any at-rule, as [selectors, declarations] */
+function topRules(css: string): [string, string][] {
+  const out: [string, string][] = []
+  let depth = 0
+  let i = 0
+  for (;;) {
+    const open = css.indexOf('{', i)
+    const close = css.indexOf('}', i)
+    if (open < 0 && close < 0) break
+    if (open >= 0 && (close < 0 || open < close)) {
+      const head = css.slice(i, open).trim()
+      if (head.startsWith('@')) {
+        depth++
+        i = open + 1
+        continue
+      }
+      const end = css.indexOf('}', open)
+      if (end < 0) break
+      if (depth === 0) out.push([head, css.slice(open + 1, end)])
+      i = end + 1
+    } else {
+      depth = Math.max(0, depth - 1)
+      i = close + 1
     }
   }
-  const texts = { cent: frames.cent.map(textsOf), deta: frames.deta.map(textsOf) }
-  // runs as the parser reaches it, before the first paint, for the route the loader read
-  const fill = [
-    '(function(){try{',
-    `var T=${JSON.stringify(texts).replace(/</g, '\\u003c')},e=document.getElementById("route-preload"),h=e.dataset.route,`,
-    'F=(e.plan||JSON.parse(e.textContent)).frames,f=document.getElementById("app-frame"),v=T.deta[F.deta.indexOf(h)];',
-    'if(v!=null){var a=f.querySelectorAll(".qf-deta-head__tab")[v];if(a)a.className+=" qf-deta-head__tab--active";return}',
-    'v=T.cent[F.cent.indexOf(h)];if(v==null)return;',
-    'var n=typeof v=="object"?v[1]:0;f.querySelector(".qf-cent-head__title").textContent=typeof v=="object"?v[0]:v||"";',
-    'if(n&1)f.querySelector(".qf-cent-head__recharge").className+=" qf-on";if(n&2)f.querySelector(".qf-cent-head__setup").className+=" qf-on";',
-    '}catch(e){}})()',
-  ].join('')
-  return `<div id="app-frame" class="qf-host" aria-hidden="true">${home}${cent}${deta}${bar}</div><script>${fill}</script>`
+  return out
 }
 
 /**
- * The frame's rules, all of them the app's own, renamed to the frame's classes: those of its tab
- * bar and font from the entry's stylesheet, those of the headers from the stylesheets of the
- * parts that draw them (the page header, the sections' header, the home tab's header).
+ * The frame's rules, all of them the app's own, renamed to the frame's classes: every rule of
+ * the built stylesheets whose selectors name only classes the frame draws (scoped or not), with
+ * the kit's variables put in by their values.
  */
-function frameStyle(entryCss: string, allCss: string): string {
-  const bar = (entryCss.match(/\.q-(tabbar|host)[^{}]*\{[^}]*\}/g) ?? []).map((r) => r.replace(/\.q-(tabbar|host)/g, '.qf-$1')).join('')
-  const HEAD = /\.(cent-head|deta-head)((?:__|--)[\w-]+)?(?![\w-])|\.home__(head|logo)(?![\w-])/g
+function frameStyle(allCss: string, classes: Set<string>): string {
   const rules = new Set<string>()
-  for (const m of allCss.matchAll(/(?<=^|[{}])\s*([^{}@]+)\{([^{}]*)\}/g)) {
-    const selectors = m[1].split(',').map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
-    if (!selectors.every((x) => x.startsWith('.') && new RegExp(`^(?:${HEAD.source})`).test(x))) continue
-    rules.add(`${selectors.map((x) => x.replace(HEAD, (c) => '.qf-' + c.slice(1))).join(',')}{${m[2].trim()}}`)
+  const vars = new Map<string, string>()
+  const top = topRules(allCss)
+  for (const [head, body] of top)
+    if (/^(:root|:host)(\s*,\s*(:root|:host))*$/.test(head)) for (const d of body.matchAll(/(--[\w-]+)\s*:\s*([^;]*)/g)) vars.set(d[1], d[2].trim())
+  // the kit's variables put in by their values (as the app has them, with no theme of its own),
+  // the fallback where a variable is not set
+  const resolve = (text: string, depth = 0): string =>
+    depth > 8
+      ? text
+      : text.replace(/var\(\s*(--[\w-]+)\s*(?:,\s*([^()]*(?:\([^()]*\))?[^()]*))?\)/g, (m, name: string, fallback?: string) => {
+          const v = vars.get(name) ?? fallback?.trim()
+          return v === undefined ? m : resolve(v, depth + 1)
+        })
+  for (const [head, body] of top) {
+    const kept = head
+      .split(',')
+      .map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
+      .filter((x) => /\./.test(x) && !/[#[]/.test(x) && [...x.matchAll(/\.([\w-]+)/g)].every((c) => classes.has(c[1])))
+    // the app's rules for plain controls and links hold in the frame too
+    if (/^(a|button|input|textarea)(\s*,\s*(a|button|input|textarea))*$/.test(head)) {
+      rules.add(`${head.split(',').map((x) => ':where(#app-frame) ' + x.trim()).join(',')}{${body.trim()}}`)
+      continue
+    }
+    if (!kept.length) continue
+    // what a frame that nobody touches and that does not move has no use for
+    const shown = body
+      .split(';')
+      .filter((d) => !/^\s*(cursor|transition|animation|-webkit-overflow-scrolling|-webkit-tap-highlight-color|text-rendering|-webkit-font-smoothing|user-select)\s*:/.test(d))
+      .join(';')
+      .trim()
+    if (!shown) continue
+    rules.add(`${kept.map((x) => x.replace(/\.([\w-]+)/g, '.qf-$1')).join(',')}{${resolve(shown)}}`)
   }
-  const active = tabs
-    .map((_t, i) => `.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}){color:${tabBarStyle.selectedColor}!important}.frame-t${i} .qf-tabbar__item:nth-child(${i + 1}) path{fill:currentColor}`)
-    .join('')
   return (
     '#app-frame{position:fixed;inset:0;z-index:150;pointer-events:none;background:#f8f8f8}' +
-    '#app-frame>*{display:none}.frame-tab #app-frame>.qf-tabbar{display:flex}' +
-    '.frame-home #app-frame>.qf-home,.frame-cent #app-frame>.qf-cent,.frame-deta #app-frame>.qf-deta{display:block}' +
-    // the page header's links only where the page asks for them
-    '.qf-cent-head__right>a:not(.qf-on){display:none}' +
-    bar +
+    '#app-frame>.qf-q-tabbar{display:none}.frame-tab #app-frame>.qf-q-tabbar{display:flex}' +
     [...rules].join('') +
-    active
+    // the tab of the route, as the app's bar marks it (the frame's script marks the item)
+    `.qf-q-tabbar__item.qf-on{color:${tabBarStyle.selectedColor}!important}.qf-on path{fill:currentColor}`
   )
 }
 
 /**
  * The first screen of any start, from index.html:
  * - index.html paints the frame of the route in the address before any script runs (the tab
- *   bar on a tab, the header bar a page opens with, over the pages' grey) with rules of its own
+ *   bar on a tab, and what the route's first screen always shows as src/router/frames.ts
+ *   declares it, over the pages' grey) with rules of its own
  *   inline; no stylesheet blocks that paint (the entry's is only preloaded). The app removes the
  *   frame once its first page has mounted at the same place (App.vue).
  * - for every route of the route table the build writes the list of the files its page's chunk
@@ -191,7 +215,6 @@ export function routePreload(): Plugin {
   interface Plan {
     dir: string
     lists: Map<string, RouteList>
-    frames: Record<FrameKind, string[]>
     entryCss: string[]
   }
   const planOf = (bundle: Bundle): Plan => {
@@ -227,7 +250,6 @@ export function routePreload(): Plugin {
       return out
     }
     const lists = new Map<string, RouteList>()
-    const frames: Record<FrameKind, string[]> = { home: [], cent: [], deta: [] }
     // the chunk of every page module. A page that another page also imports is not a chunk's
     // facade: its chunk hands the page's module to a dynamic import as one of its exports
     // (`import(chunk).then((m) => m.<name>)` in the importer), and its list names that export.
@@ -263,13 +285,6 @@ export function routePreload(): Plugin {
         list.export = name
       }
       lists.set(route, list)
-      let kind: FrameKind | undefined
-      try {
-        kind = headerOf(fs.readFileSync(id, 'utf8'))
-      } catch {
-        kind = undefined
-      }
-      if (kind) frames[kind].push(route)
     }
     for (const r of routes as readonly { path: string }[]) {
       const route = r.path.replace(/^\//, '')
@@ -279,7 +294,7 @@ export function routePreload(): Plugin {
     }
     const hash = createHash('sha256')
     for (const [r, l] of [...lists].sort()) hash.update(r + JSON.stringify(l))
-    return { dir: `assets/r-${hash.digest('hex').slice(0, 10)}/`, lists, frames, entryCss }
+    return { dir: `assets/r-${hash.digest('hex').slice(0, 10)}/`, lists, entryCss }
   }
 
   return {
@@ -299,10 +314,7 @@ export function routePreload(): Plugin {
         }
         // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
         // waits for it as for its own (it heads every list); until then the frame covers the app
-        let entryCssText = ''
         for (const css of plan.entryCss) {
-          const asset = bundle[css]
-          if (asset) entryCssText += String(asset.source)
           const tag = new RegExp(`<link rel="stylesheet"([^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*)>`)
           html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
         }
@@ -324,13 +336,16 @@ export function routePreload(): Plugin {
           common,
           lists: carried,
           tabs: tabs.map((t) => t.route),
-          frames: plan.frames,
         }).replace(/</g, '\\u003c')
+        const frame = frameMarkup()
+        // the classes the frame draws: those of its parts and of the markup the routes declare
+        const classes = frameClasses(FRAMES)
+        for (const m of frame.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
         let allCss = ''
         for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
         page.source = html
-          .replace('</head>', `  <style>${frameStyle(entryCssText, allCss)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
-          .replace('<!--app-frame-->', frameMarkup(plan.frames))
+          .replace('</head>', `  <style>${frameStyle(allCss, classes)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
+          .replace('<!--app-frame-->', frame)
       },
     },
   }

@@ -1,12 +1,15 @@
 // The first load of a page in the browser: the kit's icon font comes as a file of the app (no
 // inline font, nothing from another host) and draws the icons; the article's first-load CSS stays
-// under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's; index.html alone
-// paints the frame of the route (its bars with their fixed texts and marks, no data) and the app
-// takes it over in place.
+// under 25 KB gzip; a deep link loads its own page's chunks, not the home tab's; index.html stays
+// small and alone paints the frame of the route (its fixed texts and marks, no data), which the
+// app takes over in place.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import zlib from 'node:zlib'
-import { useE2E } from './helpers.mjs'
+import fs from 'node:fs'
+import path from 'node:path'
+import { e2eDistDir, useE2E } from './helpers.mjs'
+import { frameAgainstPage } from './frames.mjs'
 
 const ARTICLE = '#/pages/Journalism/jourDetails?id=9901'
 
@@ -99,120 +102,46 @@ describe('first load', () => {
     }
   })
 
-  // the bars of the frame, and those of the app that take their place
-  const bars = (page) =>
-    page.evaluate(() => {
-      const box = (el) => {
-        if (!el || getComputedStyle(el).display === 'none') return null
-        const r = el.getBoundingClientRect()
-        return { top: r.top, height: r.height, width: r.width, bg: getComputedStyle(el).backgroundColor }
-      }
-      const frame = document.getElementById('app-frame')
-      const shown = frame ? [...frame.children].filter((c) => getComputedStyle(c).display !== 'none') : []
-      const head = shown.find((c) => !c.classList.contains('qf-tabbar'))
-      const tabbar = shown.find((c) => c.classList.contains('qf-tabbar'))
-      const active = tabbar ? [...tabbar.children].find((b) => getComputedStyle(b).color === 'rgb(41, 121, 255)') : undefined
-      const app = document.querySelector('.home__head, .deta-head, .cent-head')
-      return {
-        painted: performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
-        head: box(head?.firstElementChild),
-        tabbar: box(tabbar),
-        activeTab: active?.textContent ?? null,
-        appHead: box(app),
-        appTabbar: box(document.querySelector('.q-tabbar')),
-      }
-    })
+  test('index.html stays within 8 KB gzip with the frames of every route', () => {
+    const html = fs.readFileSync(path.join(e2eDistDir, 'index.html'))
+    const gzip = zlib.gzipSync(html, { level: 9 }).length
+    assert.ok(gzip <= 8 * 1024, `index.html ${(gzip / 1024).toFixed(2)} KB gzip`)
+  })
 
-  /**
-   * What the header draws, element by element: each shown element of the frame's header (classes
-   * `qf-<name>`) with its box, and its own text with its colour and weight; and the same of the
-   * app's element of that class and place (`<name>`), once the app is up.
-   */
-  const headParts = (page) =>
-    page.evaluate(() => {
-      const frame = document.getElementById('app-frame')
-      const root = frame ? [...frame.children].find((c) => !c.classList.contains('qf-tabbar') && getComputedStyle(c).display !== 'none') : null
-      const parts = []
-      for (const el of root ? root.querySelectorAll('[class]') : []) {
-        if (el.getClientRects().length === 0) continue
-        const cls = [...el.classList].find((c) => c.startsWith('qf-'))
-        if (!cls) continue
-        const nth = [...root.querySelectorAll('.' + cls)].indexOf(el)
-        const r = el.getBoundingClientRect()
-        const s = getComputedStyle(el)
-        parts.push({
-          name: cls.slice(3) + (nth > 0 ? `[${nth}]` : ''),
-          cls: cls.slice(3),
-          nth,
-          own: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim(),
-          icon: !!el.querySelector('svg') || el.tagName === 'IMG',
-          box: [r.left, r.top, r.width, r.height].map(Math.round),
-          color: s.color,
-          weight: s.fontWeight,
-        })
-      }
-      return parts
-    })
-  const appParts = (page, parts) =>
-    page.evaluate((list) => {
-      return list.map((p) => {
-        const el = document.querySelectorAll('.q-page:not([style*="display: none"]) .' + p.cls)[p.nth]
-        if (!el) return { name: p.name, missing: true }
-        const r = el.getBoundingClientRect()
-        const s = getComputedStyle(el)
-        const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim()
-        const box = [r.left, r.top, r.width, r.height].map(Math.round)
-        return p.own ? { name: p.name, own, box, color: s.color, weight: s.fontWeight } : { name: p.name, box }
-      })
-    }, parts)
-
-  test('index.html alone paints the bar of the route with its fixed texts and marks, which the app takes over in place', async () => {
-    for (const [hash, tab, headHeight, texts] of [
-      ['#/pages/index/index', 'Quorvel', 48, []],
-      [ARTICLE, null, 87, ['首页', '物业资讯', '法律法规', '法院判例', '答疑解惑', '物业招聘', '范本下载', 'Quorvel活动', '物业配套', 'Quorvel论坛', '房屋租售', '投票表决']],
-      ['#/pages/setup/index', null, 48, ['设置']],
-      ['#/pages/recomend/recomend', '导航', 48, ['导航', '充值Quorvel币']],
+  // what index.html alone paints (the entry script held back) and the page that takes its place:
+  // each part of the frame where the page draws it, with the same text and colour
+  test('index.html alone paints the frame of the route with its fixed texts, which the app takes over in place', async () => {
+    const SECTIONS = ['首页', '物业资讯', '法律法规', '法院判例', '答疑解惑', '物业招聘', '范本下载', 'Quorvel活动', '物业配套', 'Quorvel论坛', '房屋租售', '投票表决']
+    const TABS = ['Quorvel', '搜索', '消息', '导航', '我的']
+    for (const [route, texts] of [
+      ['pages/index/index', TABS],
+      ['pages/Journalism/jourDetails?id=9901', SECTIONS],
+      ['pages/setup/index', ['设置']],
+      ['pages/recomend/recomend', ['导航', '充值Quorvel币', ...TABS]],
+      ['pages/lawsAndStatute/index', SECTIONS],
+      // a step page: header, big-step bar and title, and the sub-step bar at rest
+      ['pages/vote/oneVoteMeeting', ['申请成立业主大会', '1/9', '基本信息']],
+      // the recall's meeting notice has its title beside the bar, its vote page under it
+      ['pages/voteRecall/stepThree', ['召开业主大会', '2/5', '召开业主大会']],
+      ['pages/voteRecall/stepFour', ['罢免业委会委员', '1/5', '罢免投票']],
+      ['pages/vote/employee/progress', []],
+      ['pages/withdrAwal/withdrAwal3', ['提现成功', '提现成功', '正在受理，预计1个工作日到账']],
+      ['pages/aboutUs/aboutUs', ['关于我们']],
+      ['pages/vote/components/eight/eightOneStep', ['页面建设中', '返回']],
     ]) {
-      // scripts of the app blocked: what index.html paints by itself
-      const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-      try {
-        await context.route(/\.m?js(\?|$)/, (r) => r.abort())
-        const page = await context.newPage()
-        await page.goto(e2e.url + hash)
-        await page.waitForFunction(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'))
-        const frame = await bars(page)
-        assert.ok(frame.painted, hash)
-        assert.deepEqual({ top: frame.head?.top, height: frame.head?.height, bg: frame.head?.bg }, { top: 0, height: headHeight, bg: 'rgb(255, 255, 255)' }, hash)
-        const parts = await headParts(page)
-        // the texts it shows are the bar's fixed labels, in order, and nothing else (no data)
-        assert.deepEqual(parts.map((p) => p.own).filter(Boolean), texts, hash)
-        assert.ok(parts.some((p) => p.icon), `${hash}: the bar's marks`)
-        if (hash === ARTICLE) assert.deepEqual(parts.filter((p) => p.own && p.weight === '600').map((p) => p.own), ['物业资讯'], 'the section it marks')
-        if (tab) {
-          assert.equal(frame.activeTab, tab)
-          assert.equal(frame.tabbar.top + frame.tabbar.height, 844)
-        } else assert.equal(frame.tabbar, null)
-
-        // the app itself: once the page is up the frame is gone and every part of its bar
-        // stands where the frame drew it, with the same text and colour
-        const app = await openRecording(hash)
-        try {
-          await app.page.waitForFunction(() => !document.getElementById('app-frame'))
-          const taken = await bars(app.page)
-          assert.deepEqual({ top: taken.appHead?.top, height: taken.appHead?.height }, { top: 0, height: headHeight }, hash)
-          const theirs = await appParts(app.page, parts)
-          assert.deepEqual(
-            theirs,
-            parts.map(({ name, own, box, color, weight }) => (own ? { name, own, box, color, weight } : { name, box })),
-            hash,
-          )
-          if (tab) assert.deepEqual(taken.appTabbar, frame.tabbar)
-        } finally {
-          await app.context.close()
-        }
-      } finally {
-        await context.close()
+      const { parts, painted, faults } = await frameAgainstPage(e2e.browser, e2e.url, route)
+      assert.ok(parts.length > 0, route)
+      if (texts.length) assert.ok(painted, `${route}: painted before any script`)
+      assert.deepEqual(parts.map((p) => p.own).filter(Boolean), texts, route)
+      assert.deepEqual(faults, [], route)
+      const bar = parts.find((p) => p.cls === 'van-progress')?.box
+      const title = parts.find((p) => p.cls === 'vote-step__title')?.box
+      if (route === 'pages/voteRecall/stepThree') {
+        assert.ok(title[0] >= bar[0] + bar[2], 'the title at the right of the bar')
+        assert.ok(Math.abs(title[1] + title[3] / 2 - (bar[1] + bar[3] / 2)) <= 2, 'the title beside the bar, on its line')
       }
+      if (route === 'pages/voteRecall/stepFour') assert.ok(title[1] >= bar[1] + bar[3], 'the title under the bar')
+      if (route === 'pages/lawsAndStatute/index') assert.deepEqual(parts.filter((p) => p.cls === 'deta-head__tab' && p.weight === '600').map((p) => p.own), ['法律法规'], 'the section it marks')
     }
   })
 })

@@ -144,6 +144,8 @@ export interface StepPageConfig {
   every?: StepScreen
   /** the sub-step bar (big steps 1 and 3) */
   subBar?: SubStepBar
+  /** the big step's title beside the big-step bar rather than under it */
+  titleBeside?: boolean
   /** the page header's title (`HEAD_NAME` by default) */
   headName?: string
   /** the number of big steps the bar counts ("n/9" by default) */

@@ -1,10 +1,10 @@
 // The script index.html runs before the entry (inline, so plain old JavaScript in a string): it
-// reads the plan the build put into `#route-preload`, marks the frame of the route in the address
-// on <html>, and puts in the preloads of the scripts nearly every page needs (`common`) and of that
+// reads the plan the build put into `#route-preload`, marks the route in the address on it
+// (`data-route`, for the frame's script, frameScript.ts) and a tab route on <html> (its tab bar),
+// and puts in the preloads of the scripts nearly every page needs (`common`) and of that
 // route's list: one the plan carries (`lists`: the home tab's, the login's, the shared pages'), any
 // other deep link's asked from the lists' folder in the same round as the entry. The list it got (or null)
-// waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan` for the
-// frame's texts.
+// waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan`.
 //
 // A host may answer for a list with anything: a missing file as a 404 or, as single-page hosts
 // do, as index.html with a 200. Anything that is not a list (a failed answer, one that is not
@@ -25,7 +25,6 @@ export const START_SCRIPT = [
   'if(h.indexOf("pages/")!==0)h=d.entry;',
   'var c=document.documentElement.classList,t=d.tabs.indexOf(h);',
   'if(t>=0){c.add("frame-tab");c.add("frame-t"+t)}',
-  'for(var k in d.frames)if(d.frames[k].indexOf(h)>=0)c.add("frame-"+k);',
   `var isList=${IS_LIST};`,
   'var seen={},add=function(l){if(!isList(l))return null;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
   'if(seen[f])continue;seen[f]=1;',

@@ -35,6 +35,7 @@ const ROUTES = vi.hoisted(() => [
   'pages/setCompany/setCompany',
   'pages/jobAssist/jobAssist',
   'pages/agenCent/agenCent',
+  'pages/chat/chat',
 ])
 vi.mock('@/router/pages', async () => (await import('./pages')).onlyPages(...ROUTES))
 
@@ -166,6 +167,8 @@ const CASES: ListCase[] = [
     newQuery: tab('新闻资讯'),
     failedLine: MORE_LINE,
     firstPageEmpties: true,
+    box: '.search-list__input',
+    more: () => tap('.load-more'),
   },
   {
     route: 'pages/model/model',
@@ -303,6 +306,15 @@ const CASES: ListCase[] = [
     open: tab('投递记录'),
     reload: tab('投递记录'),
     failedLine: MORE_LINE,
+  },
+  {
+    route: 'pages/chat/chat',
+    login: true,
+    path: '/api/portal/orvex_portal_all_interactive_message_list',
+    page: allTotal('orvex_portal_interactive_message_list'),
+    row: (id) => ({ id, questionId: id, businessTypeTag: 'question', interactiveType: 1, content: '评论' + id }),
+    rows: '[data-test="notice-row"]',
+    open: tab('互动消息'),
   },
   {
     route: 'pages/agenCent/agenCent',

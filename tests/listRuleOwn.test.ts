@@ -387,6 +387,24 @@ describe('lists of their own', () => {
     expect(c.box!.query(further[0])).toEqual(c.box!.query(first))
   })
 
+  it.each(boxed)('$name: a failed first page asked again asks its own text, not a text typed since', async ({ c }) => {
+    await openWithRows(c)
+    const fake = useFake()
+    const [first] = fake.server.sent(c.path) as Row[]
+    fake.server.on(c.path, null, { fail: true })
+    await c.research!()
+    await settle()
+    await typeInto($(c.box!.input) as HTMLInputElement, '未搜的字')
+    fake.server.on(c.path, (req: HttpRequest) => c.reply([c.row(8)], req))
+    const before = fake.server.sent(c.path).length
+    await c.retry!.act()
+    await settle()
+    const again = (fake.server.sent(c.path) as Row[]).slice(before)
+    expect(again.map((b) => c.retry!.page(b))).toEqual([1])
+    expect(c.box!.query(again[0])).toEqual(c.box!.query(first))
+    expect(c.shown()).toHaveLength(1)
+  })
+
   it.each(deleting)('$name: a row the server deleted stays gone when the reload fails', async ({ c }) => {
     const first = await openWithRows(c)
     const fake = useFake()

@@ -219,23 +219,31 @@ describe('messages tab: notices', () => {
     expect(fake.server.sent(NOTICES)).toHaveLength(1)
   })
 
-  it('the next page on reaching the bottom; a failed page can be asked again', async () => {
+  it('the next page on reaching the bottom; after a failed page only a show asks again', async () => {
     logIn(USER)
     const fake = serve({ notices: Array.from({ length: 20 }, (_, i) => notice(i + 1)) })
     await openTab()
     await toNotices()
     expect($('[data-test="notice-status"]')!.textContent).toBe('上拉加载更多')
-    const { reachBottom, topPage } = await import('@/router/stack')
+    const { appVisibility, reachBottom, topPage } = await import('@/router/stack')
     fake.server.on(NOTICES, null, { fail: true })
     reachBottom(topPage()!)
     await reveal()
     expect($$('[data-test="notice-row"]')).toHaveLength(15)
     expect($('[data-test="notice-status"]')!.textContent).toBe('上拉加载更多')
     serve({ notices: Array.from({ length: 20 }, (_, i) => notice(i + 1)) })
+    // the end reached again asks nothing by itself
+    reachBottom(topPage()!)
+    await reveal()
+    expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2])
+    // the tab shown again reads the first page, and the end its next one
+    appVisibility(false)
+    appVisibility(true)
+    await reveal()
     reachBottom(topPage()!)
     await reveal()
     expect($$('[data-test="notice-row"]')).toHaveLength(20)
-    expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2, 2])
+    expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2, 1, 2])
   })
 
   it('draws kind, area and sanitised content', async () => {

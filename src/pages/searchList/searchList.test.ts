@@ -111,9 +111,10 @@ describe('global search results', () => {
     const input = $('.search-list__input') as HTMLInputElement
     input.value = '电梯'
     input.dispatchEvent(new Event('input'))
+    // typed, not searched: the next page is the search's, keyword and all
     await tap('.load-more')
-    expect(sent().map((s) => [s.pageno, s.sorlName])).toEqual([[1, '物业费'], [2, '电梯']])
-    expect(fake.server.sent(KEYWORD).at(-1)).toMatchObject({ search_keyword: '电梯' })
+    expect(sent().map((s) => [s.pageno, s.sorlName])).toEqual([[1, '物业费'], [2, '物业费']])
+    expect(fake.server.sent(KEYWORD).at(-1)).toMatchObject({ search_keyword: '物业费' })
 
     const countLine = () => $('.search-list__count')?.textContent?.replace(/\s/g, '')
     vi.useFakeTimers()

@@ -3,7 +3,7 @@
 
 import drawnAvatar from './components/avatar/defaultAvatar.svg'
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 function read(name: string, fallback = ''): string {
   const v = env[name]
@@ -37,9 +37,10 @@ export const config = {
   /** the browser build of this app, used as written (a trailing "/" stays): each link into it
    *  follows with "/#/pages/..." or "#/pages/..." as that link is written (utils/h5Link) */
   h5Base: read('VITE_H5_BASE', ''),
-  /** the PC web site, where organisers upload a vote's files and get its templates (its vote
-   *  list: this address + "/#/voteType", for the recall + "#/voteType") */
-  pcSiteBase: trimSlash(read('VITE_PC_SITE_BASE', '')),
+  /** the PC web site, where organisers upload a vote's files and get its templates, used as
+   *  written (a trailing "/" stays; its vote list: this address + "/#/voteType", for the recall
+   *  + "#/voteType") */
+  pcSiteBase: read('VITE_PC_SITE_BASE', ''),
   /** id of the library's sample of committee-recruitment conditions (its page in the browser build:
    *  "/#/pages/model/details?id=" + id); empty: the recruitment dialog's link opens nothing */
   committeeRecruitModelId: read('VITE_COMMITTEE_RECRUIT_MODEL_ID', ''),

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { appDownloadCard } from '@/components/ShareSheet/share'
 import { pcVoteListUrl } from '@/components/PcSiteHint/pcSite'
@@ -47,7 +47,7 @@ describe('every link into the browser build and the PC site, joined as it is wri
     ['merchant', () => h5Links.merchant('11'), H5 + '#/pages/merchant/detailMarchant?id=11'],
     ['agent introduction', () => h5Links.agentIntroduction(), H5 + '#/pages/introJoin/introJoin'],
     ['staff login: app download', () => h5Links.staffAppDownload(), H5 + '#/pages/h5goTo/h5appDownQVL'],
-    ['meeting minutes', () => h5Links.meetingMinutes('M1'), H5 + '/#/pages/h5goTo/h5MeetingMinutes?id=M1'],
+    ['meeting minutes', () => h5Links.meetingMinutes('M1'), H5 + '#/pages/h5goTo/h5MeetingMinutes?id=M1'],
     ['PC vote list of the founding and dismissal votes', () => pcVoteListUrl('/#'), PC + '/#/voteType'],
     ['PC vote list of the recall', () => pcVoteListUrl('#'), PC + '#/voteType'],
   ])('%s', (_name, link, expected) => {
@@ -56,5 +56,26 @@ describe('every link into the browser build and the PC site, joined as it is wri
 
   it('encodes the query', () => {
     expect(h5Link('/pages/h5goTo/h5share', { id: 'a b&c' }, '#')).toBe(H5 + '#/pages/h5goTo/h5share?id=a%20b%26c')
+  })
+})
+
+describe('the two addresses as the build is set', () => {
+  it('keeps a trailing "/" of the browser build and of the PC site, so each link joins straight after it', async () => {
+    vi.stubEnv('VITE_H5_BASE', 'https://h5.example.com/h5/')
+    vi.stubEnv('VITE_PC_SITE_BASE', 'https://pc.example.com/pc/')
+    vi.resetModules()
+    try {
+      const fresh = await import('./h5Link')
+      const site = await import('@/components/PcSiteHint/pcSite')
+      expect([fresh.h5Links.agentIntroduction(), fresh.h5Links.newsArticle('7'), site.pcVoteListUrl('#'), site.pcVoteListUrl('/#')]).toEqual([
+        'https://h5.example.com/h5/#/pages/introJoin/introJoin',
+        'https://h5.example.com/h5//#/pages/Journalism/jourDetails?id=7',
+        'https://pc.example.com/pc/#/voteType',
+        'https://pc.example.com/pc//#/voteType',
+      ])
+    } finally {
+      vi.unstubAllEnvs()
+      vi.resetModules()
+    }
   })
 })

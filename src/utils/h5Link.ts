@@ -43,5 +43,6 @@ export const h5Links = {
   agentIntroduction: () => h5Link('pages/introJoin/introJoin', {}, '#'),
   /** this app's download page, which the staff login opens */
   staffAppDownload: () => h5Link('pages/h5goTo/h5appDownQVL', {}, '#'),
-  meetingMinutes: (id: string) => h5Link('pages/h5goTo/h5MeetingMinutes', { id }, '/#'),
+  /** a staff meeting's minutes, joined as the staff pages' links are */
+  meetingMinutes: (id: string) => h5Link('pages/h5goTo/h5MeetingMinutes', { id }, '#'),
 }

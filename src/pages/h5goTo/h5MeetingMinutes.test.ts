@@ -46,7 +46,7 @@ describe('meeting minutes', () => {
     await tap(share)
     await tap(document.querySelector('.share-sheet__entry[data-scene="timeline"]'))
     expect(fake.wx.shares).toEqual([
-      { scene: 'timeline', href: 'https://h5.test/#/pages/h5goTo/h5MeetingMinutes?id=M1', title: '周例会', summary: '安全检查...', imageUrl: config.sharePicture },
+      { scene: 'timeline', href: 'https://h5.test#/pages/h5goTo/h5MeetingMinutes?id=M1', title: '周例会', summary: '安全检查...', imageUrl: config.sharePicture },
     ])
   })
 })

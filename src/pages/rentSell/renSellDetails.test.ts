@@ -131,8 +131,12 @@ describe('listing details: phone reveal', () => {
     fake.server.on(DETAIL, { code: 0, data: listing({ first_check: firstCheck }) })
     await open()
     await tap(button('点击查看电话'))
-    expect(text($('[data-test="contact-window"]'))).toContain('王先生')
-    expect(text($('[data-test="contact-window"]'))).toContain('13900001111')
+    // the name and the number beside drawn icons, no emoji a phone may lack
+    const lines = [...document.querySelectorAll('[data-test="contact-window"] .listing__contact')]
+    expect(lines.map((l) => [l.querySelector('.van-icon')?.className.match(/van-icon-[\w-]+/)?.[0], text(l)])).toEqual([
+      ['van-icon-user-o', '王先生'],
+      ['van-icon-phone-o', '13900001111'],
+    ])
     expect(fake.server.sent(FREE)).toEqual(reported ? [{ uuid: 'tok', vhrs_id: 501, user_id: 7 }] : [])
     await tap(button('拨打电话'))
     await settle()

@@ -75,8 +75,9 @@ export async function frameAgainstPage(browser, base, route, storage = OWNER) {
     const painted = await page.evaluate(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'))
     release()
     await page.waitForFunction(() => !document.getElementById('app-frame'), null, { timeout: 30_000 })
-    // the page's own first screen: its stylesheets applied and two frames drawn
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // the page's own first screen: its stylesheets applied, the fonts they ask for loaded (an
+    // icon stands in its box once its font has come, later on a busy machine) and two frames drawn
+    await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))))
     const theirs = await page.evaluate(appParts, parts)
     const faults = []
     theirs.forEach((t, i) => {

@@ -1,5 +1,5 @@
 // The files of the build go out under extensions that common static servers type correctly, the
-// PDF viewer's worker among them.
+// PDF viewer's worker among them, and every picture a built page names is one of them.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
@@ -15,4 +15,24 @@ test('every emitted file has a common extension, the PDF worker a script one', (
   assert.ok(files.length > 100, `${files.length} files`)
   assert.deepEqual(files.filter((f) => !COMMON.has(path.extname(f).toLowerCase())), [])
   assert.ok(files.some((f) => /^pdf\.worker\.min-[\w-]+\.js$/.test(f) && fs.statSync(path.join(dist, 'assets', f)).size > 100000), 'the PDF worker is shipped as .js')
+})
+
+// A picture address with a folder that a built page, script or stylesheet names (not an address
+// elsewhere, not a data: picture): a stylesheet's relative address is the stylesheet's, any
+// other is the page's, which stands at the build's root.
+const PICTURE_ADDRESS = /(?<=["'`(])((?:\.{1,2}\/|\/)?[\w@.-]+(?:\/[\w@.-]+)+\.(?:png|jpe?g|gif|svg|webp|bmp|ico))(?=[?#"'`)])/gi
+
+test('every picture the built pages name is a file of the build', () => {
+  const dist = process.env.E2E_DIST_DIR ?? e2eDistDir
+  const files = fs.readdirSync(dist, { recursive: true }).filter((f) => /\.(html|js|css)$/.test(f))
+  const missing = []
+  for (const f of files) {
+    const text = fs.readFileSync(path.join(dist, f), 'utf8')
+    const base = f.endsWith('.css') ? path.dirname(path.join(dist, f)) : dist
+    for (const [, ref] of text.matchAll(PICTURE_ADDRESS)) {
+      const target = ref.startsWith('/') ? path.join(dist, ref) : path.resolve(base, ref)
+      if (!fs.existsSync(target)) missing.push(`${f}: ${ref}`)
+    }
+  }
+  assert.deepEqual(missing, [])
 })

@@ -171,12 +171,14 @@ describe('the owners\' meeting of a dismissal vote', () => {
     expect(byText(document.body, '.ballot__picked', '您已同意')).toBeTruthy()
   })
 
-  it('agenda choices need an authenticated owner', async () => {
+  it('agenda choices and the agenda ballot test no authentication', async () => {
     logIn(USER)
     serve({ stage: 8, row: {}, info: { vote_type: 2 }, things: things([0]) })
     await open()
     await tap(byText(document.body, 'button', '同意')!)
-    expect(byText(document.body, 'button', '提交认证')).toBeTruthy()
-    expect(byText(document.body, '.ballot__picked', '您已同意')).toBeUndefined()
+    expect(byText(document.body, 'button', '提交认证')).toBeUndefined()
+    expect(byText(document.body, '.ballot__picked', '您已同意')).toBeTruthy()
+    await tap(byText(document.body, 'button', '确认投票')!, 6)
+    expect(sent(AGREE).map((b) => b.id)).toEqual([800])
   })
 })

@@ -5,7 +5,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
 import { $requestYe, replyData } from '@/api'
-import { authCheck, castFailure, CAST_OK, NO_PICK, RELOAD_MS, type Ballot, type Row } from './useBallot'
+import { castFailure, CAST_OK, NO_PICK, RELOAD_MS, type Ballot, type Row } from './useBallot'
 
 const agreedFlag = (row: Row) => row.agreeClickFlag === 1 || row.agreeClickFlag === '1' || row.agreeClickFlag === true
 
@@ -31,9 +31,9 @@ export function useAgenda(ballot: Ballot, voteId: () => string | number, loadAtO
   }
 
   function toggle(index: number): void {
+    // choosing sends nothing and tests no authentication (an unauthenticated owner's ticks of
+    // candidates are refused, not these)
     if (cast.value || casting.value || !items.value[index] || !ballot.loggedIn()) return
-    const r = authCheck(ballot.own.value)
-    if (r !== null) return ballot.refuse(r)
     const next = new Set(agreed.value)
     if (next.has(index)) next.delete(index)
     else next.add(index)
@@ -42,8 +42,6 @@ export function useAgenda(ballot: Ballot, voteId: () => string | number, loadAtO
 
   async function send(): Promise<void> {
     if (cast.value || casting.value || !ballot.loggedIn()) return
-    const r = authCheck(ballot.own.value)
-    if (r !== null) return ballot.refuse(r)
     const targets = items.value.filter((_, i) => agreed.value.has(i))
     if (targets.length === 0) return ballot.refuse(NO_PICK)
     casting.value = true

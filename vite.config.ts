@@ -26,6 +26,8 @@ import { START_SCRIPT } from './src/router/startScript.ts'
 import { chunkPlanning } from './src/build/chunkPlan.ts'
 // @ts-expect-error -- as above
 import { onDemandFacades } from './src/build/onDemandFacades.ts'
+// @ts-expect-error -- as above
+import { kitIconTrim, mapStyleTrim } from './src/build/styleTrim.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -383,6 +385,11 @@ export default defineConfig({
     // Vant parts are imported per component (with their own CSS) wherever a template uses them.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     kitIconFontFile(),
+    // the map library's and the kit's icon stylesheets keep only the rules that can show
+    // (src/build/styleTrim.ts): the map's without the parts MapView never builds and their inlined
+    // pictures, the icons' only for the names a module of src/ or of the kit spells (build only)
+    mapStyleTrim(),
+    kitIconTrim(fileURLToPath(new URL('./src/', import.meta.url)), path.join(root, 'node_modules', 'vant', 'es')),
     routePreload(),
     chunkPlan.plugin,
     // the router's own loads stay as they are: the route lists name the chunks they open

@@ -24,7 +24,8 @@
 //     append's figure.
 // BENCH_ROUTES=<regular expression> measures only the pages whose route matches it (and names
 // each with its figure), and
-// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first), and
+// BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first; its
+// stylesheets where its CSS is over), and
 // for every page over the file budget the files it asked before its first screen;
 // BENCH_QUERY=<query> opens every measured page with that query (a record's id, say).
 
@@ -323,7 +324,8 @@ async function everyPage(e2e) {
     if (fine.length === 0) return both[0]
     const most = fine.reduce((a, b) => (b.js > a.js ? b : a))
     const first = fine.reduce((a, b) => (firstCount(b) > firstCount(a) ? b : a))
-    return { ...most, firstFiles: first.firstFiles, firstAs: first.as }
+    const styled = fine.reduce((a, b) => (b.css > a.css ? b : a))
+    return { ...most, firstFiles: first.firstFiles, firstAs: first.as, css: styled.css, cssAs: styled.as, cssFiles: styled.files.filter((f) => f.kind === 'css') }
   })
   const ok = results.filter((r) => !r.error)
   console.log(
@@ -335,6 +337,12 @@ async function everyPage(e2e) {
     const css = most((r) => r.css)
     console.log(`  most JS   ${kb(js.js).padStart(8)}  ${js.route}  ${mark(js.js <= BUDGET.page)}`)
     console.log(`  most CSS  ${kb(css.css).padStart(8)}  ${css.route}  (budget ${kb(BUDGET.css)}) ${mark(css.css <= BUDGET.css)}`)
+  }
+  const overCss = ok.filter((r) => r.css > BUDGET.css).sort((a, b) => b.css - a.css)
+  console.log(`  CSS over ${kb(BUDGET.css)}: ${overCss.length === 0 ? 'none' : overCss.length}`)
+  for (const r of overCss) {
+    console.log(`    ${r.route}  CSS ${kb(r.css)}  (${r.cssAs})  OVER`)
+    if (process.env.BENCH_FILES) for (const f of [...r.cssFiles].sort((a, b) => b.size - a.size)) console.log(`      ${kb(f.size).padStart(8)}  ${f.file}`)
   }
   // with BENCH_ROUTES every measured page is named
   const largest = [...ok].sort((a, b) => b.js - a.js).slice(0, only ? ok.length : 5)

@@ -366,8 +366,13 @@ const chunkPlan = chunkPlanning({
   visitorPage: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/,
   // ... those whose code opens it in their place (a tap on a login link comes after the first screen)
   opensVisitorPage: /\b(reLaunch|redirectTo)\(\s*(buildUrl\(\s*)?['"`]\/?pages\/login\/login\b|\bnavigateTo\(\s*['"`]\/?pages\/login\/login\b/,
-  // on a phone the device page opens the platform introduction in its place
-  leadsOn: [[/[\\/]src[\\/]pages[\\/]device[\\/]device\.vue$/, /[\\/]src[\\/]pages[\\/]intrPlat[\\/]intrPlat\.vue$/]],
+  // on a phone the device page opens the platform introduction in its place; the clock-in pages
+  // open the staff login over itself at once when no staff member is logged in
+  leadsOn: [
+    [/[\\/]src[\\/]pages[\\/]device[\\/]device\.vue$/, /[\\/]src[\\/]pages[\\/]intrPlat[\\/]intrPlat\.vue$/],
+    [/[\\/]src[\\/]pages[\\/]clockIn[\\/]index\.vue$/, /[\\/]src[\\/]pages[\\/]clockIn[\\/]cardLogin\.vue$/],
+    [/[\\/]src[\\/]pages[\\/]clockIn[\\/]index2\.vue$/, /[\\/]src[\\/]pages[\\/]clockIn[\\/]cardLogin\.vue$/],
+  ],
   pageBudget: 90 * 1024,
   margin: 4 * 1024,
   maxUnusedPerRoot: 20 * 1024,

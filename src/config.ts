@@ -1,7 +1,8 @@
 // Every setting of the build, read from VITE_* variables (see .env.example).
 // Host names, keys and credentials live here and nowhere else in the program.
 
-import drawnAvatar from './components/avatar/defaultAvatar.svg'
+// a file of the build, not inlined: the entry carries its address only
+import drawnAvatar from './components/avatar/defaultAvatar.svg?no-inline'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 

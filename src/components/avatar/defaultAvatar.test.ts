@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $$, allPagesLoaded, openShown } from '../../../tests/harness'
-import drawnAvatar from './defaultAvatar.svg'
+import drawnAvatar from './defaultAvatar.svg?no-inline'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages(

@@ -387,6 +387,8 @@ async function everyPage(e2e) {
  */
 const SWEEP_EXCEPTIONS = {
   'pages/lawsAndStatute/pdf': 'a PDF file full screen, without a header: opened without a file it has nothing to draw',
+  'pages/vote/employee/progress': 'the sub-step bar alone: with its defaults it has neither a label nor a picture, nothing a paint counts as content',
+  'pages/voteByBallot/components/publicity/nameList': "a list of people under its kind's title, both from the address and the reply: opened without them it draws nothing",
   'pages/h5goTo/h5goTo': 'the web view, full page and without controls: opened without an address it has nothing to draw',
   'pages/h5goTo/components/Publicity': 'lists the items a host would pass: opened as a route it has none and shows nothing',
   'pages/h5goTo/components/VoteRecord': "lists the vote's records, which come with the reply, and nothing else",

@@ -36,9 +36,9 @@ const ENTRY_ROUTE = 'pages/index/index'
 const COMMON_SHARE = 0.9
 /** the login page's route, whose list index.html carries */
 const LOGIN_ROUTE = 'pages/login/login'
-/** the pages the share cards open (an article, an activity, a merchant, a document model), whose
- *  lists index.html carries too: opened from a shared link, they ask no list first */
-const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details']
+/** the pages the share cards open (an article, an activity, a merchant, a document model) and the
+ *  owner's vote page, whose lists index.html carries too: opened from a link, they ask no list first */
+const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details', 'pages/voteByBallot/voteIndex']
 
 /**
  * The kit's icon stylesheet carries its font inline (base64, about 25 KB gzip) and names a font
@@ -421,7 +421,11 @@ export default defineConfig({
     // asset such as the PDF worker (".mjs") is shipped as ".js", or a server may refuse it
     rolldownOptions: {
       output: {
-        assetFileNames: (asset) => (/\.[mc]js$/i.test(asset.names[0] ?? '') ? 'assets/[name]-[hash].js' : 'assets/[name]-[hash][extname]'),
+        // seven hash characters name a file apart from its earlier builds as well as eight do, and
+        // index.html names many of them
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: (asset) => (/\.[mc]js$/i.test(asset.names[0] ?? '') ? 'assets/[name]-[hash:7].js' : 'assets/[name]-[hash:7][extname]'),
         // the chunks of the plan above: a group takes only the modules the plan names, not their
         // imports, which the plan has placed already
         codeSplitting: { groups: [{ debugName: 'planned', name: chunkPlan.name, includeDependenciesRecursively: false }] },

@@ -32,6 +32,9 @@ export interface Frame {
   receipt?: { title: string; sub?: string }
   /** what follows the header, in the app's markup */
   body?: FrameNode[]
+  /** drawn from the route's list (which index.html asks in the same round as the entry) rather
+   *  than from the table index.html carries, which has no room left for it */
+  withList?: true
 }
 
 /** a route whose page is not written yet: the placeholder page */

@@ -13,7 +13,7 @@ import { tabBarStyle, tabs } from './src/router/tabbar.ts'
 // @ts-expect-error -- as above
 import { FRAMES } from './src/router/frames.ts'
 // @ts-expect-error -- as above
-import { encodeFrames, frameClasses, frameScript } from './src/router/frameScript.ts'
+import { encodeFrame, encodeFrames, frameClasses, frameScript, framesClasses } from './src/router/frameScript.ts'
 // @ts-expect-error -- as above
 import { SECTION_TABS } from './src/components/detaHead/sections.ts'
 // @ts-expect-error -- as above
@@ -36,9 +36,10 @@ const ENTRY_ROUTE = 'pages/index/index'
 const COMMON_SHARE = 0.9
 /** the login page's route, whose list index.html carries */
 const LOGIN_ROUTE = 'pages/login/login'
-/** the pages the share cards open (an article, an activity, a merchant, a document model) and the
- *  owner's vote page, whose lists index.html carries too: opened from a link, they ask no list first */
-const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details', 'pages/voteByBallot/voteIndex']
+/** the pages the share cards open (an article, an activity, a merchant, a document model), the
+ *  owner's vote page and the statute list, whose lists index.html carries too: opened from a
+ *  link, they ask no list first */
+const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details', 'pages/voteByBallot/voteIndex', 'pages/lawsAndStatute/index']
 
 /**
  * The kit's icon stylesheet carries its font inline (base64, about 25 KB gzip) and names a font
@@ -148,7 +149,7 @@ function topRules(css: string): [string, string][] {
  * the built stylesheets whose selectors name only classes the frame draws (scoped or not), with
  * the kit's variables put in by their values.
  */
-function frameStyle(allCss: string, classes: Set<string>): string {
+function frameRules(allCss: string, classes: Set<string>): Set<string> {
   const rules = new Set<string>()
   const vars = new Map<string, string>()
   const top = topRules(allCss)
@@ -183,6 +184,11 @@ function frameStyle(allCss: string, classes: Set<string>): string {
     if (!shown) continue
     rules.add(`${kept.map((x) => x.replace(/\.([\w-]+)/g, '.qf-$1')).join(',')}{${resolve(shown)}}`)
   }
+  return rules
+}
+
+/** index.html's stylesheet for the frame: the box, the rules `rules`, the tab bar's marked item */
+function frameStyle(rules: Set<string>): string {
   return (
     '#app-frame{position:fixed;inset:0;z-index:150;pointer-events:none;background:#f8f8f8}' +
     '#app-frame>.qf-q-tabbar{display:none}.frame-tab #app-frame>.qf-q-tabbar{display:flex}' +
@@ -212,10 +218,9 @@ export function routePreload(): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
   const PLACEHOLDER = /[\\/]src[\\/]router[\\/]Placeholder\.vue$/
   /** a route's list, as the page loader reads it (src/router/pages.ts) */
-  type RouteList = { page: string; export?: string; files: string[] }
+  type RouteList = { page: string; export?: string; files: string[]; frame?: unknown[]; css?: string }
   type Bundle = Record<string, { type: string; fileName: string } & Record<string, any>>
   interface Plan {
-    dir: string
     lists: Map<string, RouteList>
     entryCss: string[]
   }
@@ -294,9 +299,13 @@ export function routePreload(): Plugin {
       if (!placeholder) throw new Error(`route list: no chunk of the placeholder page for ${route}`)
       lists.set(route, placeholder)
     }
+    return { lists, entryCss }
+  }
+  /** the lists' folder: named by their contents, so that a list that changes is a new file */
+  const listDir = (lists: Map<string, RouteList>): string => {
     const hash = createHash('sha256')
     for (const [r, l] of [...lists].sort()) hash.update(r + JSON.stringify(l))
-    return { dir: `assets/r-${hash.digest('hex').slice(0, 10)}/`, lists, entryCss }
+    return `assets/r-${hash.digest('hex').slice(0, 10)}/`
   }
 
   return {
@@ -311,8 +320,26 @@ export function routePreload(): Plugin {
         if (!page || page.type !== 'asset') return
         let html = String(page.source)
         const plan = planOf(bundle)
+        let allCss = ''
+        for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
+        const frame = frameMarkup()
+        // the frames index.html draws, and their rules: the classes of its parts and of the
+        // markup the routes declare
+        const inline = Object.fromEntries(Object.entries(FRAMES).filter(([, f]) => !f.withList))
+        const classes = frameClasses(inline)
+        for (const m of frame.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
+        const rules = frameRules(allCss, classes)
+        // a frame index.html has no room for comes with its route's list, with the rules it
+        // needs beyond index.html's
+        for (const [route, f] of Object.entries(FRAMES)) {
+          const list = plan.lists.get(route)
+          if (!f.withList || !list) continue
+          const own = [...frameRules(allCss, framesClasses({ [route]: f }, new Set(classes)))].filter((r) => !rules.has(r)).join('')
+          plan.lists.set(route, { ...list, frame: encodeFrame(f), ...(own ? { css: own } : {}) })
+        }
+        const dir = listDir(plan.lists)
         for (const [route, list] of plan.lists) {
-          this.emitFile({ type: 'asset', fileName: `${plan.dir}${route}.json`, source: JSON.stringify(list) })
+          this.emitFile({ type: 'asset', fileName: `${dir}${route}.json`, source: JSON.stringify(list) })
         }
         // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
         // waits for it as for its own (it heads every list); until then the frame covers the app
@@ -333,20 +360,14 @@ export function routePreload(): Plugin {
         for (const l of plan.lists.values()) for (const f of new Set(l.files)) if (f.endsWith('.js')) uses.set(f, (uses.get(f) ?? 0) + 1)
         const common = [...uses].filter(([, n]) => n >= COMMON_SHARE * plan.lists.size).map(([f]) => f).sort()
         const data = JSON.stringify({
-          dir: plan.dir,
+          dir,
           entry: ENTRY_ROUTE,
           common,
           lists: carried,
           tabs: tabs.map((t) => t.route),
         }).replace(/</g, '\\u003c')
-        const frame = frameMarkup()
-        // the classes the frame draws: those of its parts and of the markup the routes declare
-        const classes = frameClasses(FRAMES)
-        for (const m of frame.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
-        let allCss = ''
-        for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
         page.source = html
-          .replace('</head>', `  <style>${frameStyle(allCss, classes)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
+          .replace('</head>', `  <style>${frameStyle(rules)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
           .replace('<!--app-frame-->', frame)
       },
     },

@@ -1,5 +1,6 @@
-// The frame index.html draws for a route, held against the page that takes its place: the route
-// is opened with the entry script held back, so that what shows is index.html's alone; each part
+// The frame index.html draws for a route (from its table, or from the route's list), held against
+// the page that takes its place: the route is opened with the entry script held back, so that
+// what shows is index.html's alone; each part
 // the frame draws (every element of a `qf-<class>` class) is measured, then the entry is let go
 // and, once the page has mounted and the frame is gone, the app's element of that class and place
 // must stand in the same box with the same text and colour. Run by frames1 and frames2.e2e.mjs,
@@ -68,8 +69,10 @@ export async function frameAgainstPage(browser, base, route, storage = OWNER) {
     })
     const page = await context.newPage()
     await page.goto(base + '#/' + route, { waitUntil: 'commit' })
-    // the parser past the frame and its script, and two frames drawn
+    // the parser past the frame and its script, the route's list come (it may bring the frame),
+    // and two frames drawn
     await page.waitForFunction(() => document.getElementById('app'))
+    await page.evaluate(() => document.getElementById('route-preload')?.routeList)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const parts = await page.evaluate(frameParts)
     const painted = await page.evaluate(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'))

@@ -50,6 +50,8 @@ export function encodeFrames(frames: Readonly<Record<string, Frame>>, routes: re
     if (new Set(keys).size !== keys.length) continue
     const byFrame = new Map<string, [FramePart[], string]>()
     for (const [route, frame] of Object.entries(frames)) {
+      // a frame that comes with its route's list is not in the table
+      if (frame.withList) continue
       const parts = encodeFrame(frame)
       if (!parts.length) continue
       const id = JSON.stringify(parts)
@@ -71,6 +73,11 @@ export function encodeFrames(frames: Readonly<Record<string, Frame>>, routes: re
 export function frameClasses(frames: Readonly<Record<string, Frame>>): Set<string> {
   const out = new Set<string>()
   for (const m of FRAME_TEMPLATES.matchAll(/qf-([\w-]+)/g)) out.add(m[1])
+  return framesClasses(frames, out)
+}
+
+/** the classes the frames' own markup draws (their root and body), added to `out` */
+export function framesClasses(frames: Readonly<Record<string, Frame>>, out = new Set<string>()): Set<string> {
   const walk = (n: FrameNode) => {
     for (const c of n[0].split('.').slice(1)) out.add(c)
     for (const k of n.slice(1)) if (Array.isArray(k)) walk(k)
@@ -104,31 +111,37 @@ const FRAME_TEMPLATES = [
   '\'<span class="qf-van-progress__pivot" style="left:\'+p+"%;transform:translate(-"+p+\'%,-50%);background:#2979ff">\'+x(v)+\'</span></div><div class="qf-vote-step__title">\'+x(u)+"</div>"+(m&1?P():"")+\'</div><div class="qf-vote-step__line"></div></div>\'},',
   'p:P,',
   'r:function(t,u){return\'<div class="qf-wallet-receipt">\'+C(t,0)+\'<div class="qf-wallet-receipt__mark"><i class="qf-van-icon" style="color:#07c160;font-size:64px;width:1em;height:1em"></i><div class="qf-wallet-receipt__title">\'+x(t)+\'</div><div class="qf-wallet-receipt__sub">\'+x(u==null?"受理成功":u)+"</div></div></div>"},',
-  'b:function(){for(var o="",i=0;i<arguments.length;i++)o+=N(arguments[i]);return o}};',
+  'b:function(){for(var o="",i=0;i<arguments.length;i++)o+=N(arguments[i]);return o}},',
 ].join('')
 
 /**
  * The script that draws the frame of the route the start script marked on `#route-preload`
  * (its `data-route`) into `#app-frame`: `table` as encodeFrames gives it, `logo` the logo's
- * address, `sections` the labels of the sections' tab row.
+ * address, `sections` the labels of the sections' tab row. For a route the table has no frame
+ * for, the route's list (`routeList`, which the start script asked) may bring it: `frame`, its
+ * parts, and `css`, the rules it needs beyond index.html's; it is drawn when the list comes.
  */
 export function frameScript(frames: ReturnType<typeof encodeFrames>, logo: string, sections: readonly string[]): string {
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
   return [
     '(function(){try{',
     `var T=${json(frames.table)},R=${json(frames.keys)}.split(","),L=${json(logo)},S=${json(sections)},`,
-    `h=document.getElementById("route-preload").dataset.route||"",f=document.getElementById("app-frame"),k=${frames.seed},v,i,j;`,
+    `Q=document.getElementById("route-preload"),h=Q.dataset.route||"",f=document.getElementById("app-frame"),k=${frames.seed},W,v,i,j;`,
+    'if(!f)return;var ',
+    FRAME_TEMPLATES,
+    // D draws a frame (its parts, and the rules it needs beyond index.html's)
+    'D=function(v,c){if(typeof v=="string")v=[["c",v]];for(var m="",i=0;i<v.length;i++)m+=K[v[i][0]].apply(null,v[i].slice(1));if(W)m=N([W]).replace("></",function(){return">"+m+"</"});',
+    'if(c)m+="<style>"+c+"</style>";',
+    // on a tab, its item of the tab bar marked
+    'var t=f.querySelectorAll(".qf-q-tabbar__item")[(document.documentElement.className.match(/frame-t(\\d)/)||[])[1]];if(t)t.className+=" qf-on";',
+    // the page's own box (on a tab, above the tab bar)
+    'f.insertAdjacentHTML("afterbegin",\'<div class="qf-q-page\'+(/frame-tab/.test(document.documentElement.className)?" qf-q-page--tab":"")+\'">\'+m+"</div>")};',
     // the route's key (frameKey), then the frame whose keys hold it
     'for(i=0;i<h.length;i++)k=Math.imul(k^h.charCodeAt(i),16777619)>>>0;',
     `k=("${'0'.repeat(KEY)}"+(k%${36 ** KEY}).toString(36)).slice(-${KEY});`,
     `for(i=0;i<R.length&&!v;i++)for(j=0;j<R[i].length;j+=${KEY})if(R[i].substr(j,${KEY})==k)v=T[i];`,
-    'if(!v||!f)return;if(typeof v=="string")v=[["c",v]];var ',
-    FRAME_TEMPLATES,
-    'for(var W,m="",i=0;i<v.length;i++)m+=K[v[i][0]].apply(null,v[i].slice(1));if(W)m=N([W]).replace("></",function(){return">"+m+"</"});',
-    // on a tab, its item of the tab bar marked
-    'var t=f.querySelectorAll(".qf-q-tabbar__item")[(document.documentElement.className.match(/frame-t(\\d)/)||[])[1]];if(t)t.className+=" qf-on";',
-    // the page's own box (on a tab, above the tab bar)
-    'f.insertAdjacentHTML("afterbegin",\'<div class="qf-q-page\'+(/frame-tab/.test(document.documentElement.className)?" qf-q-page--tab":"")+\'">\'+m+"</div>")',
+    // a route the table has no frame for: the list the start script asked may bring one
+    'if(v)D(v);else if(Q.routeList)Q.routeList.then(function(l){if(l&&l.frame)D(l.frame,l.css)})["catch"](function(){})',
     '}catch(e){}})()',
   ].join('')
 }

@@ -37,8 +37,9 @@ export interface Frame {
   withList?: true
 }
 
-/** a route whose page is not written yet: the placeholder page */
-const PLACEHOLDER: Frame = { body: [['div.q-placeholder', ['p.q-placeholder__text', '页面建设中'], ['button.q-placeholder__back', '返回']]] }
+/** a route whose page is not written yet: the placeholder page (reached from within the app, so
+ *  its frame comes with its list) */
+const PLACEHOLDER: Frame = { body: [['div.q-placeholder', ['p.q-placeholder__text', '页面建设中'], ['button.q-placeholder__back', '返回']]], withList: true }
 
 /** the floating button that adds a record, at rest */
 const ADD_BUTTON = (cls: string): FrameNode => [
@@ -46,8 +47,9 @@ const ADD_BUTTON = (cls: string): FrameNode => [
   ['svg', { viewBox: '0 0 24 24' }, ['path', { d: 'M12 5v14M5 12h14', stroke: '#fff', 'stroke-width': '2.4', fill: 'none' }]],
 ]
 
-/** the owner's identity pages: their heading */
-const AUTH: Frame = { body: [['div.auth-page', ['div.auth-heading', '请根据实际情况认证您的身份，填写虚假信息由您本人承担全部责任！']]] }
+/** the owner's identity pages: their heading (the vote page opens them, so their frame comes with
+ *  their list) */
+const AUTH: Frame = { body: [['div.auth-page', ['div.auth-heading', '请根据实际情况认证您的身份，填写虚假信息由您本人承担全部责任！']]], withList: true }
 
 /** a route whose first screen has nothing to show before its data */
 const NO_FRAME: Frame = {}

@@ -11,9 +11,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabBarStyle, tabs } from './src/router/tabbar.ts'
 // @ts-expect-error -- as above
-import { FRAMES } from './src/router/frames.ts'
+import { FRAMES, type Frame } from './src/router/frames.ts'
 // @ts-expect-error -- as above
-import { encodeFrame, encodeFrames, frameClasses, frameScript, framesClasses } from './src/router/frameScript.ts'
+import { encodeFrame, encodeFrames, frameClasses, frameScript, framesClasses, renameClasses, renameFrame, shortClassNames } from './src/router/frameScript.ts'
 // @ts-expect-error -- as above
 import { SECTION_TABS } from './src/components/detaHead/sections.ts'
 // @ts-expect-error -- as above
@@ -95,7 +95,7 @@ function logoUri(): string {
  * and the script that draws into it, as the parser reaches it, the frame of the route in the
  * address: its parts as the table of src/router/frames.ts declares them (src/router/frameScript.ts).
  */
-function frameMarkup(): string {
+function frameMarkup(frames: Readonly<Record<string, Frame>>): string {
   const item = (t: (typeof tabs)[number]) =>
     `<button type="button" class="qf-q-tabbar__item" style="color:${tabBarStyle.color}">` +
     `<span class="qf-q-tabbar__icon"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">` +
@@ -107,7 +107,7 @@ function frameMarkup(): string {
     '</div>'
   const fill = frameScript(
     encodeFrames(
-      FRAMES,
+      frames,
       (routes as readonly { path: string }[]).map((r) => r.path.slice(1)),
     ),
     logoUri(),
@@ -322,25 +322,38 @@ export function routePreload(): Plugin {
         const plan = planOf(bundle)
         let allCss = ''
         for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
-        const frame = frameMarkup()
         // the frames index.html draws, and their rules: the classes of its parts and of the
         // markup the routes declare
+        const drawn = frameMarkup(FRAMES)
         const inline = Object.fromEntries(Object.entries(FRAMES).filter(([, f]) => !f.withList))
         const classes = frameClasses(inline)
-        for (const m of frame.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
+        for (const m of drawn.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
         const rules = frameRules(allCss, classes)
         // a frame index.html has no room for comes with its route's list, with the rules it
         // needs beyond index.html's
+        const listed = new Map<string, string>()
         for (const [route, f] of Object.entries(FRAMES)) {
-          const list = plan.lists.get(route)
-          if (!f.withList || !list) continue
-          const own = [...frameRules(allCss, framesClasses({ [route]: f }, new Set(classes)))].filter((r) => !rules.has(r)).join('')
-          plan.lists.set(route, { ...list, frame: encodeFrame(f), ...(own ? { css: own } : {}) })
+          if (f.withList && plan.lists.has(route))
+            listed.set(route, [...frameRules(allCss, framesClasses({ [route]: f }, new Set(classes)))].filter((r) => !rules.has(r)).join(''))
+        }
+        // every class of the frames under a short name, the most used first
+        const counts = new Map<string, number>()
+        const count = (c: string) => counts.set(c, (counts.get(c) ?? 0) + 1)
+        for (const t of [drawn, ...rules, ...listed.values()]) for (const m of t.matchAll(/\bqf-([\w-]+)/g)) count(m[1])
+        framesClasses(FRAMES).forEach(count)
+        const names = shortClassNames(counts)
+        const renamed: Record<string, Frame> = Object.fromEntries(Object.entries(FRAMES).map(([r, f]) => [r, renameFrame(f, names)]))
+        for (const [route, own] of listed) {
+          const css = renameClasses(own, names)
+          plan.lists.set(route, { ...plan.lists.get(route)!, frame: encodeFrame(renamed[route]), ...(css ? { css } : {}) })
         }
         const dir = listDir(plan.lists)
         for (const [route, list] of plan.lists) {
           this.emitFile({ type: 'asset', fileName: `${dir}${route}.json`, source: JSON.stringify(list) })
         }
+        // which class of the app each short name stands for (read by the browser tests alone)
+        this.emitFile({ type: 'asset', fileName: `${dir}frame-classes.json`, source: JSON.stringify(Object.fromEntries([...names].map(([c, n]) => ['qf-' + n, c]))) })
+        const frame = renameClasses(frameMarkup(renamed), names)
         // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
         // waits for it as for its own (it heads every list); until then the frame covers the app
         for (const css of plan.entryCss) {
@@ -367,7 +380,7 @@ export function routePreload(): Plugin {
           tabs: tabs.map((t) => t.route),
         }).replace(/</g, '\\u003c')
         page.source = html
-          .replace('</head>', `  <style>${frameStyle(rules)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
+          .replace('</head>', `  <style>${renameClasses(frameStyle(rules), names)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
           .replace('<!--app-frame-->', frame)
       },
     },

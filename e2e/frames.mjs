@@ -12,8 +12,9 @@ import { seedStorage, tableRoutes, tableShare, useE2E } from './helpers.mjs'
 /** an owner logged in: the pages show their own first screen, not the login */
 export const OWNER = { userData: JSON.stringify({ userId: 7, userTel: '13800000000', userNickname: '业主' }), uuid: 'tok' }
 
-/** what the frame draws: each shown part with its class, place among its class, box and text */
-const frameParts = () => {
+/** what the frame draws: each shown part with its class (the app's, as the build's map of the
+ *  frame's short class names says), place among its class, box and text */
+const frameParts = (names) => {
   const frame = document.getElementById('app-frame')
   const parts = []
   for (const el of frame ? frame.querySelectorAll('[class]') : []) {
@@ -24,7 +25,7 @@ const frameParts = () => {
     if (r.width === 0 && r.height === 0) continue
     const s = getComputedStyle(el)
     parts.push({
-      cls: cls.slice(3),
+      cls: names[cls] ?? cls.slice(3),
       nth: [...frame.querySelectorAll('.' + cls)].indexOf(el),
       own: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim(),
       box: [r.left, r.top, r.width, r.height].map(Math.round),
@@ -74,7 +75,9 @@ export async function frameAgainstPage(browser, base, route, storage = OWNER) {
     await page.waitForFunction(() => document.getElementById('app'))
     await page.evaluate(() => document.getElementById('route-preload')?.routeList)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const parts = await page.evaluate(frameParts)
+    // the frame's classes are short names: the build's map gives the app's
+    const names = await page.evaluate(() => fetch(JSON.parse(document.getElementById('route-preload').textContent).dir + 'frame-classes.json').then((r) => r.json()))
+    const parts = await page.evaluate(frameParts, names)
     const painted = await page.evaluate(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'))
     release()
     await page.waitForFunction(() => !document.getElementById('app-frame'), null, { timeout: 30_000 })

@@ -7,8 +7,8 @@
 // takes over. The boxes themselves are held in the browser (e2e/frames.mjs).
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/router/routes'
-import { FRAMES, FRAMELESS } from '@/router/frames'
-import { encodeFrame, encodeFrames, frameScript } from '@/router/frameScript'
+import { FRAMES, FRAMELESS, type Frame, type FrameNode } from '@/router/frames'
+import { encodeFrame, encodeFrames, frameClasses, frameScript, renameClasses, renameFrame, shortClassNames } from '@/router/frameScript'
 import { START_SCRIPT } from '@/router/startScript'
 import { SECTION_TABS } from '@/components/detaHead/sections'
 import { tabs } from '@/router/tabbar'
@@ -100,6 +100,23 @@ describe('the frame of every route', () => {
     new Function(frameScript(table, 'data:,', []))()
     expect(document.querySelector('.qf-cent-head__title')?.textContent).toBe('<b>A & B</b>')
     expect(document.querySelector('#app-frame b')).toBeNull()
+    document.body.innerHTML = ''
+  })
+
+  it('the build\'s short class names: one each, the same drawing under them', async () => {
+    const names = shortClassNames(new Map([...frameClasses(FRAMES)].map((c, i) => [c, i % 7])))
+    expect(new Set(names.values()).size).toBe(names.size)
+    expect([...names.values()].every((n) => /^[a-z]+$/.test(n))).toBe(true)
+    const frame = { root: 'div.q-page', head: '甲', body: [['div.auth-page', ['div.auth-heading', '乙']]] as FrameNode[] }
+    const drawn = (f: Frame) => {
+      document.body.innerHTML = '<div id="app-frame"></div><script type="application/json" id="route-preload" data-route="pages/x/y"></script>'
+      new Function(renameClasses(frameScript(encodeFrames({ 'pages/x/y': f }, ['pages/x/y']), 'data:,', []), names))()
+      return document.getElementById('app-frame')!.innerHTML
+    }
+    // the long names' drawing, renamed, is the short names' drawing
+    expect(drawn(renameFrame(frame, names))).toBe(renameClasses(drawn(frame), names))
+    expect(drawn(renameFrame(frame, names))).toContain(`class="qf-${names.get('auth-heading')}">乙<`)
+    expect(renameClasses('.qf-auth-page>.qf-unknown{}', names)).toBe(`.qf-${names.get('auth-page')}>.qf-unknown{}`)
     document.body.innerHTML = ''
   })
 

@@ -89,6 +89,29 @@ export function framesClasses(frames: Readonly<Record<string, Frame>>, out = new
   return out
 }
 
+/**
+ * Short names for the frame's classes, the most used first ("a" … "z", "aa" …): the build draws
+ * the frame under `qf-` and these, so that index.html carries each long name of the app's once at
+ * most (in the map the browser tests read).
+ */
+export function shortClassNames(counts: ReadonlyMap<string, number>): Map<string, string> {
+  const short = (i: number): string => (i < 26 ? String.fromCharCode(97 + i) : short(Math.floor(i / 26) - 1) + short(i % 26))
+  const order = [...counts].sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1))
+  return new Map(order.map(([name], i) => [name, short(i)]))
+}
+
+/** `qf-<class>` in `text` under the class's short name (a class without one stays) */
+export function renameClasses(text: string, names: ReadonlyMap<string, string>): string {
+  return text.replace(/\bqf-([\w-]+)/g, (m, c: string) => (names.has(c) ? 'qf-' + names.get(c) : m))
+}
+
+/** `frame` with the classes of its own markup under their short names */
+export function renameFrame(frame: Frame, names: ReadonlyMap<string, string>): Frame {
+  const sel = (s: string) => s.split('.').map((c, i) => (i && names.has(c) ? names.get(c)! : c)).join('.')
+  const node = (n: FrameNode): FrameNode => [sel(n[0]), ...n.slice(1).map((k) => (Array.isArray(k) ? node(k as FrameNode) : k))]
+  return { ...frame, ...(frame.root ? { root: sel(frame.root) } : {}), ...(frame.body ? { body: frame.body.map(node) } : {}) }
+}
+
 // The drawing of each part. x: a text escaped; g: the logo; C: the page header; P: the sub-step
 // bar at rest. The parts: h the home tab's header, c the page header (title, links: 1 top-up,
 // 2 gear; no title where the page's is data), d the sections' header (section marked), s the step frame (header, pivot, percent,

@@ -380,7 +380,9 @@ export function routePreload(): Plugin {
           tabs: tabs.map((t) => t.route),
         }).replace(/</g, '\\u003c')
         page.source = html
-          .replace('</head>', `  <style>${renameClasses(frameStyle(rules), names)}</style>\n    <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n  </head>`)
+          // the plan and the start script before the frame's rules, so that a deep link's list is
+          // asked as soon as they have come
+          .replace('</head>', `  <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n    <style>${renameClasses(frameStyle(rules), names)}</style>\n  </head>`)
           .replace('<!--app-frame-->', frame)
       },
     },

@@ -51,6 +51,27 @@ const ADD_BUTTON = (cls: string): FrameNode => [
  *  their list) */
 const AUTH: Frame = { body: [['div.auth-page', ['div.auth-heading', '请根据实际情况认证您的身份，填写虚假信息由您本人承担全部责任！']]], withList: true }
 
+/** a row of a vote's form: its starred label and its empty field */
+const VOTE_ROW = (label: string, placeholder: string): FrameNode => ['div.vote-form__row', ['label.vote-form__label', ['i', '*'], label], ['input.vote-form__input', { placeholder }]]
+
+/** the top of a vote step's form opened by its route, in a plain box with the form's padding, font
+ *  and colour (those of `vote-form`): the form's own box is as tall as the whole form, which the
+ *  frame does not draw */
+const VOTE_FORM = (...top: FrameNode[]): Frame => ({ withList: true, body: [['div', { style: 'padding-top:8px;font-size:14px;color:#333' }, ...top]] })
+
+/** the initiator's form with the owner's block alone: its first row */
+const OWNER_FORM = VOTE_FORM(VOTE_ROW('姓名', '请输入姓名'))
+
+/** the running seconding: its tabs, the first on */
+const SECONDING = VOTE_FORM(['div.two-two__tabs', ['div.two-two__tab.two-two__tab--on', '发起附议中'], ['div.two-two__tab', '附议记录'], ['div.two-two__tab', '认证记录']])
+
+/** a radio of a vote's form as the kit draws it, its mark without the glyph */
+const RADIO = (label: string, on?: true): FrameNode => [
+  'div.van-radio.van-radio--horizontal',
+  [`div.van-radio__icon.van-radio__icon--round${on ? '.van-radio__icon--checked' : ''}`, { style: 'font-size: 16px;' }, ['i.van-badge__wrapper.van-icon']],
+  ['span.van-radio__label', label],
+]
+
 /** a route whose first screen has nothing to show before its data */
 const NO_FRAME: Frame = {}
 
@@ -206,29 +227,31 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/vote/components/eight/eightTwoStep': PLACEHOLDER,
   'pages/vote/components/eight/eightThreeStep': PLACEHOLDER,
   'pages/vote/employee/oneVoteEmployeeMeeting': { step: { head: '解聘现物业公司', pivot: '1/6', percent: 10, title: '基本信息', subBar: true } },
-  'pages/vote/employee/one/oneOneStep': NO_FRAME,
-  'pages/vote/employee/one/oneTwoStep': NO_FRAME,
-  'pages/vote/employee/one/oneThreeStep': NO_FRAME,
+  'pages/vote/employee/one/oneOneStep': VOTE_FORM(VOTE_ROW('小区名称', '请输入小区名称')),
+  'pages/vote/employee/one/oneTwoStep': VOTE_FORM(['p.vote-form__note', '注：请上传房管局或街道办事处等单位出据的该小区物业管理区域证明文件及该小区专有面积和总户数或总业主人数的证明文件。']),
+  'pages/vote/employee/one/oneThreeStep': VOTE_FORM(['div.vote-form__row', ['label.vote-form__label', ['i', '*'], '您的身份'], ['div.van-radio-group.van-radio-group--horizontal.initiator__identity', RADIO('业主', true), RADIO('业委会委员')]]),
   'pages/vote/employee/progress': { subBar: true },
   'pages/vote/employee/twoEmployee': { step: { head: '解聘现物业公司', pivot: '2/6', percent: 20, title: '发起解聘申请' } },
-  'pages/vote/employee/two/twoOneStep': NO_FRAME,
-  'pages/vote/employee/two/twoTwoStep': NO_FRAME,
+  'pages/vote/employee/two/twoOneStep': VOTE_FORM(['div.two-step__title', '发起附议']),
+  'pages/vote/employee/two/twoTwoStep': SECONDING,
   'pages/vote/employee/two/enclosureRecord': NO_FRAME,
   'pages/vote/employee/two/authenticationRecord': NO_FRAME,
-  'pages/vote/employee/two/twoTwoEmployStep': NO_FRAME,
-  'pages/vote/employee/two/committeeRecord': NO_FRAME,
-  'pages/vote/employee/two/operationPerson': NO_FRAME,
-  'pages/vote/employee/two/share': NO_FRAME,
-  'pages/vote/employee/two/twoThreeStep': NO_FRAME,
+  'pages/vote/employee/two/twoTwoEmployStep': OWNER_FORM,
+  'pages/vote/employee/two/committeeRecord': VOTE_FORM(['div.three-card__btns.committee-record__add', ['button', '添加委员']]),
+  'pages/vote/employee/two/operationPerson': OWNER_FORM,
+  'pages/vote/employee/two/share': SECONDING,
+  // opened by its route it has no vote to read: its heading has no community's name
+  'pages/vote/employee/two/twoThreeStep': VOTE_FORM(['div.two-step__title', '小区业主联名解聘现物业公司申请书：'], ['div.vote-form__row', ['a.vote-form__link', '下载申请书模板'], ['a.vote-form__link', '下载附议记录']]),
   'pages/vote/employee/two/owners': { head: '解聘现物业公司' },
-  'pages/vote/employee/two/towSixStep': NO_FRAME,
-  'pages/vote/employee/two/towSeventStep': NO_FRAME,
+  'pages/vote/employee/two/towSixStep': VOTE_FORM(['div.vote-form__row', ['label.vote-form__label', ['i', '*'], '工作组人数'], ['span.three-step__value.three-step__value--empty', '请选择'], ['span', '›']]),
+  'pages/vote/employee/two/towSeventStep': VOTE_FORM(['div.tow-seven__title', '招募结果']),
   'pages/vote/employee/two/noBusiness': { head: '解聘现物业公司' },
-  'pages/vote/employee/two/twoFiveStep': NO_FRAME,
-  'pages/vote/employee/two/recruitResult': NO_FRAME,
+  'pages/vote/employee/two/twoFiveStep': VOTE_FORM(['div.two-step__title', '上传批复文件']),
+  // opened by its route it has no vote and asks for no applicants
+  'pages/vote/employee/two/recruitResult': { withList: true, body: [['div.vote-form__row', '招募总人数：0人']] },
   'pages/vote/employee/two/recuitDetail': { head: '详情' },
   'pages/vote/employee/two/twoVoteDetail': { head: '详情' },
-  'pages/vote/employee/two/operationPerson1': NO_FRAME,
+  'pages/vote/employee/two/operationPerson1': VOTE_FORM(['p.three-step__notes', '备注：添加筹备组成员必须先在Quorvel平台注册且注册人员的姓名和电话需与填写信息一致，否则添加不成功']),
   'pages/vote/employee/threeEmployee': { step: { head: '解聘现物业公司', pivot: '3/6', percent: 70, title: '召开业主大会方案' } },
   'pages/vote/employee/three/threeOneStep': { withList: true, body: [['div.three-plan.vote-form', ['p.three-step__notes', '注：上传文件均为word格式，上传文件限制1份。请确认无误后上传！上传后不可删除！点击文件名可下载']]] },
   'pages/vote/employee/three/threeDetail': { head: '详情' },
@@ -367,6 +390,8 @@ const STEP_SCREEN = "a step's screen that no page opens by its route"
 const BALLOT_PART = "a part of the owner's vote page that no page opens by its route"
 /** a page of a record, whose heading and lines are the record's */
 const RECORD = 'its heading and lines are those of the record it was opened with'
+/** the seconding's lists of owners */
+const OWNER_ROWS = "the owners' rows the reply lists, and nothing else"
 /** a screen of the app's own that the frame does not draw (index.html has no room left for its
  *  rules) */
 const OWN_SCREEN = "a screen of its own, without the app's headers: not drawn, for the size of index.html"
@@ -384,23 +409,8 @@ export const FRAMELESS: Readonly<Record<string, string>> = {
   'pages/personalCenter/getLocation': OWN_SCREEN,
   'pages/refresh/refresh': 'a blank page that goes back to the page beneath it',
   'pages/h5goTo/h5goTo': 'a web view of the address it is given, without a title',
-  'pages/vote/employee/one/oneOneStep': STEP_SCREEN,
-  'pages/vote/employee/one/oneTwoStep': STEP_SCREEN,
-  'pages/vote/employee/one/oneThreeStep': STEP_SCREEN,
-  'pages/vote/employee/two/twoOneStep': STEP_SCREEN,
-  'pages/vote/employee/two/twoTwoStep': STEP_SCREEN,
-  'pages/vote/employee/two/enclosureRecord': STEP_SCREEN,
-  'pages/vote/employee/two/authenticationRecord': STEP_SCREEN,
-  'pages/vote/employee/two/twoTwoEmployStep': STEP_SCREEN,
-  'pages/vote/employee/two/committeeRecord': STEP_SCREEN,
-  'pages/vote/employee/two/operationPerson': STEP_SCREEN,
-  'pages/vote/employee/two/share': STEP_SCREEN,
-  'pages/vote/employee/two/twoThreeStep': STEP_SCREEN,
-  'pages/vote/employee/two/towSixStep': STEP_SCREEN,
-  'pages/vote/employee/two/towSeventStep': STEP_SCREEN,
-  'pages/vote/employee/two/twoFiveStep': STEP_SCREEN,
-  'pages/vote/employee/two/recruitResult': STEP_SCREEN,
-  'pages/vote/employee/two/operationPerson1': STEP_SCREEN,
+  'pages/vote/employee/two/enclosureRecord': OWNER_ROWS,
+  'pages/vote/employee/two/authenticationRecord': OWNER_ROWS,
   'pages/h5goTo/components/Publicity': BALLOT_PART,
   'pages/h5goTo/components/VoteRecord': BALLOT_PART,
   'pages/h5goTo/components/VoteThree': BALLOT_PART,

@@ -79,7 +79,21 @@ const NO_FRAME: Frame = {}
 export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/commPdf': { head: '上传PDF文件' },
   'pages/index/index': { home: true },
-  'pages/index/newIndex': NO_FRAME,
+  'pages/index/newIndex': {
+    withList: true,
+    body: [
+      [
+        'div.portal',
+        [
+          'header.prohead',
+          // its top row bare: the brand is as wide as the login or the user's name leaves it, and
+          // the logo is the page's picture
+          ['div.prohead__top'],
+          ['nav.prohead__tabs', ['span.prohead__tab', '物业平台介绍'], ['span.prohead__tab', '加盟介绍'], ['span.prohead__tab', '已入驻公司']],
+        ],
+      ],
+    ],
+  },
   'pages/clockIn/cardLogin': { body: [['div.staff-login', ['div.staff-login__brand', ['img.staff-login__logo'], ['h2.staff-login__title', 'Quorvel员工'], ['p.staff-login__motto', '--欢迎登录Quorvel平台--']]]] },
   'pages/clockIn/index': NO_FRAME,
   'pages/clockIn/index2': NO_FRAME,
@@ -97,7 +111,8 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/chat/infrom': NO_FRAME,
   'pages/chat/reportselection': { head: '举报' },
   'pages/chat/chat': { head: '消息' },
-  'pages/chat/chat2': NO_FRAME,
+  // the header: the back arrow and the menu's dots (the title is the partner's name)
+  'pages/chat/chat2': { withList: true, body: [['div.chat2', ['header.chat2__head', ['i.van-icon.chat2__back', { style: 'font-size:22px;width:1em;height:1em' }], ['span.chat2__more', '...']]]] },
   'pages/caselaw/index': { section: 3 },
   'pages/caselaw/caselawDatil': { section: 3 },
   'pages/lawsAndStatute/index': { section: 2 },
@@ -119,7 +134,11 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/register/register': { head: '注册' },
   'pages/register/agreement': { head: '注册协议' },
   'pages/personalCenter/index': { head: '个人中心', links: 2 },
-  'pages/personalCenter/getLocation': NO_FRAME,
+  'pages/personalCenter/getLocation': {
+    withList: true,
+    // the button's margin written out: in the frame the kit's rule for the button comes after the page's
+    body: [['div.locate', ['button.van-button.van-button--primary.van-button--normal.van-button--block.locate__button', { style: 'margin:12px 0' }, ['div.van-button__content', ['span.van-button__text', '获取当前位置']]]]],
+  },
   'pages/bankRechar/bankRechar': { head: 'Quorvel币充值' },
   'pages/centLaws/centLaws': { head: '法律法规' },
   'pages/centLaws/centLawsRelease': { head: '法律法规' },
@@ -383,31 +402,25 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/decoration/decorationAgreement': { head: '装修协议' },
   'pages/bankCard/bankCard': { head: '银行账户' },}
 
-/** a step's screen standing in the route table, which no page opens by its route (the step page
- *  that shows it has its frame) */
-const STEP_SCREEN = "a step's screen that no page opens by its route"
 /** a part of the owner's vote page standing in the route table */
 const BALLOT_PART = "a part of the owner's vote page that no page opens by its route"
 /** a page of a record, whose heading and lines are the record's */
 const RECORD = 'its heading and lines are those of the record it was opened with'
 /** the seconding's lists of owners */
 const OWNER_ROWS = "the owners' rows the reply lists, and nothing else"
-/** a screen of the app's own that the frame does not draw (index.html has no room left for its
- *  rules) */
-const OWN_SCREEN = "a screen of its own, without the app's headers: not drawn, for the size of index.html"
+/** a clock-in page: a staff member's clock, or for anyone else the staff login it opens over
+ *  itself at once (the frame stays until that login has mounted) */
+const STAFF_CLOCK = 'for a staff member the clock, for anyone else the staff login opened over it at once: no screen holds for both'
 
 /** the routes whose frame draws nothing, and why */
 export const FRAMELESS: Readonly<Record<string, string>> = {
   'pages/lawsAndStatute/pdf': 'the document is all it shows: nothing before its data, or without a file',
-  'pages/index/newIndex': OWN_SCREEN,
-  'pages/clockIn/index': OWN_SCREEN,
-  'pages/clockIn/index2': OWN_SCREEN,
-  'pages/clockIn/result': 'the picture and words of the result it was opened with',
-  'pages/device/device': 'the view the device decides, and on a phone another page in its place',
-  'pages/chat/infrom': 'the profile of the user it was opened with',
-  'pages/chat/chat2': 'the conversation it was opened with, under its partner\'s name',
-  'pages/personalCenter/getLocation': OWN_SCREEN,
-  'pages/refresh/refresh': 'a blank page that goes back to the page beneath it',
+  'pages/clockIn/index': STAFF_CLOCK,
+  'pages/clockIn/index2': STAFF_CLOCK,
+  'pages/clockIn/result': 'the heading, time and state of the punch it was opened with, its button beneath them',
+  'pages/device/device': 'on a phone the platform introduction opened in its place at once, elsewhere the web site: the device decides',
+  'pages/chat/infrom': 'the profile of the user it was opened with: the labels stand where that user\'s counts put them',
+  'pages/refresh/refresh': 'a blank page that goes back; opened by its address it opens the home tab in its place, with a tab bar no frame of a route that is no tab draws',
   'pages/h5goTo/h5goTo': 'a web view of the address it is given, without a title',
   'pages/vote/employee/two/enclosureRecord': OWNER_ROWS,
   'pages/vote/employee/two/authenticationRecord': OWNER_ROWS,

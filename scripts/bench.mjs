@@ -393,6 +393,20 @@ const SWEEP_EXCEPTIONS = {
   'pages/h5goTo/components/Publicity': 'lists the items a host would pass: opened as a route it has none and shows nothing',
   'pages/h5goTo/components/VoteRecord': "lists the vote's records, which come with the reply, and nothing else",
   'pages/h5goTo/components/VoteThree': 'an empty page',
+  'pages/clockIn/index': 'for a staff member the clock, for anyone else (the owner here) the staff login opened over it at once: who is logged in decides',
+  'pages/clockIn/index2': 'for a staff member the duty clock, for anyone else (the owner here) the staff login opened over it at once: who is logged in decides',
+  'pages/clockIn/result': 'the heading, time and state of the punch it was opened with, its button beneath them',
+  'pages/device/device': 'on a phone the platform introduction opened in its place at once, elsewhere the web site: the device decides',
+  'pages/refresh/refresh': 'a blank page that goes back: opened by its address, the home tab opened in its place',
+  'pages/chat/infrom': "a user's profile: its texts are the user's, its labels stand where the user's counts put them",
+  'pages/vote/employee/two/enclosureRecord': "the seconding's rows of owners, from the reply, and nothing else",
+  'pages/vote/employee/two/authenticationRecord': "the seconding's rows of owners, from the reply, and nothing else",
+  'pages/voteByBallot/voteRecordDetail': "a record's page: its heading and lines are the record's",
+  'pages/voteByBallot/components/publicity/ownerRule': "a record's page: its heading and lines are the record's",
+  'pages/voteByBallot/components/publicity/ownerNotice': "a record's page: its heading and lines are the record's",
+  'pages/voteByBallot/components/publicity/publicityDetail': "a record's page: its heading and lines are the record's",
+  'pages/voteByBallot/components/publicity/voteOrgDetail': "a company's page: its name heads it and places the labelled lines below it",
+  'pages/voteByBallot/components/publicity/nameDetail': "a person's page: the portrait and lines of the reply place its labels below them",
 }
 /** a route that has painted nothing by then is named as such */
 const SWEEP_TIMEOUT_MS = 15000

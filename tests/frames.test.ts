@@ -7,7 +7,7 @@
 // takes over. The boxes themselves are held in the browser (e2e/frames.mjs).
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/router/routes'
-import { FRAMES, FRAMELESS, type Frame, type FrameNode } from '@/router/frames'
+import { FRAMES, FRAMELESS, LOGO, type Frame, type FrameNode } from '@/router/frames'
 import { encodeFrame, encodeFrames, frameClasses, frameScript, renameClasses, renameFrame, shortClassNames } from '@/router/frameScript'
 import { START_SCRIPT } from '@/router/startScript'
 import { SECTION_TABS } from '@/components/detaHead/sections'
@@ -100,6 +100,10 @@ describe('the frame of every route', () => {
     new Function(frameScript(table, 'data:,', []))()
     expect(document.querySelector('.qf-cent-head__title')?.textContent).toBe('<b>A & B</b>')
     expect(document.querySelector('#app-frame b')).toBeNull()
+    // the logo by its address, an attribute's text as text
+    document.body.innerHTML = '<div id="app-frame"></div><script type="application/json" id="route-preload" data-route="pages/x/y"></script>'
+    new Function(frameScript(encodeFrames({ 'pages/x/y': { body: [['img.a', { src: LOGO, alt: '"><b>' }]] } }, ['pages/x/y']), 'data:image/svg+xml,x', []))()
+    expect([document.querySelector('#app-frame img')?.getAttribute('src'), document.querySelector('#app-frame img')?.getAttribute('alt')]).toEqual(['data:image/svg+xml,x', '"><b>'])
     document.body.innerHTML = ''
   })
 

@@ -6,10 +6,13 @@
 
 /**
  * A piece of the app's markup the frame draws as it stands: `tag.class.class`, optionally its
- * attributes as the page writes them (an inline style, an icon's path), then its children (texts
- * and pieces).
+ * attributes as the page writes them (an inline style, an icon's path; `LOGO` for the app's logo
+ * as an address), then its children (texts and pieces).
  */
 export type FrameNode = [selector: string, ...children: (string | FrameNode | Record<string, string>)[]]
+
+/** the app's logo as an attribute's value (the frame's script puts in its address) */
+export const LOGO = '@logo'
 
 export interface Frame {
   /** the page's root element, around the rest (`tag.class`), where its rules reach its parts */
@@ -94,7 +97,7 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
       ],
     ],
   },
-  'pages/clockIn/cardLogin': { body: [['div.staff-login', ['div.staff-login__brand', ['img.staff-login__logo'], ['h2.staff-login__title', 'Quorvel员工'], ['p.staff-login__motto', '--欢迎登录Quorvel平台--']]]] },
+  'pages/clockIn/cardLogin': { body: [['div.staff-login', ['div.staff-login__brand', ['img.staff-login__logo', { src: LOGO, alt: 'Quorvel' }], ['h2.staff-login__title', 'Quorvel员工'], ['p.staff-login__motto', '--欢迎登录Quorvel平台--']]]] },
   'pages/clockIn/index': NO_FRAME,
   'pages/clockIn/index2': NO_FRAME,
   'pages/clockIn/result': NO_FRAME,
@@ -391,7 +394,11 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/voteByBallot/components/VoteRecord': PLACEHOLDER,
   'pages/voteByBallot/components/VoteStatus': PLACEHOLDER,
   'pages/voteByBallot/components/VoteThree': PLACEHOLDER,
-  'pages/voteByBallot/components/publicity/mySignUp': NO_FRAME,
+  // the form's own boxes run past the screen: its first row in plain boxes with their rules
+  'pages/voteByBallot/components/publicity/mySignUp': {
+    withList: true,
+    body: [['div', { style: 'min-height:100%;background:#f5f6f8;font-size:14px;color:#333' }, ['div', { style: 'background:#fff' }, ['div.sign-up__row', ['span', '姓名']]]]],
+  },
   'pages/voteByBallot/components/publicity/nameDetail': NO_FRAME,
   'pages/voteByBallot/components/publicity/nameList': NO_FRAME,
   'pages/voteByBallot/components/publicity/ownerNotice': NO_FRAME,
@@ -428,7 +435,6 @@ export const FRAMELESS: Readonly<Record<string, string>> = {
   'pages/h5goTo/components/VoteRecord': BALLOT_PART,
   'pages/h5goTo/components/VoteThree': BALLOT_PART,
   'pages/voteByBallot/voteRecordDetail': RECORD,
-  'pages/voteByBallot/components/publicity/mySignUp': "a form longer than the screen whose lines hold the owner's own data and pictures: a frame of its top would not end where the page does",
   'pages/voteByBallot/components/publicity/nameDetail': 'the profile of the person it was opened with: portrait and lines, which place the two labels below them',
   'pages/voteByBallot/components/publicity/nameList': RECORD,
   'pages/voteByBallot/components/publicity/ownerNotice': RECORD,

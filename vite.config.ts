@@ -151,6 +151,22 @@ function topRules(css: string): [string, string][] {
  */
 function frameRules(allCss: string, classes: Set<string>): Set<string> {
   const rules = new Set<string>()
+  for (const rule of cssRules(allCss)) {
+    if (rule.plain) {
+      rules.add(rule.plain)
+      continue
+    }
+    const kept = rule.selectors.filter((x) => x.classes.every((c) => classes.has(c)))
+    if (kept.length) rules.add(`${kept.map((x) => x.text.replace(/\.([\w-]+)/g, '.qf-$1')).join(',')}{${rule.body}}`)
+  }
+  return rules
+}
+
+/** the built stylesheets' rules as the frame may take them, read once per build */
+const cssRulesOf = new Map<string, { plain?: string; selectors: { text: string; classes: string[] }[]; body: string }[]>()
+function cssRules(allCss: string) {
+  const known = cssRulesOf.get(allCss)
+  if (known) return known
   const vars = new Map<string, string>()
   const top = topRules(allCss)
   for (const [head, body] of top)
@@ -164,27 +180,30 @@ function frameRules(allCss: string, classes: Set<string>): Set<string> {
           const v = vars.get(name) ?? fallback?.trim()
           return v === undefined ? m : resolve(v, depth + 1)
         })
+  const out: { plain?: string; selectors: { text: string; classes: string[] }[]; body: string }[] = []
   for (const [head, body] of top) {
-    const kept = head
-      .split(',')
-      .map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
-      .filter((x) => /\./.test(x) && !/[#[]/.test(x) && [...x.matchAll(/\.([\w-]+)/g)].every((c) => classes.has(c[1])))
     // the app's rules for plain controls and links hold in the frame too
     if (/^(a|button|input|textarea)(\s*,\s*(a|button|input|textarea))*$/.test(head)) {
-      rules.add(`${head.split(',').map((x) => ':where(#app-frame) ' + x.trim()).join(',')}{${body.trim()}}`)
+      out.push({ plain: `${head.split(',').map((x) => ':where(#app-frame) ' + x.trim()).join(',')}{${body.trim()}}`, selectors: [], body: '' })
       continue
     }
-    if (!kept.length) continue
+    const selectors = head
+      .split(',')
+      .map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
+      .filter((x) => /\./.test(x) && !/[#[]/.test(x))
+      .map((text) => ({ text, classes: [...text.matchAll(/\.([\w-]+)/g)].map((c) => c[1]) }))
+    if (!selectors.length) continue
     // what a frame that nobody touches and that does not move has no use for
     const shown = body
       .split(';')
-      .filter((d) => !/^\s*(cursor|transition|animation|-webkit-overflow-scrolling|-webkit-tap-highlight-color|text-rendering|-webkit-font-smoothing|user-select)\s*:/.test(d))
+      .filter((d) => !/^\s*(cursor|transition(-[\w-]+)?|animation(-[\w-]+)?|-webkit-overflow-scrolling|-webkit-tap-highlight-color|text-rendering|-webkit-font-smoothing|user-select)\s*:/.test(d))
       .join(';')
       .trim()
-    if (!shown) continue
-    rules.add(`${kept.map((x) => x.replace(/\.([\w-]+)/g, '.qf-$1')).join(',')}{${resolve(shown)}}`)
+    if (shown) out.push({ selectors, body: resolve(shown) })
   }
-  return rules
+  cssRulesOf.clear()
+  cssRulesOf.set(allCss, out)
+  return out
 }
 
 /** index.html's stylesheet for the frame: the box, the rules `rules`, the tab bar's marked item */

@@ -40,9 +40,8 @@ export interface Frame {
   withList?: true
 }
 
-/** a route whose page is not written yet: the placeholder page (reached from within the app, so
- *  its frame comes with its list) */
-const PLACEHOLDER: Frame = { body: [['div.q-placeholder', ['p.q-placeholder__text', '页面建设中'], ['button.q-placeholder__back', '返回']]], withList: true }
+/** a route whose page is not written yet: the placeholder page */
+const PLACEHOLDER: Frame = { body: [['div.q-placeholder', ['p.q-placeholder__text', '页面建设中'], ['button.q-placeholder__back', '返回']]] }
 
 /** the floating button that adds a record, at rest */
 const ADD_BUTTON = (cls: string): FrameNode => [
@@ -62,11 +61,15 @@ const VOTE_ROW = (label: string, placeholder: string): FrameNode => ['div.vote-f
  *  frame does not draw */
 const VOTE_FORM = (...top: FrameNode[]): Frame => ({ withList: true, body: [['div', { style: 'padding-top:8px;font-size:14px;color:#333' }, ...top]] })
 
+/** a frame that comes with its list otherwise, in index.html's table after all: the smallest
+ *  ones, for which it has room */
+const IN_TABLE = ({ withList: _, ...frame }: Frame): Frame => frame
+
 /** the initiator's form with the owner's block alone: its first row */
 const OWNER_FORM = VOTE_FORM(VOTE_ROW('姓名', '请输入姓名'))
 
 /** the running seconding: its tabs, the first on */
-const SECONDING = VOTE_FORM(['div.two-two__tabs', ['div.two-two__tab.two-two__tab--on', '发起附议中'], ['div.two-two__tab', '附议记录'], ['div.two-two__tab', '认证记录']])
+const SECONDING = IN_TABLE(VOTE_FORM(['div.two-two__tabs', ['div.two-two__tab.two-two__tab--on', '发起附议中'], ['div.two-two__tab', '附议记录'], ['div.two-two__tab', '认证记录']]))
 
 /** a radio of a vote's form as the kit draws it, its mark without the glyph */
 const RADIO = (label: string, on?: true): FrameNode => [
@@ -254,23 +257,23 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/vote/employee/one/oneThreeStep': VOTE_FORM(['div.vote-form__row', ['label.vote-form__label', ['i', '*'], '您的身份'], ['div.van-radio-group.van-radio-group--horizontal.initiator__identity', RADIO('业主', true), RADIO('业委会委员')]]),
   'pages/vote/employee/progress': { subBar: true },
   'pages/vote/employee/twoEmployee': { step: { head: '解聘现物业公司', pivot: '2/6', percent: 20, title: '发起解聘申请' } },
-  'pages/vote/employee/two/twoOneStep': VOTE_FORM(['div.two-step__title', '发起附议']),
+  'pages/vote/employee/two/twoOneStep': IN_TABLE(VOTE_FORM(['div.two-step__title', '发起附议'])),
   'pages/vote/employee/two/twoTwoStep': SECONDING,
   'pages/vote/employee/two/enclosureRecord': NO_FRAME,
   'pages/vote/employee/two/authenticationRecord': NO_FRAME,
   'pages/vote/employee/two/twoTwoEmployStep': OWNER_FORM,
-  'pages/vote/employee/two/committeeRecord': VOTE_FORM(['div.three-card__btns.committee-record__add', ['button', '添加委员']]),
+  'pages/vote/employee/two/committeeRecord': IN_TABLE(VOTE_FORM(['div.three-card__btns.committee-record__add', ['button', '添加委员']])),
   'pages/vote/employee/two/operationPerson': OWNER_FORM,
   'pages/vote/employee/two/share': SECONDING,
   // opened by its route it has no vote to read: its heading has no community's name
   'pages/vote/employee/two/twoThreeStep': VOTE_FORM(['div.two-step__title', '小区业主联名解聘现物业公司申请书：'], ['div.vote-form__row', ['a.vote-form__link', '下载申请书模板'], ['a.vote-form__link', '下载附议记录']]),
   'pages/vote/employee/two/owners': { head: '解聘现物业公司' },
   'pages/vote/employee/two/towSixStep': VOTE_FORM(['div.vote-form__row', ['label.vote-form__label', ['i', '*'], '工作组人数'], ['span.three-step__value.three-step__value--empty', '请选择'], ['span', '›']]),
-  'pages/vote/employee/two/towSeventStep': VOTE_FORM(['div.tow-seven__title', '招募结果']),
+  'pages/vote/employee/two/towSeventStep': IN_TABLE(VOTE_FORM(['div.tow-seven__title', '招募结果'])),
   'pages/vote/employee/two/noBusiness': { head: '解聘现物业公司' },
-  'pages/vote/employee/two/twoFiveStep': VOTE_FORM(['div.two-step__title', '上传批复文件']),
+  'pages/vote/employee/two/twoFiveStep': IN_TABLE(VOTE_FORM(['div.two-step__title', '上传批复文件'])),
   // opened by its route it has no vote and asks for no applicants
-  'pages/vote/employee/two/recruitResult': { withList: true, body: [['div.vote-form__row', '招募总人数：0人']] },
+  'pages/vote/employee/two/recruitResult': { body: [['div.vote-form__row', '招募总人数：0人']] },
   'pages/vote/employee/two/recuitDetail': { head: '详情' },
   'pages/vote/employee/two/twoVoteDetail': { head: '详情' },
   'pages/vote/employee/two/operationPerson1': VOTE_FORM(['p.three-step__notes', '备注：添加筹备组成员必须先在Quorvel平台注册且注册人员的姓名和电话需与填写信息一致，否则添加不成功']),

@@ -4,7 +4,7 @@
 // the app's classes, so that nothing looking for the app's parts finds the frame). It runs as the
 // parser reaches it, before the first paint. The build puts in the table (encodeFrames), the
 // logo and the section tabs' labels.
-import type { Frame, FrameNode } from './frames'
+import { LOGO, type Frame, type FrameNode } from './frames'
 
 /** the step pages' header title unless a page names another (as `VoteStepFrame` has it) */
 const STEP_HEAD = '申请成立业主大会'
@@ -126,7 +126,7 @@ const FRAME_TEMPLATES = [
   'P=function(){for(var o="",i=0;i<6;i++)o+=\'<span class="qf-pro-gress__point"></span>\';',
   'return\'<div class="qf-pro-gress"><div class="qf-pro-gress__track"><div class="qf-pro-gress__fill" style="width:0%"></div></div><div class="qf-pro-gress__points"><span class="qf-pro-gress__point qf-pro-gress__point--on"></span>\'+o+\'</div><div class="qf-pro-gress__labels"></div></div>\'},',
   'N=function(d){if(typeof d!="object")return x(d);var s=d[0].split("."),o="<"+s[0]+(s[1]?\' class="qf-\'+s.slice(1).join(" qf-")+\'"\':""),i=1;',
-  'if(d[1]&&!(d[1]instanceof Array)&&typeof d[1]=="object")for(var k in d[i++])o+=" "+k+\'="\'+x(d[1][k]=="@logo"?L:d[1][k])+\'"\';o+=">";for(;i<d.length;i++)o+=N(d[i]);return o+"</"+s[0]+">"},',
+  'if(d[1]&&!(d[1]instanceof Array)&&typeof d[1]=="object")for(var k in d[i++])o+=" "+k+\'="\'+x(d[1][k]=="'+LOGO+'"?L:d[1][k])+\'"\';o+=">";for(;i<d.length;i++)o+=N(d[i]);return o+"</"+s[0]+">"},',
   'K={o:function(s){W=s;return""},h:function(){return\'<div class="qf-home"><header class="qf-home__head">\'+g("qf-home__logo")+"</header></div>"},c:C,',
   'd:function(n){for(var o="",i=0;i<S.length;i++)o+=\'<a class="qf-deta-head__tab\'+(i==n?" qf-deta-head__tab--active":"")+\'">\'+x(S[i])+"</a>";',
   'return\'<header class="qf-deta-head"><div class="qf-deta-head__top"><a class="qf-deta-head__back"><svg viewBox="0 0 24 24"><path d="M15 4l-8 8 8 8" fill="none" stroke="#333" stroke-width="2.2"/></svg></a>\'+g("qf-deta-head__logo")+\'</div><nav class="qf-deta-head__tabs">\'+o+"</nav></header>"},',

@@ -962,6 +962,8 @@ function connectSocket(url: string, timeout?: number): SocketTask | null {
 
 export function createBrowserPlatform(): Platform {
   return {
+    // a browser has no WeChat app, system settings, update installer, store or map chooser
+    can: () => false,
     storage,
     tabStorage,
     request,

@@ -9,9 +9,11 @@
 //   expect(fake.server.sent('/getJourDeta')).toEqual([{ id: '7' }])
 //   expect(fake.toasts.at(-1)).toMatchObject({ message: '...', style: 'error' })
 import { isAppReturnLink, isExternalUrl, webOrigin } from './safeUrl'
+import { CAPABILITIES } from './types'
 import type {
   AppVersion,
   AudioPlayer,
+  Capability,
   GreyPlugin,
   HttpRequest,
   HttpResponse,
@@ -247,6 +249,8 @@ export interface FakeCall {
 }
 
 export interface FakeControls {
+  /** what `can` answers per capability; every one true by default (a phone) */
+  capabilities: Record<Capability, boolean>
   /** every call of the platform, in order */
   calls: FakeCall[]
   /** the argument lists of every call of `name` */
@@ -517,6 +521,7 @@ export function createFakePlatform(): FakePlatform {
 
   const f: FakePlatform = {
     // ---- controls ----
+    capabilities: Object.fromEntries(CAPABILITIES.map((c) => [c, true])) as Record<Capability, boolean>,
     calls: [],
     callsOf: (name) => f.calls.filter((c) => c.name === name).map((c) => c.args),
     storageData,
@@ -702,6 +707,7 @@ export function createFakePlatform(): FakePlatform {
       return place ? { ...place } : null
     },
 
+    can: (cap) => f.capabilities[cap] === true,
     systemInfo: () => ({ ...f.system }),
     isOnline: () => f.online,
     appVersion: () => ({ ...f.version }),

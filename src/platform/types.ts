@@ -244,6 +244,23 @@ export interface SecureStore {
   remove(key: string): Promise<void>
 }
 
+/**
+ * What a platform can carry out beyond what every browser does. A page asks `platform.can(...)`
+ * before it offers such a control: where the answer is false it offers what works there instead,
+ * or says that the thing needs the app, and never records something that did not happen.
+ *
+ * - `wechatPay`: the app payment (`wechat.pay`)
+ * - `wechatShare`: sharing to a WeChat friend or to moments (`wechat.share`)
+ * - `wechatLogin`: WeChat login and binding (`wechat.login`)
+ * - `systemSettings`: the system's settings screens (`openSystemSettings`, `openAppPermissionSettings`)
+ * - `appUpdate`: installing a new edition of the app (the update module, `restart` into it)
+ * - `storePage`: an app's store page by its "market:" address
+ * - `mapChooser`: the phone's map chooser (`chooseLocation`)
+ */
+export type Capability = 'wechatPay' | 'wechatShare' | 'wechatLogin' | 'systemSettings' | 'appUpdate' | 'storePage' | 'mapChooser'
+
+export const CAPABILITIES: readonly Capability[] = ['wechatPay', 'wechatShare', 'wechatLogin', 'systemSettings', 'appUpdate', 'storePage', 'mapChooser']
+
 export interface Storage {
   /** the text stored under key; the empty text when missing */
   get(key: string): string
@@ -255,6 +272,8 @@ export interface Storage {
 }
 
 export interface Platform {
+  /** whether this platform can carry out `cap` (see `Capability`) */
+  can(cap: Capability): boolean
   storage: Storage
   /** the tab's own storage (the browser's session storage): kept across reloads, gone with the tab */
   tabStorage: Storage

@@ -1,5 +1,7 @@
 // The fake platform installed for the running test (see tests/setup.ts).
+import { onTestFinished } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { config } from '@/config'
 
 let current: FakePlatform | null = null
 
@@ -24,4 +26,22 @@ export function logIn(user: object, opts: { uuid?: string; loginTime?: string } 
   fake.storageData.uuid = opts.uuid ?? 'tok'
   if (opts.loginTime !== undefined) fake.storageData.loginTime = opts.loginTime
   return fake
+}
+
+/**
+ * Gives the three apps store identifiers for the running test (the shipped settings have none, and
+ * an app without one has no store page to open). Restored when the test ends.
+ */
+export function withStoreIds(): { app: string; employee: string; owner: string } {
+  const before = { app: config.storeIdApp, employee: config.storeIdEmployee, owner: config.storeIdOwner }
+  const ids = { app: 'com.quorvel.app', employee: 'com.quorvel.employee', owner: 'com.quorvel.owner' }
+  config.storeIdApp = ids.app
+  config.storeIdEmployee = ids.employee
+  config.storeIdOwner = ids.owner
+  onTestFinished(() => {
+    config.storeIdApp = before.app
+    config.storeIdEmployee = before.employee
+    config.storeIdOwner = before.owner
+  })
+  return ids
 }

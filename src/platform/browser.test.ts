@@ -191,7 +191,8 @@ describe('openExternal', () => {
     ['https://example.com/a?b=1', true],
     ['http://example.com', true],
     ['  https://example.com/x  ', true],
-    ['market://details?id=com.example.app', true],
+    // a browser has no store pages
+    ['market://details?id=com.example.app', false],
     ['market://details?id=', false],
     ['market://search?q=x', false],
     ['javascript:alert(1)', false],

@@ -10,7 +10,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import './browser.css'
-import { isAppReturnLink, isExternalUrl, isWebUrl, webOrigin } from './safeUrl'
+import { isAppReturnLink, isExternalUrl, isMarketUrl, isWebUrl, webOrigin } from './safeUrl'
 import type {
   AudioPlayer,
   ChooseFileOptions,
@@ -714,7 +714,8 @@ function lockOrientation(orientation: 'portrait-primary'): void {
 }
 
 function openExternal(url: string, opts: { sameWindow?: boolean } = {}): boolean {
-  if (!isExternalUrl(url)) return false
+  // a browser has no store pages (`storePage`): a "market:" address would open nothing
+  if (!isExternalUrl(url) || isMarketUrl(url)) return false
   try {
     if (opts.sameWindow) window.location.assign(url.trim())
     else window.open(url.trim(), '_blank', 'noopener')

@@ -8,7 +8,7 @@
 //   ... mount the page, act ...
 //   expect(fake.server.sent('/getJourDeta')).toEqual([{ id: '7' }])
 //   expect(fake.toasts.at(-1)).toMatchObject({ message: '...', style: 'error' })
-import { isAppReturnLink, isExternalUrl, webOrigin } from './safeUrl'
+import { isAppReturnLink, isExternalUrl, isMarketUrl, webOrigin } from './safeUrl'
 import { CAPABILITIES } from './types'
 import type {
   AppVersion,
@@ -734,7 +734,7 @@ export function createFakePlatform(): FakePlatform {
       f.splashClosed = true
     },
     openExternal(url, opts = {}) {
-      if (!isExternalUrl(url)) return false
+      if (!isExternalUrl(url) || (isMarketUrl(url) && !f.capabilities.storePage)) return false
       f.externals.push(url)
       if (opts.sameWindow) f.leftFor = url
       return true

@@ -254,7 +254,8 @@ export interface SecureStore {
  * - `wechatLogin`: WeChat login and binding (`wechat.login`)
  * - `systemSettings`: the system's settings screens (`openSystemSettings`, `openAppPermissionSettings`)
  * - `appUpdate`: installing a new edition of the app (the update module, `restart` into it)
- * - `storePage`: an app's store page by its "market:" address
+ * - `storePage`: an app's store page by its "market:" address (`openExternal` refuses the form
+ *   where this is false)
  * - `mapChooser`: the phone's map chooser (`chooseLocation`)
  */
 export type Capability = 'wechatPay' | 'wechatShare' | 'wechatLogin' | 'systemSettings' | 'appUpdate' | 'storePage' | 'mapChooser'
@@ -321,7 +322,8 @@ export interface Platform {
   lockOrientation(orientation: 'portrait-primary'): void
   closeSplash(): void
   /**
-   * open an outside address (http(s) or the store's "market:" form); false when refused.
+   * open an outside address (http(s) or, where the platform has store pages (`storePage`), the
+   * store's "market:" form); false when refused.
    * `sameWindow`: the browser build leaves for the address itself (a download hand-over) instead
    * of opening a new window.
    */

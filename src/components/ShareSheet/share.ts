@@ -13,7 +13,8 @@ export interface ShareCard {
 
 export interface ShareEntry {
   name: string
-  scene: WxShareOptions['scene']
+  /** a WeChat scene, or 'copy': the card's address onto the clipboard */
+  scene: WxShareOptions['scene'] | 'copy'
 }
 
 /** the two targets, in this order */
@@ -21,6 +22,9 @@ export const shareList: readonly ShareEntry[] = [
   { name: '微信好友', scene: 'session' },
   { name: '朋友圈', scene: 'timeline' },
 ]
+
+/** the one entry where the platform cannot share to WeChat (a browser) */
+export const COPY_LINK: ShareEntry = { name: '复制链接', scene: 'copy' }
 
 /** the card that shares the browser build's app download page, from the settings page or the
  *  navigation tab (each writes its link in its own way) */

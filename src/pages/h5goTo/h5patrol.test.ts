@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { navigateBack, navigateTo } from '@/router'
-import { useFake } from '../../../tests/fake'
+import { useFake, withStoreIds } from '../../../tests/fake'
 import { allPagesLoaded, button, openShown, settle, shownPage, tap } from '../../../tests/harness'
 import { handlingPanel, patrolTag, patrolTime } from './parts/patrol'
 
@@ -127,6 +127,7 @@ describe('patrol-point page', () => {
 
   it('the bar offers the owners\' app with a null user when none is stored; "×" hides it', async () => {
     const fake = useFake()
+    withStoreIds()
     await openShown(ROUTE, {}, { until: '.patrol__bar' })
     await tap(button('点击下载Quorvel业主app'))
     expect(fake.server.sent(LOG)).toEqual([{ uuid: '', org_id: null, user_id: null, user_roles: 1, app_type: 3 }])

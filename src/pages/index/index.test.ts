@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { logIn, useFake } from '../../../tests/fake'
+import { logIn, useFake, withStoreIds } from '../../../tests/fake'
 import { allPagesLoaded, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { bus, currentPages, navigateBack, setTabBarBadge, switchTab, tabBadges } from '@/router'
 
@@ -102,6 +102,7 @@ describe('home tab: on show', () => {
 describe('home tab: adverts and store links', () => {
   it('the first four adverts run their fixed actions, the others open their own address', async () => {
     const fake = useFake()
+    withStoreIds()
     const ads = [0, 1, 2, 3, 4, 5].map((i) => ({ show_pictures: `https://img.x/${i}.png`, hyperlink: `https://ad.x/${i}` }))
     // an advert address that is not a web page is handed over but not opened
     ads[5].hyperlink = 'javascript:alert(1)'
@@ -115,8 +116,8 @@ describe('home tab: adverts and store links', () => {
       { uuid: '', org_id: null, user_id: null, user_roles: 1, app_type: 3 },
     ])
     expect(fake.callsOf('openExternal').map((a) => a[0])).toEqual([
-      'market://details?id=',
-      'market://details?id=',
+      'market://details?id=com.quorvel.employee',
+      'market://details?id=com.quorvel.owner',
       'https://books.x/',
       'https://ad.x/4',
       'javascript:alert(1)',
@@ -129,6 +130,7 @@ describe('home tab: adverts and store links', () => {
 
   it('a store link logs the opening with the user, or null without one', async () => {
     const fake = useFake()
+    withStoreIds()
     login()
     const page = await openHome()
     await tap(byText(page, '.home__link', 'Quorvel员工APP'))
@@ -138,6 +140,30 @@ describe('home tab: adverts and store links', () => {
       { uuid: 'tok-7', org_id: null, user_id: 7, user_roles: 1, app_type: 2 },
       { uuid: 'tok-7', org_id: null, user_id: null, user_roles: 1, app_type: 1 },
     ])
+  })
+
+  // a store page that cannot open is never counted: the app's download page of the browser
+  // build is shown instead, and counts what it opens itself
+  it.each([
+    ['the app has no store identifier (the shipped settings)', () => {}],
+    ['the platform has no store pages (a browser)', () => { withStoreIds(); useFake().capabilities.storePage = false }],
+  ])('where %s, a store link opens the download page and logs nothing', async (_name, setup) => {
+    const fake = useFake()
+    setup()
+    login()
+    const page = await openHome()
+    for (const [label, route] of [
+      ['QuorvelAPP', 'pages/h5goTo/h5appDownQVL'],
+      ['Quorvel业主APP', 'pages/h5goTo/h5appDown'],
+      ['Quorvel员工APP', 'pages/h5goTo/h5appDownYg'],
+    ]) {
+      await tap(byText(page, '.home__link', label))
+      expect(openRoutes().at(-1)).toBe(route)
+      navigateBack(1)
+      await settle()
+    }
+    expect(fake.externals).toEqual([])
+    expect(fake.server.sent(DOWNLOADS)).toEqual([])
   })
 
   it('an empty advert reply empties the carousel, a failed one keeps it', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useFake } from '../../../tests/fake'
+import { useFake, withStoreIds } from '../../../tests/fake'
 import { openRoutes, openShown, tap } from '../../../tests/harness'
 
 const COUNTS = '/orvexAppDownloadsService/getThreeEndDownloads'
@@ -49,6 +49,7 @@ describe('navigation tab', () => {
 
   it('entries and the banner open their pages; the store buttons log with user_id null', async () => {
     const fake = useFake()
+    withStoreIds()
     const page = await openNav()
     await tap(entry(page, '小区活动'))
     expect(openRoutes().at(-1)).toBe('pages/activRegistra/activRegistra')

@@ -229,7 +229,11 @@ describe('employee notice', () => {
     expect(sent(EMPLOYEE)).toEqual([{ uuid: 'tok', user_id: 7 }])
     expect($('.employee-notice__company')?.textContent).toBe('青山物业')
     await tap(button('下载Quorvel员工端APP'))
-    expect(useFake().callsOf('openExternal')).toEqual([['market://details?id=']])
+    // the shipped settings name no store identifier: the employee app's download page instead
+    expect(useFake().callsOf('openExternal')).toEqual([])
+    expect(openRoutes().at(-1)).toBe('pages/h5goTo/h5appDownYg')
+    navigateBack(1)
+    await settle(4)
 
     useFake().server.on(EMPLOYEE, { code: 0, data: { orgName: '新物业' } })
     await tap(button('新企业开通'))

@@ -175,4 +175,17 @@ describe("the owner's vote page", () => {
       },
     ])
   })
+  it('without WeChat sharing (a browser) the sheet copies the same link instead', async () => {
+    const fake = logIn(USER)
+    fake.capabilities.wechatShare = false
+    serve()
+    await open()
+    await tap('.vote-index__share')
+    const names = [...document.querySelectorAll('.share-sheet__entry')].map((e) => e.textContent?.trim())
+    expect(names).toEqual(['复制链接'])
+    await tap(document.querySelector('[data-scene="copy"]'))
+    expect(fake.clipboard).toMatch(/\/#\/pages\/h5goTo\/h5share\?id=901$/)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '复制成功', style: 'success' })
+    expect(fake.wx.shares).toEqual([])
+  })
 })

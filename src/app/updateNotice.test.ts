@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { useFake } from '../../tests/fake'
 import { settle } from '../../tests/harness'
 import { INVITE_BOX_CLASS, checkForUpdate, closeInvite, openInvite } from './updateNotice'
+import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 
 const POPUP = '/main/api/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
 const CHECK = '/admin/api/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
@@ -82,5 +83,16 @@ describe('update check', () => {
       expect(fake.storageData.updated).toBeUndefined()
       expect(fake.restarts).toBe(0)
     }
+  })
+
+  it('where the platform installs no editions (a browser), a newer edition says it needs the app and restarts nothing', async () => {
+    const fake = useFake()
+    fake.capabilities.appUpdate = false
+    fake.server.on(CHECK, { code: 0, data: { edition_number: '3.0', android_link: 'https://dl.example/a.apk' } })
+    await expect(checkForUpdate()).resolves.toBe('none')
+    expect(fake.toasts).toEqual([{ message: NEEDS_APP_TEXT, style: 'plain', duration: 2000 }])
+    expect(fake.storageData.updated).toBeUndefined()
+    expect(fake.modals).toEqual([])
+    expect(fake.restarts).toBe(0)
   })
 })

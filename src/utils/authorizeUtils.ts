@@ -82,11 +82,12 @@ export async function showAuthTipModal(permission: AuthPermission): Promise<bool
 
 /**
  * Tells the user that the permission was refused and offers "去设置", which opens the app's
- * permission settings. Returns at once. Off Android there are no such settings: nothing is shown.
+ * permission settings. Returns at once. Off Android, or where the platform opens no system
+ * settings, there are no such settings: nothing is shown.
  */
 export function showManualAuth(permission: AuthPermission): void {
   const texts = textsOf(permission)
-  if (!texts || !onAndroid()) return
+  if (!texts || !onAndroid() || !platform.can('systemSettings')) return
   let shown: Promise<{ confirm: boolean }>
   try {
     shown = platform.modal({ title: '提示', content: texts.manual, confirmText: '去设置' })

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { isWebUrl } from '@/platform/safeUrl'
 import { directPost } from '@/api/direct'
 import { replyData } from '@/api/reply'
+import { sayNeedsApp } from '@/utils/needsApp'
 
 /** the upgrade operation the notice's check posts (empty body) to the administration base */
 export const UPGRADE_PATH = '/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
@@ -18,12 +19,19 @@ export function isInstalledEdition(edition: unknown, installed: string): boolean
 /**
  * Hands a new package to the app-update module: portrait, the `updated` record, a notice
  * without cancel and, once it is closed, a restart. The module installs it at the next start.
+ * Where the platform installs no editions (a browser) nothing is written and nothing restarts:
+ * the user is told that updates need the app. Resolves whether the update was started.
  */
-export async function startAppUpdate(packagePath: string): Promise<void> {
+export async function startAppUpdate(packagePath: string): Promise<boolean> {
+  if (!platform.can('appUpdate')) {
+    sayNeedsApp()
+    return false
+  }
   platform.lockOrientation('portrait-primary')
   platform.storage.set('updated', JSON.stringify({ completed: true, packgePath: packagePath }))
   await platform.modal({ title: '提示', content: '应用将重启以完成更新', showCancel: false })
   platform.restart()
+  return true
 }
 
 export type CheckResult = 'latest' | 'update' | 'none'
@@ -43,6 +51,5 @@ export async function checkForUpdate(): Promise<CheckResult> {
     return 'latest'
   }
   if (typeof link !== 'string' || !isWebUrl(link)) return 'none'
-  await startAppUpdate(link)
-  return 'update'
+  return (await startAppUpdate(link)) ? 'update' : 'none'
 }

@@ -299,6 +299,14 @@ describe('the company step', () => {
     await tap($('.company-step__map'))
     expect(field('请输入详细地址').value).toBe('朝阳区幸福大厦')
   })
+
+  it('without a map chooser (a browser) the map icon is left out and the address is typed', async () => {
+    useFake().capabilities.mapChooser = false
+    await openForm()
+    await tap(next())
+    expect(field('请输入详细地址')).toBeTruthy()
+    expect($('.company-step__map')).toBeNull()
+  })
 })
 
 describe('the legal person step', () => {

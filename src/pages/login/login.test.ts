@@ -280,7 +280,6 @@ describe('WeChat login', () => {
   it.each([
     ['no WeChat on the device', () => (useFake().wx.providers = [])],
     ['the sign-in refused', () => (useFake().wx.loginResult = null)],
-    ['no marker set', () => (config.wxLoginMarker = '')],
   ])('%s: nothing happens', async (_name, arrange) => {
     const fake = useFake()
     config.wxLoginMarker = 'qwerty'
@@ -293,5 +292,18 @@ describe('WeChat login', () => {
     expect(fake.server.requests).toHaveLength(0)
     expect(fake.toasts).toEqual([])
     expect(currentPages()).toHaveLength(1)
+  })
+
+  // a browser signs in through no WeChat, and without the server's marker there is no WeChat
+  // login: no icon that does nothing
+  it.each([
+    ['no WeChat login on the platform (a browser)', () => (useFake().capabilities.wechatLogin = false)],
+    ['no marker set', () => (config.wxLoginMarker = '')],
+  ])('%s: the WeChat icon is left out', async (_name, arrange) => {
+    config.wxLoginMarker = 'qwerty'
+    arrange()
+    const root = await openLogin()
+    expect(root.querySelector('.login-page__links')).not.toBeNull()
+    expect(root.querySelector('.login-page__wx-icon')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { config } from '@/config'
+import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 import { currentPages } from '@/router'
 import { allPagesLoaded, button, openShown, shownPage, tap } from '../../../tests/harness'
 
@@ -37,15 +38,29 @@ describe('account unbinding page', () => {
   })
 
   it.each([
-    ['the platform has no WeChat', () => { const f = loggedIn(); f.wx.providers = []; return f }],
-    ['nobody is logged in', () => useFake()],
-    ['the confirmation is cancelled', () => { const f = loggedIn(); f.answerModal(false); return f }],
-  ])('"解除账号绑定" sends nothing when %s', async (_name, setup) => {
+    ['the phone has no WeChat', () => { const f = loggedIn(); f.wx.providers = []; return f }, []],
+    ['the confirmation is cancelled', () => { const f = loggedIn(); f.answerModal(false); return f }, []],
+    ['nobody is logged in', () => useFake(), ['需要登录后操作']],
+    ['the platform signs in through no WeChat (a browser)', () => { const f = loggedIn(); f.capabilities.wechatLogin = false; return f }, [NEEDS_APP_TEXT]],
+  ])('"解除账号绑定" sends nothing when %s', async (_name, setup, toasts) => {
     const fake = setup()
     await openPage()
     await tap(button('解除账号绑定'))
     expect(fake.server.requests.filter((r) => /wxUnbundling|sys_login/.test(r.url))).toEqual([])
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).toEqual(toasts)
+  })
+
+  it('without WeChat login on the platform the WeChat icon is left out', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatLogin = false
+    const marker = config.wxLoginMarker
+    config.wxLoginMarker = 'qwerty'
+    try {
+      await openPage()
+      expect(shownPage()!.querySelector('.account-unbind__wx-icon')).toBeNull()
+    } finally {
+      config.wxLoginMarker = marker
+    }
   })
 
   it('the WeChat icon signs a bound account in without the login type and returns without going back', async () => {

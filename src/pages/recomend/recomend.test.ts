@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFake, withStoreIds } from '../../../tests/fake'
+import { config } from '@/config'
 import { openRoutes, openShown, tap } from '../../../tests/harness'
 
 const COUNTS = '/orvexAppDownloadsService/getThreeEndDownloads'
@@ -19,6 +20,27 @@ describe('navigation tab', () => {
     expect(page.querySelector('.cent-head__recharge')!.textContent).toContain('充值Quorvel币')
     const counts = page.querySelector('[data-test="counts"]')!.textContent!.replace(/\s+/g, '')
     expect(counts).toBe('下载量：QuorvelAPP：1.23万次Quorvel员工端：0Quorvel业主端：1.00万亿')
+  })
+
+  it.each([
+    ['', false],
+    ['https://img.example/account.png', true],
+  ])('the official account with the picture setting %j', async (picture, shown) => {
+    const fake = useFake()
+    const before = config.officialAccountPicture
+    config.officialAccountPicture = picture
+    try {
+      fake.server.on('https://img.example/account.png', { code: 0 })
+      const page = await openNav()
+      // no picture: no empty box to tap
+      expect(page.textContent!.includes('微信公众号')).toBe(shown)
+      if (!shown) return
+      await tap(page.querySelector('[data-test="official-account"]'))
+      expect(fake.server.downloads).toEqual(['https://img.example/account.png'])
+      expect(fake.documents).toEqual(['blob:fake/1'])
+    } finally {
+      config.officialAccountPicture = before
+    }
   })
 
   it('a failed count request leaves the counts at 0', async () => {

@@ -67,7 +67,7 @@ describe('settings page: entries', () => {
     expect(openRoutes().at(-1)).toBe(route)
   })
 
-  it('"平台QQ群" does nothing; "权限设置" opens the wireless settings on Android only', async () => {
+  it('"平台QQ群" does nothing; "权限设置" opens the wireless settings on Android', async () => {
     const fake = useFake()
     await openSetup(null)
     await tapEntry('平台QQ群')
@@ -76,9 +76,22 @@ describe('settings page: entries', () => {
     expect(fake.server.requests).toHaveLength(0)
     await tapEntry('权限设置')
     expect(fake.callsOf('openSystemSettings')).toEqual([['android.settings.WIRELESS_SETTINGS']])
-    fake.system.platform = 'ios'
-    await tapEntry('权限设置')
-    expect(fake.callsOf('openSystemSettings')).toHaveLength(1)
+  })
+
+  // no entry that does nothing: on iOS, or in a browser, there is no wireless settings screen to
+  // open and no edition to install
+  it.each([
+    ['on iOS', (f: ReturnType<typeof useFake>) => { f.system.platform = 'ios' }, true],
+    ['without system settings', (f: ReturnType<typeof useFake>) => { f.capabilities.systemSettings = false }, true],
+    ['without app updates', (f: ReturnType<typeof useFake>) => { f.capabilities.appUpdate = false }, false],
+  ])('%s the page leaves out what cannot act', async (_name, setup, settingsGone) => {
+    const fake = useFake()
+    setup(fake)
+    await openSetup(null)
+    const names = [...shownPage()!.querySelectorAll('.setup__name')].map((e) => e.textContent)
+    expect(names.includes('权限设置')).toBe(!settingsGone)
+    expect(!!$('.setup__check')).toBe(settingsGone)
+    expect($('.setup__version')!.textContent).toBe('2.9.8')
   })
 
   it('"隐私政策" carries the fourth reminder of the personal centre as its badge, read again on every show', async () => {

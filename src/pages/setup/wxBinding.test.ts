@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn } from '../../../tests/fake'
 import { allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, tap } from '../../../tests/harness'
+import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 
 afterEach(allPagesLoaded)
 
@@ -91,6 +92,20 @@ describe('WeChat binding page', () => {
     await tap(button('立即绑定'))
     expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
     expect(fake.toasts).toHaveLength(0)
+  })
+
+  it('without WeChat login on the platform (a browser) both "立即绑定" say that binding needs the app', async () => {
+    const fake = loggedIn()
+    fake.capabilities.wechatLogin = false
+    await openPage(ROUTE)
+    await tap(link('立即绑定'))
+    await tap(button('立即绑定'))
+    expect(fake.callsOf('wechat.login')).toEqual([])
+    expect(fake.server.requestsTo(WRITE)).toHaveLength(0)
+    expect(fake.toasts).toEqual([
+      { message: NEEDS_APP_TEXT, style: 'plain', duration: 2000 },
+      { message: NEEDS_APP_TEXT, style: 'plain', duration: 2000 },
+    ])
   })
 
   it('a refused bind shows the message and reads nothing again', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { allPagesLoaded, openShown, settle, shownPage } from '../../../tests/harness'
+import { allPagesLoaded, openRoutes, openShown, settle, shownPage } from '../../../tests/harness'
 import { config } from '@/config'
 
 afterEach(allPagesLoaded)
@@ -57,15 +57,18 @@ describe('download page', () => {
   })
 
   it.each([
-    ['https://dl.example.com/quorvel.apk', ['https://dl.example.com/quorvel.apk']],
-    ['', []],
-  ])('this app: the package setting %j', async (setting, opened) => {
+    ['https://dl.example.com/quorvel.apk', ['https://dl.example.com/quorvel.apk'], 'pages/user/downApp'],
+    // without a package address, this app's download page of the browser build
+    ['', [], 'pages/h5goTo/h5appDownQVL'],
+    ['javascript:alert(1)', [], 'pages/h5goTo/h5appDownQVL'],
+  ])('this app: the package setting %j', async (setting, opened, shown) => {
     const fake = useFake()
     config.appPackageUrl = setting
     await openShown('pages/user/downApp')
     buttons()[1].click()
     await settle()
     expect(fake.externals).toEqual(opened)
+    expect(openRoutes().at(-1)).toBe(shown)
     expect(fake.server.requests).toHaveLength(0)
   })
 })

@@ -4,6 +4,7 @@ import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlide
 import { cashOutRefusal } from '@/composables/wallet/checks'
 import { appVisibility, currentPages, navigateBack } from '@/router'
 import { readVal, valUrl } from '@/utils/val'
+import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 
 const INFO = '/rest/v1/orvexOaSysCashOutService/getUserInfoMoneyInfo'
 const UNBIND = '/rest/v1/orvexOaSysCashOutService/deleteWxInfo'
@@ -140,6 +141,16 @@ describe('cash-out request', () => {
     expect(sent.data).toEqual({ openidInfo: JSON.stringify({ openId: 'oid-9', nickName: '晓明' }), user_id: 7, uuid: 'tok-7' })
     expect(sent.headers?.uuid).toBeUndefined()
     expect(fake.server.requestsTo(INFO)).toHaveLength(2)
+  })
+
+  it('"绑定微信" where the platform signs in through no WeChat (a browser) says that it needs the app', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatLogin = false
+    await openCashOut({ ...RECORD, bindings: 0, openid: '' })
+    await tap(button('绑定微信'), 6)
+    expect(fake.callsOf('wechat.login')).toEqual([])
+    expect(fake.server.requestsTo(BIND)).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).toEqual([NEEDS_APP_TEXT])
   })
 })
 

@@ -60,14 +60,21 @@ export function passwordLogin(busy: Ref<boolean>, loginName: string, loginPwd: s
 }
 
 /**
+ * Whether the WeChat login is offered: the platform signs in through WeChat (a browser does not)
+ * and the marker agreed with the server is set. Where it is not, the WeChat icon is left out.
+ */
+export function weChatLoginOffered(): boolean {
+  return platform.can('wechatLogin') && !!config.wxLoginMarker
+}
+
+/**
  * The WeChat login: WeChat on the device names the user, the server tells whether that WeChat
  * identity is bound to an account and hands its number and password value, which serve this one
  * login request only (never kept, logged or shown). Resolves the login reply, or undefined when
  * no login was sent.
  */
 export async function weChatLogin(busy: Ref<boolean>, opts: { logotype?: boolean } = {}): Promise<unknown> {
-  // without the marker agreed with the server there is no WeChat login
-  if (busy.value || !config.wxLoginMarker) return undefined
+  if (busy.value || !weChatLoginOffered()) return undefined
   const providers = await platform.wechat.providers()
   if (!Array.isArray(providers) || !providers.includes('weixin')) return undefined
   const wx = await platform.wechat.login()

@@ -3,6 +3,7 @@
 
 // a file of the build, not inlined: the entry carries its address only
 import drawnAvatar from './components/avatar/defaultAvatar.svg?no-inline'
+import drawnCover from './components/cover/defaultCover.svg?no-inline'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -94,8 +95,9 @@ export const config = {
   storeIdOwner: read('VITE_STORE_ID_OWNER', ''),
   /** the WeChat official account picture of the navigation tab */
   officialAccountPicture: read('VITE_OFFICIAL_ACCOUNT_PICTURE', ''),
-  /** cover picture of an article without a cover of its own */
-  defaultCover: read('VITE_DEFAULT_COVER', ''),
+  /** cover picture of a list row without a picture of its own (or whose picture does not load);
+   *  empty: the app's own drawn cover */
+  defaultCover: read('VITE_DEFAULT_COVER', drawnCover),
   /** the floating shop banner of the older home page: its picture and the shop item it opens */
   shopBannerPicture: read('VITE_SHOP_BANNER_PICTURE', ''),
   shopItemUrl: read('VITE_SHOP_ITEM_URL', ''),

@@ -89,7 +89,8 @@ describe('pictures of the build', () => {
       .filter(([key]) => key !== 'emojiFolder')
       .filter(([key, v]) => v !== '' && !(key.endsWith('Folder') ? REMOTE.test(v) : had(v, path.join(SRC, 'config.ts'))))
     expect(missing).toEqual([])
-    // the avatar of a user without a picture is always drawn
+    // the avatar of a user without a picture, and the cover of a row without one, are always drawn
     expect(config.defaultAvatar).not.toBe('')
+    expect(config.defaultCover).not.toBe('')
   })
 })

@@ -38,6 +38,17 @@ export async function imgHeaderName(url?: string | null, fallback: string = conf
   }
 }
 
+/**
+ * The error handler of a list row's picture: a picture that does not load gives way to the
+ * default cover (once: a cover that does not load either is left as it is).
+ */
+export function showDefaultCover(event: Event): void {
+  const img = event.target
+  if (typeof HTMLImageElement === 'undefined' || !(img instanceof HTMLImageElement)) return
+  const cover = config.defaultCover
+  if (cover && img.getAttribute('src') !== cover) img.setAttribute('src', cover)
+}
+
 // one attribute of a tag: name, then optionally = and a double-quoted, single-quoted or bare value
 const ATTRIBUTE = /([^\s"'=<>/]+)(\s*=\s*)?("[^"]*"|'[^']*'|[^\s"'=<>`]+)?/g
 

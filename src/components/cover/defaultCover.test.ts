@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
 import { $$, allPagesLoaded, openShown, settle } from '../../../tests/harness'
 import drawnCover from './defaultCover.svg?no-inline'
@@ -20,7 +21,7 @@ const SCREENS: Array<[string, () => Promise<unknown>, string]> = [
   [
     'a news row without a cover, and one whose cover is no web address',
     async () => {
-      useFake().server.on(NEWS, (req) =>
+      useFake().server.on(NEWS, (req: HttpRequest) =>
         (req.data as { pageno: number }).pageno === 1
           ? { code: 0, data: { article: [{ id: 1, main_heading: '甲', content: '', image: '' }, { id: 2, main_heading: '乙', content: '', image: 'cover.png' }] } }
           : { code: 0, data: { article: [] } },

@@ -117,8 +117,8 @@ export const config = {
   officialLetterTemplateUrl: read('VITE_OFFICIAL_LETTER_TEMPLATE_URL', ''),
   /** the web site's domain name, put after a company's own part of its site address */
   webSiteDomain: read('VITE_WEB_SITE_DOMAIN', ''),
-  /** a company's logo when it has none */
-  defaultCompanyLogo: read('VITE_DEFAULT_COMPANY_LOGO', ''),
+  /** a company's logo when it has none; empty: the app's drawn cover */
+  defaultCompanyLogo: read('VITE_DEFAULT_COMPANY_LOGO', drawnCover),
   /** the picture of the agent introduction's share card */
   agentSharePicture: read('VITE_AGENT_SHARE_PICTURE', read('VITE_SHARE_PICTURE', '')),
   /** the background picture of the employee notice */

@@ -5,13 +5,14 @@ import { $$, allPagesLoaded, openShown, settle } from '../../../tests/harness'
 import drawnCover from './defaultCover.svg?no-inline'
 
 vi.mock('@/router/pages', async () =>
-  (await import('../../../tests/pages')).onlyPages('pages/Journalism/Journalism', 'pages/rentSell/index', 'pages/activRegistra/activRegistra'),
+  (await import('../../../tests/pages')).onlyPages('pages/Journalism/Journalism', 'pages/rentSell/index', 'pages/activRegistra/activRegistra', 'pages/setCompany/setCompany'),
 )
 afterEach(allPagesLoaded)
 
 const NEWS = '/rest/v1/articleService/selectArticle'
 const HOMES = '/rest/v1/orvexOaPublicHousingForRentService/getAllPortalHouseRentalSaleListPage'
 const ACTIVITIES = '/orvexSysActivityServiceImpl/portalActivitySelect'
+const COMPANIES = '/api/sys/portal_website_encyclopedia'
 
 const home = (id: number, house_img: string) => ({ id, data_type: 0, release_type: 1, project_name: '小区', house_types: '二室', begin_time: '2024-05-06 09:30:00', rent_money: 2000, house_img, position: '地址' })
 
@@ -46,6 +47,14 @@ const SCREENS: Array<[string, () => Promise<unknown>, string]> = [
       await openShown('pages/activRegistra/activRegistra', {}, { until: '[data-test="cover"]' })
     },
     '[data-test="cover"]',
+  ],
+  [
+    'a company of the directory without a logo',
+    async () => {
+      useFake().server.on(COMPANIES, { code: 0, data: { company: { all: [{ orgId: 1, orgName: '青山物业', orgLogo: '', projectInCompany: [] }], total: 1 } } })
+      await openShown('pages/setCompany/setCompany', {}, { until: '.company-row__logo' })
+    },
+    '.company-row__logo',
   ],
 ]
 

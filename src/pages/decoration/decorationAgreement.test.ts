@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { useFake } from '../../../tests/fake'
-import { $, allPagesLoaded, button, openRoutes, openShown, tap } from '../../../tests/harness'
+import { $, allPagesLoaded, button, openRoutes, openShown, settle, tap } from '../../../tests/harness'
+import { navigateBack } from '@/router'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/decoration/decorationAgreement', 'pages/index/index'))
 
@@ -132,6 +133,12 @@ describe('decoration agreement', () => {
       return
     }
     expect($('.decoration__done')!.textContent).toContain('签字已完成')
+    // no store identifier set: this app's download page instead, and back to the dialog
+    await tap(button('下载QuorvelApp'))
+    expect(fake.externals).toEqual([])
+    expect(openRoutes().at(-1)).toBe('pages/h5goTo/h5appDownQVL')
+    navigateBack(1)
+    await settle()
     const id = config.storeIdApp
     config.storeIdApp = 'com.quorvel.app'
     await tap(button('下载QuorvelApp'))

@@ -204,15 +204,17 @@ describe('questions', () => {
     await app2.close()
   })
 
-  test('a question: the share sheet comes up at the first tap of the share button, and an entry shares without a fault', async () => {
+  test('a question: the share sheet comes up at the first tap of the share button, and its entry (a browser copies the link) works without a fault', async () => {
     const app = await e2e.open('#/pages/answerQuestions/details?id=501', { storage: LOGGED_IN })
     const { page } = app
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     const q = pageOf(page, 'pages/answerQuestions/details')
     await q.locator('.question__title', { hasText: '物业费可以拒交吗' }).waitFor()
     await q.locator('[data-test="share"]').click()
-    const entry = q.locator('.share-sheet__entry[data-scene="session"]')
+    const entry = q.locator('.share-sheet__entry[data-scene="copy"]')
     await entry.waitFor()
     await entry.click()
+    await page.locator('.van-toast__text', { hasText: '复制成功' }).waitFor()
     await q.locator('.share-sheet__cancel').click()
     await entry.waitFor({ state: 'hidden' })
     assert.deepEqual(app.errors, [])

@@ -107,7 +107,8 @@ export interface VoteServiceFee {
   payment: Payment<number>
   /** the vote's check, then (unpaid) the fee order with the payment dialog open at once */
   start(): Promise<FeeStart>
-  /** "确认支付": closes the dialog and pays with the order; the check follows WeChat's success */
+  /** "确认支付": closes the dialog and pays with the order; the check follows WeChat's success.
+   *  Where the platform cannot pay, the dialog stays open and the payment says so */
   confirmPay(): Promise<void>
   /** the dialog's cancel: closes it, nothing is sent */
   cancel(): void
@@ -173,7 +174,8 @@ export function useVoteServiceFee(opts: VoteServiceFeeOptions): VoteServiceFee {
 
   async function confirmPay(): Promise<void> {
     if (ordering.value || !payment.current.value) return
-    dialogVisible.value = false
+    // where the platform cannot pay, the dialog stays as it was beneath the word that it needs the app
+    if (payment.canPay()) dialogVisible.value = false
     await payment.pay()
   }
 

@@ -303,13 +303,13 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
   async function pay(): Promise<boolean> {
     if (paying.value) return false
     const fields = payFields(current.value)
-    if (!fields) return false
     if (!platform.can('wechatPay')) {
       // the page leaves for the order's web payment, if it has one; else nothing changes
-      const web = webPayAddress()
+      const web = fields ? webPayAddress() : null
       if (!web || !platform.openExternal(web, { sameWindow: true })) platform.toast(PAY_NEEDS_APP_TOAST)
       return false
     }
+    if (!fields) return false
     paying.value = true
     let ok = false
     try {

@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { stepForProgress, totalIncome } from '@/composables/wallet/agent'
-import { NOT_PAID_TOAST } from '@/composables/usePayment'
+import { NOT_PAID_TOAST, PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 import { appVisibility, currentPages, navigateBack, navigateTo } from '@/router'
 import { readVal } from '@/utils/val'
 // the agreement's text and the code change load on first use: here ahead, so that a tap settles at once
@@ -155,6 +155,59 @@ describe('agent application', () => {
     expect(orders).toBe(1)
     expect(fake.toasts.at(-1)).toMatchObject({ message: '支付成功', style: 'success' })
     expect(stepNow()).toBe('审核')
+  })
+
+  it.each([
+    ['still running', { code: 0, msg: '支付处理中', data: { state: 'USERPAYING' } }, '支付处理中'],
+    ['the error code', { code: -1, msg: '订单查询失败' }, '订单查询失败'],
+    ['no state', { code: 0, data: null }, NOT_PAID_TOAST],
+  ])('back on the fee, a check of the order WeChat had that tells nothing (%s) orders nothing and says so', async (_n, answer, toast) => {
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    await openCentre(202)
+    await tap(forward())
+    await tap('.agent-app__tick input')
+    await tap(forward())
+    await tap(forward())
+    fake.server.on(CHECK, answer)
+    await tap('.agent-app__back')
+    await tap(forward(), 6)
+    expect(orders).toBe(1)
+    expect(fake.toasts.at(-1)?.message).toBe(toast)
+    // the held order stays the one offered: the next tap checks it again
+    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
+    await tap(forward(), 6)
+    expect(fake.server.requestsTo(CHECK)).toHaveLength(2)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre1'])
+  })
+
+  it('an order without reply: "立即支付" orders anew and pays that one', async () => {
+    const fake = useFake()
+    await openCentre(202)
+    fake.server.on(ORDER, null, { fail: true })
+    await tap(forward())
+    await tap('.agent-app__tick input')
+    await tap(forward())
+    expect(fake.server.requestsTo(ORDER)).toHaveLength(1)
+    serve(202)
+    await tap(forward(), 6)
+    expect(fake.server.requestsTo(ORDER)).toHaveLength(2)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1'])
+  })
+
+  it('where the platform cannot pay, "立即支付" says paying needs the app and the page stays on the fee', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    await openCentre(202)
+    await tap(forward())
+    await tap('.agent-app__tick input')
+    await tap(forward())
+    await tap(forward(), 6)
+    expect(fake.toasts.map((t) => t.message)).toEqual([PAY_NEEDS_APP_TOAST])
+    expect(fake.wx.payments).toEqual([])
+    expect(orders).toBe(1)
+    expect(stepNow()).toBe('支付费用')
+    expect(document.querySelector('.pay-confirm')).toBeNull()
   })
 
   it('a check answering -1 shows its msg and closes the confirmation on step 2', async () => {

@@ -54,6 +54,13 @@ async function openCentre(progress: unknown, invited = 0, franchise?: object): P
 const stepNow = () => $('.agent-app__step.is-current')?.textContent?.replace(/^\d/, '') ?? (($('.agent-board') && 'dashboard') || null)
 const forward = () => $('.agent-app__forward') as HTMLButtonElement
 
+/** from step 0 to the fee: the agreement ticked and agreed */
+async function toFee(): Promise<void> {
+  await tap(forward())
+  await tap('.agent-app__tick input')
+  await tap(forward())
+}
+
 afterEach(allPagesLoaded)
 
 describe('agent progress', () => {
@@ -127,9 +134,7 @@ describe('agent application', () => {
     const fake = useFake()
     fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
     await openCentre(202)
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     await tap(forward())
     expect(fake.wx.payments).toHaveLength(1)
     // the show puts the page back on step 0
@@ -165,9 +170,7 @@ describe('agent application', () => {
     const fake = useFake()
     fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
     await openCentre(202)
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     await tap(forward())
     fake.server.on(CHECK, answer)
     await tap('.agent-app__back')
@@ -199,9 +202,7 @@ describe('agent application', () => {
     const fake = useFake()
     fake.capabilities.wechatPay = false
     await openCentre(202)
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     await tap(forward(), 6)
     expect(fake.toasts.map((t) => t.message)).toEqual([PAY_NEEDS_APP_TOAST])
     expect(fake.wx.payments).toEqual([])
@@ -214,9 +215,7 @@ describe('agent application', () => {
     const fake = useFake()
     fake.wx.payResult = { ok: true, errMsg: 'ok' }
     await openCentre(202)
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     await tap(forward())
     fake.server.on(CHECK, { code: -1, msg: '订单异常' })
     await tap(document.querySelector('.pay-confirm__done') as HTMLElement, 6)

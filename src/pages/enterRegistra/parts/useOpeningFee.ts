@@ -150,27 +150,28 @@ export function useOpeningFee(o: {
   /** what the button does now: pay the fee, send the registration, or read its result */
   const stage = computed<'pay' | 'register' | 'result'>(() => (paidFee.value === null ? 'pay' : registered.value ? 'result' : 'register'))
 
-  async function register(): Promise<void> {
-    if (registering.value || paidFee.value === null || registered.value) return
+  /** the registration or the read of its result, one at a time */
+  async function locked(work: () => Promise<void>): Promise<void> {
+    if (registering.value) return
     registering.value = true
     try {
-      const out = await o.register(paidFee.value)
-      if (out === 'registered') registered.value = true
-      else if (out === 'noReply') platform.toast(NO_REPLY_TOAST)
+      await work()
     } finally {
       registering.value = false
     }
   }
 
-  async function readResult(): Promise<void> {
-    if (registering.value) return
-    registering.value = true
-    try {
-      await o.readResult()
-    } finally {
-      registering.value = false
-    }
+  function register(): Promise<void> {
+    const paid = paidFee.value
+    if (paid === null || registered.value) return Promise.resolve()
+    return locked(async () => {
+      const out = await o.register(paid)
+      if (out === 'registered') registered.value = true
+      else if (out === 'noReply') platform.toast(NO_REPLY_TOAST)
+    })
   }
+
+  const readResult = () => locked(o.readResult)
 
   /** "开通新公司": the next company pays its own fee; the paid order stays with the one before */
   function restart(): void {

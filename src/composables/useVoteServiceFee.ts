@@ -6,9 +6,9 @@
 //     householdTotal: () => voteInfo.value.household_total,
 //     onPaid: () => (confirming.value = true),
 //   })
-//   await fee.start()        // the vote's check first (paid: onPaid, no order; no reply:
-//                            // nothing); else the order
-//                            // and the payment dialog (fee.dialogVisible, fee.fee)
+//   await fee.start()        // the vote's check first (paid: onPaid, no order; an answer
+//                            // that tells nothing or no reply: no order); on a named unpaid
+//                            // state the order and the payment dialog (fee.dialogVisible, fee.fee)
 //   await fee.confirmPay()   // "确认支付": WeChat, then the check ("支付成功" and onPaid)
 //
 // The fee order is `getpaymentQuery` with `voteServiceFeeOrder`; the check is `getpaymentState`
@@ -92,7 +92,7 @@ export interface VoteServiceFeeOptions {
   signLength?: number
 }
 
-/** 'wait': the vote's check got no reply, nothing was ordered */
+/** 'wait': the vote's check told nothing (a running payment, no state) or got no reply; nothing was ordered */
 export type FeeStart = 'paid' | 'dialog' | 'invalid' | 'busy' | 'wait'
 
 export interface VoteServiceFee {
@@ -141,7 +141,7 @@ export function useVoteServiceFee(opts: VoteServiceFeeOptions): VoteServiceFee {
     }
     starting.value = true
     try {
-      // the vote's fee paid earlier leads on as paid; a check without reply orders nothing
+      // the vote's fee paid earlier leads on as paid; only a named unpaid state lets the order go
       const held = await payment.checkHeld()
       if (held !== 'order') return held
       payment.clear()

@@ -82,7 +82,7 @@ async function paidEnrol(e: Enrolment, n: number): Promise<void> {
   if (amount === null) return
   const pay = payment(e)
   // the order kept from an earlier submit is checked first: paid, it counts (never charged
-  // twice); no reply, nothing is ordered and the form stays as it is
+  // twice); an answer that tells nothing, or none, orders nothing and the form stays as it is
   if ((await pay.checkHeld()) !== 'order') return
   const order = (mweb: 'MWEB' | 'APP') =>
     $request.api.activeSignUp({

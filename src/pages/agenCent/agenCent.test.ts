@@ -184,17 +184,19 @@ describe('agent application', () => {
     expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre1'])
   })
 
-  it('an order without reply: "立即支付" orders anew and pays that one', async () => {
+  it('an order without reply: "立即支付" orders anew (a refusal shows its msg) and pays the one accepted', async () => {
     const fake = useFake()
     await openCentre(202)
     fake.server.on(ORDER, null, { fail: true })
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     expect(fake.server.requestsTo(ORDER)).toHaveLength(1)
+    fake.server.on(ORDER, { code: 500, msg: '下单失败' })
+    await tap(forward(), 6)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '下单失败', style: 'error' })
+    expect(fake.wx.payments).toEqual([])
     serve(202)
     await tap(forward(), 6)
-    expect(fake.server.requestsTo(ORDER)).toHaveLength(2)
+    expect(fake.server.requestsTo(ORDER)).toHaveLength(3)
     expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1'])
   })
 

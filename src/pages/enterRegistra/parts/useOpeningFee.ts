@@ -9,10 +9,10 @@
 // or no reply), and once the server took it, "查看审核结果" reads the result, never registering
 // twice; only "开通新公司" starts a new fee.
 import { computed, ref } from 'vue'
-import { $request } from '@/api'
+import { $request, replyMsg } from '@/api'
 import { platform } from '@/platform'
 import { readToken } from '@/utils/loginState'
-import { usePayment } from '@/composables/usePayment'
+import { usePayment, type OrderOutcome } from '@/composables/usePayment'
 import { openingFees } from '@/composables/company/opening'
 import type { OpeningForm } from './form'
 
@@ -69,12 +69,12 @@ export function useOpeningFee(o: {
     },
   })
 
-  /** an order for the fee in force; true when one was accepted */
-  async function order(): Promise<boolean> {
-    if (paidFee.value !== null) return false
+  /** an order for the fee in force; its outcome, null when none was asked for */
+  async function order(): Promise<OrderOutcome<OrderTag> | null> {
+    if (paidFee.value !== null) return null
     // the order handed to WeChat is checked before another is made: a paid one leads on to the
     // registration, and a check that tells nothing makes none
-    if ((await payment.checkHeld()) !== 'order' || paidFee.value !== null) return false
+    if ((await payment.checkHeld()) !== 'order' || paidFee.value !== null) return null
     const tag: OrderTag = { fee: fee.value, code: franFlag.value ? agentCode.value : null }
     const f = o.form
     const out = await payment.placeOrder(
@@ -89,11 +89,11 @@ export function useOpeningFee(o: {
         }),
       tag,
     )
-    if (out.kind === 'stale') return false
+    if (out.kind === 'stale') return out
     // a reply without an order leaves none in hand; a failed request changes nothing
     refused.value = out.kind === 'refused' && out.reply !== undefined
     if (refused.value) payment.clear()
-    return out.kind === 'accepted'
+    return out
   }
 
   /** asks whether `code` is an agent's; only the latest question's answer counts */
@@ -191,7 +191,12 @@ export function useOpeningFee(o: {
       return
     }
     // no order for the fee shown (its order, or the check before it, got no reply): ask again
-    if ((await order()) && payment.currentTag.value?.fee === fee.value) await payment.pay()
+    const out = await order()
+    if (out?.kind === 'accepted' && payment.currentTag.value?.fee === fee.value) await payment.pay()
+    else if (out?.kind === 'refused') {
+      const msg = replyMsg(out.reply)
+      if (msg) platform.toast(msg, { style: 'error' })
+    }
   }
 
   return { fees, agentOn, agentCode, franFlag, fee, paidFee, registering, registered, stage, payment, payEnabled, setAgent, typeCode, arrive, press, restart }

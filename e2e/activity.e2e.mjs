@@ -70,9 +70,11 @@ describe('activities', () => {
     assert.match(await details.locator('[data-test="place"]').textContent(), /幸福里小区会所二楼活动室/)
   })
 
-  test('a paid submit sends "MWEB" then "APP" and shows no success without a payment', async () => {
+  test('a paid submit sends "MWEB" then "APP", shows no success, and the browser leaves for the web payment', async () => {
     const app = await e2e.open('#/pages/activRegistra/activRegistra', { storage: LOGGED_IN })
     const { page } = app
+    // the stand-in's "MWEB" order answers this web payment address
+    await page.route('https://pay.example.test/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>web payment</p>' }))
     const details = await openActivity(app, '业主大会筹备经费筹集', '#/pages/activRegistra/activeDetails?id=3602&type=0&pinnedState=false')
     assert.equal((await details.locator('[data-test="enrol"]').textContent()).trim(), '立即参与活动')
     const form = await fillForm(details, page, 3)
@@ -81,12 +83,11 @@ describe('activities', () => {
     const orders = bodies(ORDER)
     assert.deepEqual(orders.map((b) => b.mweb), ['MWEB', 'APP'])
     assert.deepEqual(orders[1], { uuid: 'dev-uuid-10001', mweb: 'APP', join_amount: 90, activityId: '3602', join_number: 3, location: '北京市朝阳区', posts: '3号楼业主' })
-    // the form closes once the order is placed; nothing is paid in a browser
-    await form.waitFor({ state: 'hidden' })
-    await app.settle()
-    assert.equal(e2e.standIn.requests(PAY_FLAG).length, 0)
+    // the form closes once the order is placed; the browser cannot pay in the app, so the page
+    // leaves for the "MWEB" order's web payment, with nothing counted as paid
     assert.equal(await page.locator('.van-toast', { hasText: '报名成功' }).count(), 0)
-    assert.equal((await details.locator('[data-test="enrol"]').textContent()).trim(), '立即参与活动')
+    await page.waitForURL('https://pay.example.test/mweb')
+    assert.equal(e2e.standIn.requests(PAY_FLAG).length, 0)
   })
 
   test("the pictures: drawn at rest until their swipe has come, as the swipe then draws them", async () => {

@@ -1,13 +1,15 @@
 // The agent centre in the browser: an applicant reads the agreement (its text sanitised) on the
-// second step; an accepted agent opens the code change, whose first opening brings up the popup
+// second step and, on the fee, learns that paying needs the app; an accepted agent opens the code change, whose first opening brings up the popup
 // and, from "获取验证码", the slider check before the SMS code is sent.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, passSlider, useE2E, waitForAsked } from './helpers.mjs'
+import { PAY_NEEDS_APP } from './forms.mjs'
 
 const F = '/rest/v1/orvexPortalUserFranchiseServiceImpl/'
 const PROGRESS = F + 'portalFranchiseIf'
 const AGREEMENT = F + 'portalAgreement'
+const ORDER = F + 'portalFranchiseInsert'
 const INVITED = '/rest/v1/orvexPortalUserInvitationServiceImpl/portalInvitationSelect'
 const SMS_SEND = F + 'cashOutSendVerificationCode'
 
@@ -37,6 +39,11 @@ describe('agent centre', () => {
     assert.equal(await view.locator('.agent-app__forward', { hasText: '同意' }).isDisabled(), true)
     await view.locator('.agent-app__tick input').check()
     assert.equal(await view.locator('.agent-app__forward', { hasText: '同意' }).isDisabled(), false)
+    await view.locator('.agent-app__forward', { hasText: '同意' }).click()
+    await waitForAsked(e2e.standIn, ORDER, 1)
+    await view.locator('.agent-app__forward:enabled', { hasText: '立即支付' }).click()
+    await app.page.locator('.van-toast__text', { hasText: PAY_NEEDS_APP }).waitFor()
+    await view.locator('.agent-app__step.is-current', { hasText: '支付费用' }).waitFor()
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -41,6 +41,8 @@ export async function fillTargets(step, room, area) {
   await step.locator('input[name="areaTotal"]').fill(area)
 }
 
+/** what a pay button says where the platform cannot pay */
+export const PAY_NEEDS_APP = '网页端暂不支持支付，请下载Quorvelapp进行支付'
 const FEE_ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
 const START = '/rest/v1/voteEssentialInformation/confirmTheInitiationOfTheProposal'
 
@@ -55,8 +57,10 @@ export async function walkFeeDialog(e2e, page, { item, yuan, order }) {
   await pay.getByText(`需支付：${yuan}元`).waitFor()
   await pay.getByRole('button', { name: '确认支付' }).and(page.locator(':enabled')).waitFor()
   assert.deepEqual(e2e.standIn.requests({ service: 'main', path: FEE_ORDER }).map((r) => r.body), [order])
+  // the browser cannot pay: it says so, and the dialog stays as it was
   await pay.getByRole('button', { name: '确认支付' }).click()
-  await pay.waitFor({ state: 'hidden' })
+  await page.locator('.van-toast__text', { hasText: PAY_NEEDS_APP }).waitFor()
+  assert.equal(await pay.isVisible(), true)
   assert.equal(await page.locator('.van-toast__text', { hasText: '支付成功' }).count(), 0)
   assert.equal(e2e.standIn.requests({ service: 'vote', path: START }).length, 0)
 }

@@ -5,7 +5,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { useE2E } from './helpers.mjs'
-import { pickFile, png, waitValue } from './forms.mjs'
+import { PAY_NEEDS_APP, pickFile, png, waitValue } from './forms.mjs'
 
 const CREATE = '/rest/v1/voteEssentialInformation/oneAddVoteEssentialInformation'
 const ORDER = '/rest/v1/orvexUserBackgroundRechargeService/industryCommitteeOrderAdd'
@@ -147,9 +147,10 @@ describe('recall vote', () => {
     await pay.getByRole('button', { name: '确认支付' }).and(page.locator(':enabled')).waitFor()
     const [order] = e2e.standIn.requests({ service: 'main', path: ORDER })
     assert.deepEqual(order.body, { uuid: 'dev-uuid-10001', mweb: 'APP', orderMoney: 1000, user_id: 10001, id: '1024' })
-    // the browser has no WeChat payment: nothing counts as paid
+    // the browser has no WeChat payment: it says so, the dialog stays, nothing counts as paid
     await pay.getByRole('button', { name: '确认支付' }).click()
-    await pay.waitFor({ state: 'hidden' })
+    await page.locator('.van-toast__text', { hasText: PAY_NEEDS_APP }).waitFor()
+    assert.equal(await pay.isVisible(), true)
     assert.equal(await page.locator('[role="dialog"][aria-label="确认发起附议"]').isVisible(), false)
     assert.deepEqual(app.errors, [])
     await app.close()

@@ -1,11 +1,12 @@
 // The wallet in the browser: buying coins from the mine tab (the order at opening and at every
-// change of amount, a custom amount clamped, the browser's payment failing quietly), an exchange
+// change of amount, a custom amount clamped, the browser saying that paying needs the app), an exchange
 // of earned money into coins up to its receipt, and a cash-out: the request page's checks, the
 // record handed on in `val`, the SMS code after the slider, the code check and the payout sent
 // straight to the administration service (the fields alone, no login headers), the receipt.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, passSlider, useE2E, waitForAsked } from './helpers.mjs'
+import { PAY_NEEDS_APP } from './forms.mjs'
 
 const ORDER = '/rest/v1/orvexPortalUserOrderServiceImpl/portalOrderInsert'
 const CHECK = '/rest/v1/orvexPortalUserOrderServiceImpl/portalOrderPayment'
@@ -62,6 +63,7 @@ describe('wallet', () => {
     await page.waitForFunction(() => !document.querySelector('.top-up__pay')?.hasAttribute('disabled'))
 
     await pay.click()
+    await page.locator('.van-toast__text', { hasText: PAY_NEEDS_APP }).waitFor()
     await app.settle()
     assert.equal(await app.hash(), '#/pages/bankRechar/bankRechar')
     assert.equal(await page.locator('.pay-confirm').count(), 0)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useFake } from '../../tests/fake'
-import { NOT_PAID_TOAST, PAID_TOAST, isPaidReply, usePayment, type PaymentOptions } from './usePayment'
+import { NOT_PAID_TOAST, PAID_TOAST, PAY_NEEDS_APP_TOAST, checkVerdict, isPaidReply, usePayment, type PaymentOptions } from './usePayment'
 
 const LONG_SIGN = 'S'.repeat(64)
 const ORDER = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1700000000, sign: LONG_SIGN, userOrder: 'U1' }
@@ -18,31 +18,32 @@ function setup(opts: Partial<PaymentOptions> = {}) {
 
 const messages = () => useFake().toasts.map((t) => t.message)
 
-describe('the paid verdict', () => {
+describe('what the check says', () => {
   it.each([
-    ['SUCCESS', { code: 0, data: { state: 'SUCCESS' } }, true],
-    ['a refunded one', { code: 0, data: { state: 'REFUND' } }, true],
-    ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, false],
-    ['CLOSED', { code: 0, data: { state: 'CLOSED' } }, false],
-    ['REVOKED', { code: 0, data: { state: 'REVOKED' } }, false],
-    ['PAYERROR', { code: 0, data: { state: 'PAYERROR' } }, false],
-    ['USERPAYING (still running)', { code: 0, data: { state: 'USERPAYING' } }, false],
-    ['an empty state', { code: 0, data: { state: '' } }, false],
-    ['no state', { code: 0, data: {} }, false],
-    ['a state that is no text', { code: 0, data: { state: 1 } }, false],
-    ['no data', { code: 0 }, false],
-    ['no reply', undefined, false],
-    ['an error page', '<html>502</html>', false],
-  ])('by state: %s', (_n, reply, paid) => {
-    expect(isPaidReply(reply)).toBe(paid)
+    ['SUCCESS', { code: 0, data: { state: 'SUCCESS' } }, 'paid'],
+    ['a refunded one', { code: 0, data: { state: 'REFUND' } }, 'paid'],
+    ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, 'unpaid'],
+    ['CLOSED', { code: 0, data: { state: 'CLOSED' } }, 'unpaid'],
+    ['REVOKED', { code: 0, data: { state: 'REVOKED' } }, 'unpaid'],
+    ['PAYERROR, in other letters and spaced', { code: 0, data: { state: ' payerror ' } }, 'unpaid'],
+    ['USERPAYING (still running)', { code: 0, data: { state: 'USERPAYING' } }, 'running'],
+    ['an empty state', { code: 0, data: { state: '' } }, 'noState'],
+    ['no state', { code: 0, data: {} }, 'noState'],
+    ['a state that is no text', { code: 0, data: { state: 1 } }, 'noState'],
+    ['no data', { code: -1, msg: '订单不存在' }, 'noState'],
+    ['no reply', undefined, 'noReply'],
+    ['an error page', '<html>502</html>', 'noReply'],
+  ])('by state: %s', (_n, reply, verdict) => {
+    expect(checkVerdict(reply)).toBe(verdict)
+    expect(isPaidReply(reply)).toBe(verdict === 'paid')
   })
 
   it.each([
-    [{ code: 0 }, true],
-    [{ code: 1, data: { state: 'SUCCESS' } }, false],
-    [undefined, false],
-  ])('by code 0: %j', (reply, paid) => {
-    expect(isPaidReply(reply, 'code0')).toBe(paid)
+    [{ code: 0 }, 'paid'],
+    [{ code: 1, msg: '未支付', data: null }, 'unpaid'],
+    [undefined, 'noReply'],
+  ])('by code 0: %j', (reply, verdict) => {
+    expect(checkVerdict(reply, 'code0')).toBe(verdict)
   })
 })
 
@@ -192,18 +193,42 @@ describe('run: the whole sequence without double charges', () => {
 
   it.each([
     ['NOTPAY: orders anew and pays, quietly', { data: { state: 'NOTPAY' } }, 'ordered', 2, 2, []],
+    ['CLOSED: orders anew', { data: { state: 'CLOSED' } }, 'ordered', 2, 2, []],
+    ['PAYERROR: orders anew', { data: { state: 'PAYERROR' } }, 'ordered', 2, 2, []],
     ['paid: leads on as paid, no order', { data: { state: 'SUCCESS' } }, 'paid', 1, 1, [PAID_TOAST]],
+    ['still running: no order, its msg', { code: 0, msg: '支付处理中', data: { state: 'USERPAYING' } }, 'wait', 1, 1, ['支付处理中']],
+    ['still running, no msg: no order, the not-paid toast', { data: { state: 'USERPAYING' } }, 'wait', 1, 1, [NOT_PAID_TOAST]],
+    ['the error code: no order, its msg', { code: -1, msg: '订单查询失败' }, 'wait', 1, 1, ['订单查询失败']],
+    ['a reply without a state: no order', { code: 0, data: null }, 'wait', 1, 1, [NOT_PAID_TOAST]],
     ['no answer: no order, nothing shown', undefined, 'wait', 1, 1, []],
   ])('with a kept order WeChat has had, %s', async (_n, reply, result, orders, payments, toasts) => {
     const fake = useFake()
     fake.wx.payResult = { ok: false, cancelled: true, errMsg: 'cancel' }
-    const { p, order } = setup({ check: async () => reply })
+    const { p, order } = setup({ errorCode: -1, check: async () => reply })
     await p.placeOrder()
     await p.pay()
+    const held = p.current.value
     expect(await p.run()).toBe(result)
     expect(order).toHaveBeenCalledTimes(orders)
     expect(fake.wx.payments).toHaveLength(payments)
     expect(messages()).toEqual(toasts)
+    // waiting, the held order stays the one offered, and the next tap asks again
+    if (result === 'wait') {
+      expect(p.current.value).toBe(held)
+      await p.run()
+      expect(order).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('a vote-like key: a running payment orders nothing, the next tap checks again and NOTPAY orders', async () => {
+    const replies: unknown[] = [{ data: { state: 'USERPAYING' } }, { data: { state: 'NOTPAY' } }]
+    const check = vi.fn(async () => replies.shift())
+    const { p, order } = setup({ key: () => 'vote-9', check })
+    expect(await p.run()).toBe('wait')
+    expect(order).not.toHaveBeenCalled()
+    expect(await p.run()).toBe('ordered')
+    expect(check).toHaveBeenCalledTimes(2)
+    expect(order).toHaveBeenCalledTimes(1)
   })
 
   it('a kept order WeChat never had is not checked; one cleared for a new item neither', async () => {
@@ -236,5 +261,49 @@ describe('run: the whole sequence without double charges', () => {
     await paying
     expect(onPaid).not.toHaveBeenCalled()
     expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('where the platform cannot run the app payment', () => {
+  it('a pay tap says paying needs the app, hands nothing over and changes nothing', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    const { p, check, onPaid } = setup({ checkWhen: 'confirm' })
+    await p.placeOrder()
+    const order = p.current.value
+    expect(p.canPay()).toBe(false)
+    expect(await p.pay()).toBe(false)
+    expect(fake.wx.payments).toEqual([])
+    expect(messages()).toEqual([PAY_NEEDS_APP_TOAST])
+    expect(p.current.value).toBe(order)
+    expect(p.confirmVisible.value).toBe(false)
+    expect(fake.leftFor).toBeNull()
+    expect(check).not.toHaveBeenCalled()
+    expect(onPaid).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['its web payment address: the page leaves for it', 'https://pay.example.test/mweb?id=1', 'https://pay.example.test/mweb?id=1', []],
+    ['an address that is no web address: the toast', 'javascript:alert(1)', null, [PAY_NEEDS_APP_TOAST]],
+    ['an empty address: the toast', '', null, [PAY_NEEDS_APP_TOAST]],
+  ])('an order with %s', async (_n, address, leftFor, toasts) => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    const { p } = setup({ webPay: () => address })
+    await p.placeOrder()
+    expect(await p.pay()).toBe(false)
+    expect(fake.leftFor).toBe(leftFor)
+    expect(fake.wx.payments).toEqual([])
+    expect(messages()).toEqual(toasts)
+  })
+
+  it('the phone pays in the app, web address or not', async () => {
+    const fake = useFake()
+    const { p } = setup({ webPay: () => 'https://pay.example.test/mweb' })
+    await p.placeOrder()
+    expect(p.canPay()).toBe(true)
+    await p.pay()
+    expect(fake.wx.payments).toHaveLength(1)
+    expect(fake.leftFor).toBeNull()
   })
 })

@@ -1,8 +1,10 @@
 // The in-app payment sequence, the one every paid page uses: an order operation answers the
 // WeChat payment parameters (`payOrder`), the phone's WeChat payment is asked with them, and the
-// order's payment check says whether the money arrived. The check has three answers: paid (only
-// when it says so: a closed, revoked, failed or running payment is not paid), not paid, and no
-// reply, which is no answer at all: it shows nothing and changes nothing.
+// order's payment check says whether the money arrived. The check has four kinds of answer: paid
+// (only when it says so), not paid in a state the service names ("NOTPAY", "CLOSED", "REVOKED",
+// "PAYERROR"), an answer that tells nothing either way (a payment still running, "USERPAYING";
+// the caller's error code; a reply without a state), and no reply, which shows nothing and
+// changes nothing.
 //
 //   const pay = usePayment({
 //     order: () => $request.api.getCodeLink({ orderMoney: '10', mweb: 'APP' }),
@@ -15,10 +17,16 @@
 //   await pay.check()             // "支付成功" and onPaid, or "系统未检测出已支付，…"
 //
 // Before a new order of the same thing the page asks `await pay.checkHeld()`: the order held (once
-// handed to WeChat) or the caller's key is checked, and only 'order' lets a new order go; a paid
-// one has led on as paid, and a check without reply leaves the page as it was ('wait'). `pay()`
-// does the same for an order already handed to WeChat before it offers it again, and `run()` is
-// the whole sequence for a page that orders when the user pays.
+// handed to WeChat) or the caller's key is checked, and only a named unpaid state answers 'order';
+// a paid one has led on as paid; an answer that tells nothing shows the check's `msg` (or the
+// not-paid toast) and, like a check without reply, leaves the page as it was ('wait'): the held
+// order stays the one offered and the next tap checks again. `pay()` does the same for an order
+// already handed to WeChat before it offers it again, and `run()` is the whole sequence for a page
+// that orders when the user pays.
+//
+// Where the platform cannot run the app payment (a browser), `pay()` hands the order to its web
+// payment when the caller has one (`webPay`), and otherwise says that paying needs the app
+// (PAY_NEEDS_APP_TOAST) and changes nothing. `canPay()` tells beforehand.
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { PayOrder } from '@/platform/types'
@@ -32,14 +40,24 @@ export const CHECK_TOAST_MS = 2000
 /** the order reply's `data`: the WeChat fields, the signature under its service's name, `userOrder` */
 export type OrderRecord = Record<string, any>
 
-/** the check's answer: 'noReply' when no answer came (no reply, or not one of the service's) */
-export type CheckResult = 'paid' | 'unpaid' | 'noReply' | 'error' | 'stale'
+/** where the platform cannot run the app payment and the order has no web payment */
+export const PAY_NEEDS_APP_TOAST = '网页端暂不支持支付，请下载Quorvelapp进行支付'
+
+/**
+ * the check's answer: 'paid'; 'unpaid' (a state the service names as unpaid); 'running' (a payment
+ * still running); 'noState' (a reply that names no state); 'error' (the caller's error code);
+ * 'noReply' (no reply, or not one of the service's); 'stale' (a later check runs)
+ */
+export type CheckResult = 'paid' | 'unpaid' | 'running' | 'noState' | 'noReply' | 'error' | 'stale'
 
 /** what may follow the check of the order held: a new order, nothing (paid), or nothing yet */
 export type HeldResult = 'order' | 'paid' | 'wait'
 
-/** the states of an order that is not paid: not yet, closed, revoked, failed, or still running */
-export const UNPAID_STATES: readonly string[] = ['NOTPAY', 'CLOSED', 'REVOKED', 'PAYERROR', 'USERPAYING']
+/** the states the service names for an order not paid: not yet, closed, revoked, failed. Only
+ *  these let a new order of the same thing go */
+export const UNPAID_STATES: readonly string[] = ['NOTPAY', 'CLOSED', 'REVOKED', 'PAYERROR']
+/** a payment still running at WeChat: not paid, and no reason for a second order either */
+export const RUNNING_STATE = 'USERPAYING'
 
 export interface PaymentOptions {
   /** the order operation; resolves to its reply body (the `payOrder` in `data`) */
@@ -53,10 +71,13 @@ export interface PaymentOptions {
   signField?: string
   /** hand over only the first so many characters of the signature; whole by default */
   signLength?: number
-  /** how the check's reply tells paid: 'state' (default: `data.state` a non-empty text other
-   *  than "NOTPAY") or 'code0' (`code` 0) */
+  /** how the check's reply tells paid: 'state' (default: `data.state` a non-empty text that is
+   *  none of UNPAID_STATES and not RUNNING_STATE; a named unpaid state is 'unpaid', "USERPAYING"
+   *  'running', a reply without such a text 'noState') or 'code0' (`code` 0 paid, any other code
+   *  'unpaid') */
   paidBy?: 'state' | 'code0'
-  /** a check reply with this `code` is an error: its `msg` in an error toast, the confirmation closed */
+  /** a check reply with this `code` is an error ('error'): its `msg` in an error toast, the
+   *  confirmation closed; it tells nothing of the payment */
   errorCode?: number
   /** when the check runs: 'afterPay' (default: at once after WeChat reports success) or
    *  'confirm' (the confirmation "请确认微信支付是否已完成" opens; its "已完成支付" runs it) */
@@ -65,6 +86,9 @@ export interface PaymentOptions {
   paidToast?: string | null
   /** the caller's next step once the check says paid */
   onPaid?: (order: OrderRecord | null) => void | Promise<void>
+  /** the web payment address of the order in hand, for a platform that cannot run the app
+   *  payment (the address an "MWEB" order answers); none by default */
+  webPay?: (order: OrderRecord | null) => unknown
 }
 
 export type OrderOutcome<T = unknown> =
@@ -89,13 +113,17 @@ export interface Payment<T = unknown> {
   /** asks for an order (the option's operation, or `request` for this call); only the latest
    *  request's reply can become the current order */
   placeOrder(request?: () => Promise<unknown>, tag?: T): Promise<OrderOutcome<T>>
-  /** the WeChat payment with the current order; true when WeChat reported success */
+  /** the WeChat payment with the current order; true when WeChat reported success. Where the
+   *  platform cannot run it: the order's web payment, or the toast that paying needs the app */
   pay(): Promise<boolean>
+  /** whether a payment can be carried out here: the app payment, or the order's web payment */
+  canPay(): boolean
   /** the payment check with the key; `quiet` shows no toast and runs no next step */
   check(opts?: { quiet?: boolean }): Promise<CheckResult>
   /** before a new order of the same thing: checks the order held once it went to WeChat (or the
-   *  caller's key). 'paid': "支付成功" and the next step have run; 'wait': no reply (or a later
-   *  check runs): nothing may go; 'order': nothing held, or the held order is not paid */
+   *  caller's key). 'paid': "支付成功" and the next step have run; 'wait': an answer that tells
+   *  nothing (its `msg` shown), no reply, or a later check runs: nothing may go; 'order': nothing
+   *  held, or the held order is in a named unpaid state */
   checkHeld(): Promise<HeldResult>
   /** the whole sequence: the held order checked first (paid → next step, no order; no reply →
    *  nothing), then an order, then the payment (and the check as `checkWhen` says). Locked while
@@ -116,12 +144,26 @@ function asRecord(v: unknown): OrderRecord | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as OrderRecord) : null
 }
 
-/** the check reply's verdict by the caller's rule */
-export function isPaidReply(reply: unknown, paidBy: 'state' | 'code0' = 'state'): boolean {
-  if (!asEnvelope(reply)) return false
-  if (paidBy === 'code0') return replyCode(reply) === 0
+export type CheckVerdict = 'paid' | 'unpaid' | 'running' | 'noState' | 'noReply'
+
+/** what the check reply says of the payment by the caller's rule (the error code aside) */
+export function checkVerdict(reply: unknown, paidBy: 'state' | 'code0' = 'state'): CheckVerdict {
+  if (!asEnvelope(reply)) return 'noReply'
+  if (paidBy === 'code0') return replyCode(reply) === 0 ? 'paid' : 'unpaid'
   const state = asRecord(replyData(reply))?.state
-  return typeof state === 'string' && state.trim() !== '' && !UNPAID_STATES.includes(state.trim().toUpperCase())
+  if (typeof state !== 'string' || state.trim() === '') return 'noState'
+  const named = state.trim().toUpperCase()
+  if (UNPAID_STATES.includes(named)) return 'unpaid'
+  return named === RUNNING_STATE ? 'running' : 'paid'
+}
+
+/** the check reply says paid by the caller's rule */
+export function isPaidReply(reply: unknown, paidBy: 'state' | 'code0' = 'state'): boolean {
+  return checkVerdict(reply, paidBy) === 'paid'
+}
+
+function webAddress(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null
 }
 
 export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
@@ -183,9 +225,10 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     return opts.key ? opts.key() : current.value?.userOrder
   }
 
-  async function check(o: { quiet?: boolean } = {}): Promise<CheckResult> {
+  /** asks the check; the answer and the reply it came with */
+  async function ask(): Promise<{ result: CheckResult; reply?: unknown }> {
     const key = checkKey()
-    if (!present(key)) return 'unpaid'
+    if (!present(key)) return { result: 'unpaid' }
     const gen = ++checkGen
     checking.value = true
     let reply: unknown
@@ -194,48 +237,78 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     } catch {
       reply = undefined
     }
-    if (gen !== checkGen || disposed) return 'stale'
+    if (gen !== checkGen || disposed) return { result: 'stale' }
     checking.value = false
-    // no answer tells nothing: no toast, nothing changes, the next tap asks again
-    if (!asEnvelope(reply)) return 'noReply'
-    if (opts.errorCode !== undefined && replyCode(reply) === opts.errorCode) {
-      if (!o.quiet) {
-        const msg = replyMsg(reply)
-        if (msg) platform.toast(msg, { style: 'error' })
-        confirmVisible.value = false
-      }
-      return 'error'
+    if (asEnvelope(reply) && opts.errorCode !== undefined && replyCode(reply) === opts.errorCode) {
+      return { result: 'error', reply }
     }
-    if (!isPaidReply(reply, paidBy)) {
-      if (!o.quiet) platform.toast(NOT_PAID_TOAST, { duration: CHECK_TOAST_MS })
-      return 'unpaid'
-    }
-    if (!o.quiet) {
+    return { result: checkVerdict(reply, paidBy), reply }
+  }
+
+  /** what a check that found nothing paid shows; no reply shows nothing */
+  function tellNotPaid(result: CheckResult, reply: unknown): void {
+    const msg = replyMsg(reply)
+    if (result === 'error') {
       confirmVisible.value = false
-      if (paidToast) platform.toast(paidToast, { style: 'success', duration: CHECK_TOAST_MS })
-      await opts.onPaid?.(current.value)
+      if (msg) platform.toast(msg, { style: 'error' })
+      else platform.toast(NOT_PAID_TOAST, { duration: CHECK_TOAST_MS })
+    } else if (result === 'running' || result === 'noState') {
+      platform.toast(msg || NOT_PAID_TOAST, { duration: CHECK_TOAST_MS })
+    } else if (result === 'unpaid') {
+      platform.toast(NOT_PAID_TOAST, { duration: CHECK_TOAST_MS })
     }
-    return 'paid'
+  }
+
+  async function leadOn(): Promise<void> {
+    confirmVisible.value = false
+    if (paidToast) platform.toast(paidToast, { style: 'success', duration: CHECK_TOAST_MS })
+    await opts.onPaid?.(current.value)
+  }
+
+  async function check(o: { quiet?: boolean } = {}): Promise<CheckResult> {
+    // no key, nothing to ask about
+    if (!present(checkKey())) return 'unpaid'
+    const { result, reply } = await ask()
+    if (o.quiet || result === 'stale') return result
+    if (result === 'paid') await leadOn()
+    else tellNotPaid(result, reply)
+    return result
   }
 
   async function checkHeld(): Promise<HeldResult> {
     const held = current.value !== null && current.value === handed
     if (!opts.key && !held) return 'order'
     if (!present(checkKey())) return 'order'
-    const before = await check({ quiet: true })
-    if (before === 'paid') {
+    const { result, reply } = await ask()
+    if (result === 'paid') {
       // paid earlier: it leads on as paid, nothing is charged again
-      confirmVisible.value = false
-      if (paidToast) platform.toast(paidToast, { style: 'success', duration: CHECK_TOAST_MS })
-      await opts.onPaid?.(current.value)
+      await leadOn()
       return 'paid'
     }
-    return before === 'noReply' || before === 'stale' ? 'wait' : 'order'
+    if (result === 'unpaid') return 'order'
+    // a running payment, an error or a reply without a state tells nothing: no new order, the
+    // held order stays the one offered, and the next tap asks again
+    tellNotPaid(result, reply)
+    return 'wait'
+  }
+
+  function webPayAddress(): string | null {
+    return opts.webPay ? webAddress(opts.webPay(current.value)) : null
+  }
+
+  function canPay(): boolean {
+    return platform.can('wechatPay') || webPayAddress() !== null
   }
 
   async function pay(): Promise<boolean> {
     if (paying.value) return false
     const fields = payFields(current.value)
+    if (!platform.can('wechatPay')) {
+      // the page leaves for the order's web payment, if it has one; else nothing changes
+      const web = fields ? webPayAddress() : null
+      if (!web || !platform.openExternal(web, { sameWindow: true })) platform.toast(PAY_NEEDS_APP_TOAST)
+      return false
+    }
     if (!fields) return false
     paying.value = true
     let ok = false
@@ -279,5 +352,5 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     currentTag.value = undefined
   }
 
-  return { current, currentTag, ordering, paying, checking, confirmVisible, payFields, placeOrder, pay, check, checkHeld, run, clear }
+  return { current, currentTag, ordering, paying, checking, confirmVisible, payFields, placeOrder, pay, canPay, check, checkHeld, run, clear }
 }

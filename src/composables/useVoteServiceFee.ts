@@ -6,9 +6,9 @@
 //     householdTotal: () => voteInfo.value.household_total,
 //     onPaid: () => (confirming.value = true),
 //   })
-//   await fee.start()        // the vote's check first (paid: onPaid, no order; no reply:
-//                            // nothing); else the order
-//                            // and the payment dialog (fee.dialogVisible, fee.fee)
+//   await fee.start()        // the vote's check first (paid: onPaid, no order; an answer
+//                            // that tells nothing or no reply: no order); on a named unpaid
+//                            // state the order and the payment dialog (fee.dialogVisible, fee.fee)
 //   await fee.confirmPay()   // "确认支付": WeChat, then the check ("支付成功" and onPaid)
 //
 // The fee order is `getpaymentQuery` with `voteServiceFeeOrder`; the check is `getpaymentState`
@@ -92,7 +92,7 @@ export interface VoteServiceFeeOptions {
   signLength?: number
 }
 
-/** 'wait': the vote's check got no reply, nothing was ordered */
+/** 'wait': the vote's check told nothing (a running payment, no state) or got no reply; nothing was ordered */
 export type FeeStart = 'paid' | 'dialog' | 'invalid' | 'busy' | 'wait'
 
 export interface VoteServiceFee {
@@ -107,7 +107,8 @@ export interface VoteServiceFee {
   payment: Payment<number>
   /** the vote's check, then (unpaid) the fee order with the payment dialog open at once */
   start(): Promise<FeeStart>
-  /** "确认支付": closes the dialog and pays with the order; the check follows WeChat's success */
+  /** "确认支付": closes the dialog and pays with the order; the check follows WeChat's success.
+   *  Where the platform cannot pay, the dialog stays open and the payment says so */
   confirmPay(): Promise<void>
   /** the dialog's cancel: closes it, nothing is sent */
   cancel(): void
@@ -140,7 +141,7 @@ export function useVoteServiceFee(opts: VoteServiceFeeOptions): VoteServiceFee {
     }
     starting.value = true
     try {
-      // the vote's fee paid earlier leads on as paid; a check without reply orders nothing
+      // the vote's fee paid earlier leads on as paid; only a named unpaid state lets the order go
       const held = await payment.checkHeld()
       if (held !== 'order') return held
       payment.clear()
@@ -173,7 +174,8 @@ export function useVoteServiceFee(opts: VoteServiceFeeOptions): VoteServiceFee {
 
   async function confirmPay(): Promise<void> {
     if (ordering.value || !payment.current.value) return
-    dialogVisible.value = false
+    // where the platform cannot pay, the dialog stays as it was beneath the word that it needs the app
+    if (payment.canPay()) dialogVisible.value = false
     await payment.pay()
   }
 

@@ -1,14 +1,18 @@
 // The enrolment form's "确认报名": its checks, the free enrolment, and the paid one (two orders,
-// "MWEB" then "APP", then WeChat and the payment check of the order). The form brings it.
-import { $request, isCode0, isCode200, replyMsg } from '@/api'
+// "MWEB" then "APP", then WeChat and the payment check of the order; where the platform cannot
+// run the app payment, the "MWEB" order's web payment address). The form brings it.
+import { $request, isCode0, isCode200, replyData, replyMsg } from '@/api'
 import { platform } from '@/platform'
-import { usePayment, type Payment } from '@/composables/usePayment'
+import { usePayment, type OrderRecord, type Payment } from '@/composables/usePayment'
 import { getPostTokenFn } from '@/utils/csrf'
 import { enrolAmount, isFree } from './activityRules'
 import { ENROL_GUEST_TEXT, FULL_TOAST, type Enrolment } from './useEnrolment'
 
 export const FREE_DONE_TOAST = '恭喜你，活动报名成功'
 export const PAID_DONE_TOAST = '报名成功'
+
+/** the web payment address of the "MWEB" order placed beside each accepted "APP" order */
+const webPayOf = new WeakMap<OrderRecord, unknown>()
 
 /** the payment sequence of the enrolment, made at its first paid submit in the page's scope */
 function payment(e: Enrolment): Payment<number> {
@@ -19,6 +23,7 @@ function payment(e: Enrolment): Payment<number> {
       signField: 'signCode',
       signLength: 30,
       paidToast: PAID_DONE_TOAST,
+      webPay: (order) => (order ? webPayOf.get(order) : undefined),
       onPaid: () => {
         e.form.open = false
         return e.opts.reloadEnrolment()
@@ -77,7 +82,7 @@ async function paidEnrol(e: Enrolment, n: number): Promise<void> {
   if (amount === null) return
   const pay = payment(e)
   // the order kept from an earlier submit is checked first: paid, it counts (never charged
-  // twice); no reply, nothing is ordered and the form stays as it is
+  // twice); an answer that tells nothing, or none, orders nothing and the form stays as it is
   if ((await pay.checkHeld()) !== 'order') return
   const order = (mweb: 'MWEB' | 'APP') =>
     $request.api.activeSignUp({
@@ -105,6 +110,15 @@ async function paidEnrol(e: Enrolment, n: number): Promise<void> {
     const msg = replyMsg(outcome.reply)
     if (msg) platform.toast(msg, { style: 'error' })
     return
+  }
+  if (outcome.kind === 'accepted') {
+    webPayOf.set(outcome.order, replyData(first)?.mweb_url)
+    // where the platform can pay neither in the app nor on the web, the form stays as it is
+    // beneath the word that paying needs the app
+    if (!pay.canPay()) {
+      await pay.pay()
+      return
+    }
   }
   form.open = false
   form.join_number = ''

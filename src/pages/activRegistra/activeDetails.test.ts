@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
-import { NOT_PAID_TOAST } from '@/composables/usePayment'
+import { NOT_PAID_TOAST, PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activeDetails'))
@@ -346,6 +346,27 @@ describe('activity details: enrolment', () => {
     await submit()
     expect(fake.wx.payments[0].sign).toBe(SIGN.slice(0, 30))
     expect(fake.server.sent(PAY_FLAG)).toEqual([{ uuid: 'tok-7', join_payment: 1, activity_id: '36', id: 'ORD-1' }])
+  })
+
+  it.each([
+    ['its web payment address: the page leaves for it', 'https://pay.example.test/mweb?o=1', 'https://pay.example.test/mweb?o=1', [], false],
+    ['no web payment address: it says paying needs the app, the form stays', undefined, null, [PAY_NEEDS_APP_TOAST], true],
+  ])('where the platform cannot pay, the "MWEB" order with %s', async (_n, address, leftFor, told, stays) => {
+    const fake = login()
+    fake.capabilities.wechatPay = false
+    serve(PAID_ACTIVITY)
+    fake.server.on(ORDER, (req: HttpRequest) =>
+      (req.data as { mweb: string }).mweb === 'MWEB' ? { code: 0, data: { mweb_url: address } } : { code: 0, data: APP_ORDER },
+    )
+    await openDetails()
+    await fillForm({ count: 3 })
+    await submit()
+    expect((fake.server.sent(ORDER) as Array<Record<string, unknown>>).map((b) => b.mweb)).toEqual(['MWEB', 'APP'])
+    expect(fake.leftFor).toBe(leftFor)
+    expect(toasts().filter((t) => t === PAY_NEEDS_APP_TOAST)).toEqual(told)
+    expect(fake.wx.payments).toEqual([])
+    expect(formOpen()).toBe(stays)
+    expect(($('input[placeholder="请输入单位名称"]') as HTMLInputElement).value).toBe(stays ? '3号楼业主' : '')
   })
 
   it.each<[string, unknown, number | undefined, number]>([

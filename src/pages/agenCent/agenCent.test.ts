@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { stepForProgress, totalIncome } from '@/composables/wallet/agent'
-import { NOT_PAID_TOAST } from '@/composables/usePayment'
+import { NOT_PAID_TOAST, PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 import { appVisibility, currentPages, navigateBack, navigateTo } from '@/router'
 import { readVal } from '@/utils/val'
 // the agreement's text and the code change load on first use: here ahead, so that a tap settles at once
@@ -53,6 +53,13 @@ async function openCentre(progress: unknown, invited = 0, franchise?: object): P
 
 const stepNow = () => $('.agent-app__step.is-current')?.textContent?.replace(/^\d/, '') ?? (($('.agent-board') && 'dashboard') || null)
 const forward = () => $('.agent-app__forward') as HTMLButtonElement
+
+/** from step 0 to the fee: the agreement ticked and agreed */
+async function toFee(): Promise<void> {
+  await tap(forward())
+  await tap('.agent-app__tick input')
+  await tap(forward())
+}
 
 afterEach(allPagesLoaded)
 
@@ -127,9 +134,7 @@ describe('agent application', () => {
     const fake = useFake()
     fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
     await openCentre(202)
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     await tap(forward())
     expect(fake.wx.payments).toHaveLength(1)
     // the show puts the page back on step 0
@@ -157,13 +162,62 @@ describe('agent application', () => {
     expect(stepNow()).toBe('审核')
   })
 
+  it.each([
+    ['still running', { code: 0, msg: '支付处理中', data: { state: 'USERPAYING' } }, '支付处理中'],
+    ['the error code', { code: -1, msg: '订单查询失败' }, '订单查询失败'],
+    ['no state', { code: 0, data: null }, NOT_PAID_TOAST],
+  ])('back on the fee, a check of the order WeChat had that tells nothing (%s) orders nothing and says so', async (_n, answer, toast) => {
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    await openCentre(202)
+    await toFee()
+    await tap(forward())
+    fake.server.on(CHECK, answer)
+    await tap('.agent-app__back')
+    await tap(forward(), 6)
+    expect(orders).toBe(1)
+    expect(fake.toasts.at(-1)?.message).toBe(toast)
+    // the held order stays the one offered: the next tap checks it again
+    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
+    await tap(forward(), 6)
+    expect(fake.server.requestsTo(CHECK)).toHaveLength(2)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre1'])
+  })
+
+  it('an order without reply: "立即支付" orders anew (a refusal shows its msg) and pays the one accepted', async () => {
+    const fake = useFake()
+    await openCentre(202)
+    fake.server.on(ORDER, null, { fail: true })
+    await toFee()
+    expect(fake.server.requestsTo(ORDER)).toHaveLength(1)
+    fake.server.on(ORDER, { code: 500, msg: '下单失败' })
+    await tap(forward(), 6)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '下单失败', style: 'error' })
+    expect(fake.wx.payments).toEqual([])
+    serve(202)
+    await tap(forward(), 6)
+    expect(fake.server.requestsTo(ORDER)).toHaveLength(3)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1'])
+  })
+
+  it('where the platform cannot pay, "立即支付" says paying needs the app and the page stays on the fee', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    await openCentre(202)
+    await toFee()
+    await tap(forward(), 6)
+    expect(fake.toasts.map((t) => t.message)).toEqual([PAY_NEEDS_APP_TOAST])
+    expect(fake.wx.payments).toEqual([])
+    expect(orders).toBe(1)
+    expect(stepNow()).toBe('支付费用')
+    expect(document.querySelector('.pay-confirm')).toBeNull()
+  })
+
   it('a check answering -1 shows its msg and closes the confirmation on step 2', async () => {
     const fake = useFake()
     fake.wx.payResult = { ok: true, errMsg: 'ok' }
     await openCentre(202)
-    await tap(forward())
-    await tap('.agent-app__tick input')
-    await tap(forward())
+    await toFee()
     await tap(forward())
     fake.server.on(CHECK, { code: -1, msg: '订单异常' })
     await tap(document.querySelector('.pay-confirm__done') as HTMLElement, 6)

@@ -5,6 +5,7 @@ import { $, $$, allPagesLoaded, button, byText, fieldErrors, field, openRoutes, 
 import { COMPANY_FAULTS, openingFees, resubmissionFault, splitMemo, stepForRefusal, type Resubmission } from '@/composables/company/opening'
 import { addressOfPlace } from './parts/form'
 import { NOT_AN_AGENT } from './parts/useOpeningFee'
+import { PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 import { currentPages } from '@/router'
 // the later steps load when they are first shown: here ahead, so that a step's tap settles at once
 import './parts/CompanyStep.vue'
@@ -458,6 +459,8 @@ describe('the fee and the payment', () => {
     // the order WeChat had was checked before it went again: paid, so WeChat did not get it twice;
     // paid once, the button registers again instead of paying again
     expect(fake.wx.payments).toHaveLength(1)
+    expect(pay().textContent?.trim()).toBe('确认提交')
+    expect($('.fee-step__total')!.textContent).toBe('已支付4288元')
     fake.server.on(REGISTER, { status: 200 })
     fake.server.on(COST, { code: 0, data: { orvexOrganize: { orgName: '青山物业有限公司', orgStatus: 2 }, org_legal_person_name: '李法人' } })
     await tap(pay(), 8)
@@ -501,6 +504,69 @@ describe('the fee and the payment', () => {
     expect(toasts()).toContain('支付成功')
     expect(sent(REGISTER)).toEqual([expect.objectContaining({ invitation_money: fee })])
     expect(fake.wx.payments).toHaveLength(1)
+  })
+
+  it('one payment, one registration: no reply says so and "确认提交" sends it again; once taken, a failed read leaves "查看审核结果", which reads again', async () => {
+    await openForm()
+    await toStep3()
+    const fake = useFake()
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    fake.server.on(CHECK, { code: 0, data: { state: 'SUCCESS' } })
+    fake.server.on(REGISTER, null, { fail: true })
+    await tap(pay(), 8)
+    expect(toasts().slice(-2)).toEqual(['支付成功', '网络请求失败'])
+    expect(pay().textContent?.trim()).toBe('确认提交')
+
+    fake.server.on(REGISTER, { status: 200 })
+    fake.server.on(COST, null, { fail: true })
+    await tap(pay(), 8)
+    expect(sent(REGISTER)).toHaveLength(2)
+    expect(step()).toBe('付款审核')
+    expect(pay().textContent?.trim()).toBe('查看审核结果')
+
+    fake.server.on(COST, { code: 0, data: { orvexOrganize: { orgName: '青山物业有限公司', orgStatus: 2 }, org_legal_person_name: '李法人' } })
+    await tap(pay(), 8)
+    expect(sent(REGISTER)).toHaveLength(2)
+    expect(fake.wx.payments).toHaveLength(1)
+    expect($('.result-view__headline')?.textContent).toBe('恭喜您成功申请了Quorvel物业管理系统企业账号！')
+  })
+
+  it('an order without reply, or a fee change whose check got no reply, leaves the button on: a press asks again and pays', async () => {
+    const fake = useFake()
+    await openForm()
+    fake.server.on(ORDER, null, { fail: true })
+    await toStep3()
+    expect(pay().disabled).toBe(false)
+    serve()
+    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
+    await tap(pay(), 8)
+    expect(sent(ORDER)).toHaveLength(2)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1'])
+
+    // WeChat had the order: the agent's code changes the fee, and the check before a new order gets no reply
+    fake.server.on(CHECK, null, { fail: true })
+    await tap($('.fee-step__switch'), 6)
+    await typeInto(field('请输入代理商提供的邀请码'), 'AG01')
+    await settle(6)
+    expect(sent(ORDER)).toHaveLength(2)
+    expect(pay().textContent?.trim()).toBe(`立即支付${openingFees(new Date()).withAgent}元`)
+    expect(pay().disabled).toBe(false)
+    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
+    await tap(pay(), 8)
+    expect(sent(ORDER).at(-1)).toMatchObject({ invitationNumber: 'AG01', invitationMoney: openingFees(new Date()).withAgent })
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre2'])
+  })
+
+  it('where the platform cannot pay, the pay button says paying needs the app and nothing changes', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    await openForm()
+    await toStep3()
+    await tap(pay(), 6)
+    expect(toasts()).toEqual([PAY_NEEDS_APP_TOAST])
+    expect(fake.wx.payments).toEqual([])
+    expect(sent(ORDER)).toHaveLength(1)
+    expect(pay().textContent?.trim()).toBe(`立即支付${openingFees(new Date()).without}元`)
   })
 
   it('"开通新公司" after a paid opening: the next company is ordered and paid anew', async () => {

@@ -1,19 +1,27 @@
 // Step 3's fee and payment: the year's fee, lowered by an agent's invitation code the server
 // accepts; an order for the fee in force, the WeChat payment and its check at once after a
 // reported success, then the registration. Each order is made for one fee, and the pay button
-// works only while the order in hand was made for the fee shown. An order handed to WeChat is
-// checked before it is offered again or another is made, so a paid fee is never charged twice.
-// Once a payment is confirmed no further order is made: the button sends the registration again
-// (a refused one), never a second payment; only "开通新公司" starts a new fee.
+// pays only the order made for the fee shown; without one (its order or the check before it got
+// no reply) a press asks again and pays what it orders. An order handed to WeChat is checked
+// before it is offered again or another is made, so a paid fee is never charged twice.
+// One payment, one registration: once a payment is confirmed no further order is made, and the
+// button reads as the step it is on: "确认提交" sends the registration (again, after a refusal
+// or no reply), and once the server took it, "查看审核结果" reads the result, never registering
+// twice; only "开通新公司" starts a new fee.
 import { computed, ref } from 'vue'
-import { $request } from '@/api'
+import { $request, replyMsg } from '@/api'
 import { platform } from '@/platform'
 import { readToken } from '@/utils/loginState'
-import { usePayment } from '@/composables/usePayment'
+import { usePayment, type OrderOutcome } from '@/composables/usePayment'
 import { openingFees } from '@/composables/company/opening'
 import type { OpeningForm } from './form'
 
 export const NOT_AN_AGENT = '此号换码并非加盟商，请填写加盟商邀请码！'
+/** a request that got no reply */
+export const NO_REPLY_TOAST = '网络请求失败'
+
+/** what became of a registration: taken, refused (its msg shown) or no reply */
+export type RegisterOutcome = 'registered' | 'refused' | 'noReply'
 
 interface OrderTag {
   fee: number
@@ -25,7 +33,14 @@ function isAgentCode(reply: unknown): boolean {
   return reply === true || reply === 'true'
 }
 
-export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; register: (fee: number) => Promise<void> }) {
+export function useOpeningFee(o: {
+  form: OpeningForm
+  linkCode: () => string
+  /** sends the registration with the fee paid */
+  register: (fee: number) => Promise<RegisterOutcome>
+  /** reads the organisation again (the result view once it is there) */
+  readResult: () => Promise<void>
+}) {
   // fixed when the page is created
   const fees = openingFees(new Date())
   const agentOn = ref(false)
@@ -34,7 +49,12 @@ export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; re
   const fee = computed(() => (franFlag.value ? fees.withAgent : fees.without))
   /** the fee of the order whose payment the check confirmed */
   const paidFee = ref<number | null>(null)
+  /** the registration, or the read of its result, is on its way */
   const registering = ref(false)
+  /** the server took the registration of the paid fee */
+  const registered = ref(false)
+  /** the last order reply came without an order: nothing to pay until the next order */
+  const refused = ref(false)
   let checkGen = 0
 
   const payment = usePayment<OrderTag>({
@@ -49,11 +69,12 @@ export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; re
     },
   })
 
-  async function order(): Promise<void> {
-    if (paidFee.value !== null) return
+  /** an order for the fee in force; its outcome, null when none was asked for */
+  async function order(): Promise<OrderOutcome<OrderTag> | null> {
+    if (paidFee.value !== null) return null
     // the order handed to WeChat is checked before another is made: a paid one leads on to the
-    // registration, and a check without reply makes none
-    if ((await payment.checkHeld()) !== 'order' || paidFee.value !== null) return
+    // registration, and a check that tells nothing makes none
+    if ((await payment.checkHeld()) !== 'order' || paidFee.value !== null) return null
     const tag: OrderTag = { fee: fee.value, code: franFlag.value ? agentCode.value : null }
     const f = o.form
     const out = await payment.placeOrder(
@@ -68,8 +89,11 @@ export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; re
         }),
       tag,
     )
+    if (out.kind === 'stale') return out
     // a reply without an order leaves none in hand; a failed request changes nothing
-    if (out.kind === 'refused' && out.reply !== undefined) payment.clear()
+    refused.value = out.kind === 'refused' && out.reply !== undefined
+    if (refused.value) payment.clear()
+    return out
   }
 
   /** asks whether `code` is an agent's; only the latest question's answer counts */
@@ -120,33 +144,62 @@ export function useOpeningFee(o: { form: OpeningForm; linkCode: () => string; re
 
   const payEnabled = computed(() => {
     if (paidFee.value !== null) return !registering.value
-    const tag = payment.currentTag.value
-    return payment.current.value !== null && tag?.fee === fee.value && !payment.paying.value && !payment.checking.value
+    return !refused.value && !payment.ordering.value && !payment.paying.value && !payment.checking.value
   })
 
-  async function register(): Promise<void> {
-    if (registering.value || paidFee.value === null) return
+  /** what the button does now: pay the fee, send the registration, or read its result */
+  const stage = computed<'pay' | 'register' | 'result'>(() => (paidFee.value === null ? 'pay' : registered.value ? 'result' : 'register'))
+
+  /** the registration or the read of its result, one at a time */
+  async function locked(work: () => Promise<void>): Promise<void> {
+    if (registering.value) return
     registering.value = true
     try {
-      await o.register(paidFee.value)
+      await work()
     } finally {
       registering.value = false
     }
   }
 
+  function register(): Promise<void> {
+    const paid = paidFee.value
+    if (paid === null || registered.value) return Promise.resolve()
+    return locked(async () => {
+      const out = await o.register(paid)
+      if (out === 'registered') registered.value = true
+      else if (out === 'noReply') platform.toast(NO_REPLY_TOAST)
+    })
+  }
+
+  const readResult = () => locked(o.readResult)
+
   /** "开通新公司": the next company pays its own fee; the paid order stays with the one before */
   function restart(): void {
     paidFee.value = null
+    registered.value = false
+    refused.value = false
     payment.clear()
   }
 
   async function press(): Promise<void> {
     if (!payEnabled.value) return
-    if (paidFee.value !== null) await register()
-    else await payment.pay()
+    if (stage.value === 'register') return register()
+    if (stage.value === 'result') return readResult()
+    const tag = payment.currentTag.value
+    if ((payment.current.value !== null && tag?.fee === fee.value) || !payment.canPay()) {
+      await payment.pay()
+      return
+    }
+    // no order for the fee shown (its order, or the check before it, got no reply): ask again
+    const out = await order()
+    if (out?.kind === 'accepted' && payment.currentTag.value?.fee === fee.value) await payment.pay()
+    else if (out?.kind === 'refused') {
+      const msg = replyMsg(out.reply)
+      if (msg) platform.toast(msg, { style: 'error' })
+    }
   }
 
-  return { fees, agentOn, agentCode, franFlag, fee, paidFee, payment, payEnabled, setAgent, typeCode, arrive, press, restart }
+  return { fees, agentOn, agentCode, franFlag, fee, paidFee, registering, registered, stage, payment, payEnabled, setAgent, typeCode, arrive, press, restart }
 }
 
 export type OpeningFee = ReturnType<typeof useOpeningFee>

@@ -123,7 +123,7 @@ describe('dismissal 2.1: targets, fee and payment', () => {
     ['SUCCESS', { code: 0, data: { state: 'SUCCESS' } }, '支付成功', true],
     ['NOTPAY', { code: 0, data: { state: 'NOTPAY' } }, UNPAID, false],
     ['an empty data', { code: 0, data: {} }, UNPAID, false],
-    ['code 1', { code: 1, msg: 'x' }, UNPAID, false],
+    ['code 1: a reply without a state shows its msg', { code: 1, msg: 'x' }, 'x', false],
     ['no reply', null, undefined, false],
   ])('the check after WeChat\'s success answers %s', async (_n, answer, toast, opens) => {
     const fake = await openAt(1)

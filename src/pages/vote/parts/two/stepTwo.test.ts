@@ -6,6 +6,7 @@ import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, t
 import { announceStep } from '@/composables/useVoteSteps'
 import { currentPages } from '@/router'
 import { config } from '@/config'
+import { PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/twoVoteMeeting', 'pages/vote/components/two/authenticationDetail'),
@@ -157,6 +158,8 @@ describe('seconding start: the service fee', () => {
     ['an empty state after paying', { states: ['NOTPAY', ''], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
     ['a closed payment after paying', { states: ['NOTPAY', 'CLOSED'], pay: true, toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 1, payments: 1 }],
     ['no check reply before ordering: no order', { states: [undefined], toast: undefined, confirmation: false, orders: 0, payments: 0 }],
+    ['a payment still running before ordering: no order', { states: ['USERPAYING'], toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 0, payments: 0 }],
+    ['a check without a state before ordering: no order', { states: [''], toast: '系统未检测出已支付，若已成功支付请重新点击确认', confirmation: false, orders: 0, payments: 0 }],
     ['cancelled in WeChat', { states: ['NOTPAY'], pay: false, toast: undefined, confirmation: false, orders: 1, payments: 1 }],
     ['an order without the payment fields, with msg', { states: ['NOTPAY'], order: { code: 500, msg: '订单异常' }, toast: '订单异常', confirmation: false, orders: 1, payments: 0 }],
     ['no order reply', { states: ['NOTPAY'], order: null, toast: '下单失败，请稍后重试', confirmation: false, orders: 1, payments: 0 }],
@@ -184,6 +187,20 @@ describe('seconding start: the service fee', () => {
     if (c.toast === '支付成功') expect(fake.toasts.at(-1)!.style).toBe('success')
     expect(dialogOpen('确认发起附议')).toBe(c.confirmation)
     expect(fake.server.sent(STATE).every((b) => JSON.stringify(b) === JSON.stringify({ uuid: 'tok', id: '7' }))).toBe(true)
+  })
+
+  it('where the platform cannot pay, "确认支付" says paying needs the app and the dialog stays', async () => {
+    const fake = await openStepTwo()
+    fake.capabilities.wechatPay = false
+    fake.server.on(STATE, { code: 0, data: { state: 'NOTPAY' } })
+    fake.server.on(ORDER, { data: PAY_ORDER })
+    await targets('10', '100')
+    await tap(button('确认发起附议并支付'))
+    await tap(dialogButton('申请成立业主大会支付', '确认支付'))
+    expect(lastToast()).toBe(PAY_NEEDS_APP_TOAST)
+    expect(dialogOpen('申请成立业主大会支付')).toBe(true)
+    expect(fake.wx.payments).toEqual([])
+    expect(fake.server.sent(STATE)).toHaveLength(1)
   })
 
   it('one check and one order per tap; "确认支付" waits for the order; cancel sends nothing', async () => {

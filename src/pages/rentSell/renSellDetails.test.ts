@@ -208,6 +208,38 @@ describe('listing details: phone reveal', () => {
     expect(fake.toasts.map((t) => t.message)).toEqual([NOT_PAID_TOAST])
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['with the number already there: it shows at once', {}],
+    ['without the number: the next tap reads it again', { contact_name: undefined, contact_number: undefined }],
+  ])('a paid reveal whose reload gets no reply is kept, %s; the fee is not offered again', async (_n, hidden) => {
+    const fake = logIn({ userId: 7 })
+    let reads = 0
+    fake.server.on(DETAIL, () => {
+      reads++
+      if (reads === 2) return null
+      return { code: 0, data: listing(reads === 1 ? { check_state: false, ...hidden } : { check_state: false }) }
+    })
+    fake.server.on(ORDER, { code: 0, data: PAY_DATA })
+    fake.server.on(CHECK, { code: 0, msg: '' })
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    await open()
+    await tap(button('点击查看电话'))
+    await tap(button('确认支付'))
+    await settle()
+    expect(reads).toBe(2)
+    expect($('[data-test="fee-notice"]')).toBeNull()
+    const shownAtOnce = !('contact_number' in hidden)
+    expect(!!$('[data-test="contact-window"]')).toBe(shownAtOnce)
+    if (shownAtOnce) await tap(button('返回'))
+    await tap(button('点击查看电话'))
+    await settle()
+    expect(reads).toBe(shownAtOnce ? 2 : 3)
+    expect($('[data-test="fee-notice"]')).toBeNull()
+    expect(text($('[data-test="contact-window"]'))).toContain('13900001111')
+    expect(fake.server.sent(ORDER)).toHaveLength(1)
+    expect(fake.wx.payments).toHaveLength(1)
+  })
+
   it('"确认支付" locks until the order reply: a double tap orders once', async () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(DETAIL, { code: 0, data: listing({ check_state: false }) })

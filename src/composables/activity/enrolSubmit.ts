@@ -21,6 +21,7 @@ function payment(e: Enrolment): Payment<number> {
       paidToast: PAID_DONE_TOAST,
       onPaid: () => {
         e.form.open = false
+        e.emptyForm()
         return e.opts.reloadEnrolment()
       },
     })
@@ -106,9 +107,8 @@ async function paidEnrol(e: Enrolment, n: number): Promise<void> {
     if (msg) platform.toast(msg, { style: 'error' })
     return
   }
+  // the form closes and keeps what it shows: a payment cancelled or failed leaves the count, the
+  // unit and the area for the next submit, which orders what the form then shows
   form.open = false
-  form.join_number = ''
-  form.posts = ''
-  form.location = ''
   if (outcome.kind === 'accepted') await pay.pay()
 }

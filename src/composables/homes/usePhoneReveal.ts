@@ -29,7 +29,9 @@ export function userIdOrNull(): number | string | null {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
 }
 
-export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: () => string, reload: () => Promise<void>) {
+/** `told`: whether the listing's read has had a reply (a refusal too); before that the page
+ *  cannot tell whether the day's free view is there */
+export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: () => string, reload: () => Promise<void>, told: () => boolean) {
   const contactVisible = ref(false)
   const feeVisible = ref(false)
   const loginVisible = ref(false)
@@ -75,8 +77,19 @@ export function usePhoneReveal(listing: Ref<RevealListing | null>, listingId: ()
   }
 
   /** "点击查看电话": the contact on the listing's `check_state` true or a confirmed payment, else
-   *  the fee notice (also while the listing has not come, or did not) */
-  function reveal(): void {
+   *  the fee notice (also when the server did not give the listing). While its read has had no
+   *  reply, the listing is read first: a free view is not sold on a page that knows nothing */
+  async function reveal(): Promise<void> {
+    if (!listing.value && !told()) {
+      if (reading) return
+      reading = true
+      try {
+        await reload()
+      } finally {
+        reading = false
+      }
+      if (!listing.value && !told()) return
+    }
     const l = listing.value
     if (l && l.check_state === true) {
       contactVisible.value = true

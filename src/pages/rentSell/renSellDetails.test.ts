@@ -144,6 +144,22 @@ describe('listing details: phone reveal', () => {
     expect(fake.server.sent(ORDER)).toEqual([])
   })
 
+  it.each<[string, unknown, { contact: boolean; fee: boolean }]>([
+    ['the day\'s free view: the contact', { code: 0, data: listing() }, { contact: true, fee: false }],
+    ['no free view: the fee notice', { code: 0, data: listing({ check_state: false }) }, { contact: false, fee: true }],
+    ['no reply again: nothing', null, { contact: false, fee: false }],
+  ])('the listing\'s read got no reply: "点击查看电话" reads it first; %s', async (_n, reply, want) => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(DETAIL, null, { fail: true })
+    await open()
+    fake.server.on(DETAIL, reply, { fail: reply === null })
+    await tap(button('点击查看电话'))
+    await settle()
+    expect(fake.server.sent(DETAIL)).toHaveLength(2)
+    expect(!!$('[data-test="contact-window"]')).toBe(want.contact)
+    expect(!!$('[data-test="fee-notice"]')).toBe(want.fee)
+  })
+
   it('a guest gets the login reminder over the fee notice and orders nothing', async () => {
     const fake = useFake()
     fake.server.on(DETAIL, { code: 0, data: listing({ check_state: false, contact_name: undefined, contact_number: undefined }) })

@@ -41,6 +41,12 @@ export async function submitFeedback(e: Enrolment): Promise<void> {
   if (count.value === null) return platform.toast('请选择报名人数', { style: 'error' })
   submitting.value = true
   try {
+    // the fee comes with the details: a submit before they have come reads them first, and
+    // without them nothing is sent
+    if (Object.keys(opts.activity()).length === 0) {
+      await opts.reloadDetails()
+      if (Object.keys(opts.activity()).length === 0) return
+    }
     if (isFree(opts.activity().activity_cost)) await freeEnrol(e, count.value)
     else await paidEnrol(e, count.value)
   } finally {

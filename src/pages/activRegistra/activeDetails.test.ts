@@ -424,6 +424,24 @@ describe('activity details: enrolment', () => {
     expect($('[data-test="enrol"]')!.textContent!.trim()).toBe(want.words)
   })
 
+  it.each<[string, unknown, number]>([
+    ['they come with it: ordered at their fee', { code: 0, data: PAID_ACTIVITY }, 30],
+    ['no reply again: nothing is sent', null, 0],
+  ])('a submit before the details have come reads them first; %s', async (_n, details, fee) => {
+    const fake = login()
+    serve(PAID_ACTIVITY)
+    fake.server.on(DETAILS, null, { fail: true })
+    fake.server.on(ORDER, { code: 0, data: APP_ORDER })
+    await openShown('pages/activRegistra/activeDetails', { id: '36' }, { until: () => $('[data-test="enrol"]') })
+    await fillForm({ count: 2 })
+    fake.server.on(DETAILS, details, { fail: details === null })
+    await submit()
+    // the opening's, the submit's and, beside an order, the one after it
+    expect(fake.server.sent(DETAILS)).toHaveLength(fee ? 3 : 2)
+    expect((fake.server.sent(ORDER) as Array<Record<string, unknown>>).map((b) => b.join_amount)).toEqual(fee ? [fee * 2, fee * 2] : [])
+    expect(fake.server.sent(FREE)).toEqual([])
+  })
+
   it('a repeat submit with a kept order asks its check first: paid → "报名成功", no new order', async () => {
     const fake = login()
     serve(PAID_ACTIVITY)

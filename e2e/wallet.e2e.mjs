@@ -1,8 +1,9 @@
 // The wallet in the browser: buying coins from the mine tab (the order at opening and at every
-// change of amount, a custom amount clamped, the browser saying that paying needs the app), an exchange
-// of earned money into coins up to its receipt, and a cash-out: the request page's checks, the
-// record handed on in `val`, the SMS code after the slider, the code check and the payout sent
-// straight to the administration service (the fields alone, no login headers), the receipt.
+// change of amount, a custom amount typed key by key and shown clamped once left, the browser
+// saying that paying needs the app), an exchange of earned money into coins up to its receipt, and
+// a cash-out: the request page's checks, the record handed on in `val`, the SMS code after the
+// slider, the code check and the payout sent straight to the administration service (the fields
+// alone, no login headers), the receipt.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, passSlider, useE2E, waitForAsked } from './helpers.mjs'
@@ -29,7 +30,7 @@ const asked = (path, n) => waitForAsked(e2e.standIn, path, n)
 const orderBody = (orderMoney) => ({ uuid: 'dev-uuid-10001', orderBusiness: null, orderDescription: null, orderMoney, orderStatus: null, mweb: 'APP' })
 
 describe('wallet', () => {
-  test('top-up: 10 yuan ordered at opening, a custom amount clamped and ordered, the browser cannot pay', async () => {
+  test('top-up: 10 yuan ordered at opening, a custom amount typed key by key, shown clamped once left, the browser cannot pay', async () => {
     const app = await e2e.open('#/pages/personalCenter/index', { storage: LOGGED_IN })
     const { page } = app
     await page.locator('.mine__wallet-button', { hasText: '充值' }).click()
@@ -55,10 +56,20 @@ describe('wallet', () => {
     const custom = topUp.locator('input[placeholder="其他数量"]')
     await custom.click()
     assert.equal(await topUp.locator('.top-up__pay').isDisabled(), true)
-    await custom.pressSequentially('3')
-    await asked(ORDER, 2)
+    // typed key by key, the field keeps the digits and each key orders at least 6 yuan
+    await custom.pressSequentially('100')
+    await asked(ORDER, 4)
+    assert.equal(await custom.inputValue(), '100')
+    assert.deepEqual(bodies(ORDER).slice(1).map((b) => b.orderMoney), ['6', '10', '100'])
+    await custom.press('Backspace')
+    await custom.press('Backspace')
+    await asked(ORDER, 6)
+    assert.equal(await custom.inputValue(), '1')
+    assert.deepEqual(bodies(ORDER).slice(4).map((b) => b.orderMoney), ['10', '6'])
+    // left, the field shows the 6 ordered
+    await topUp.locator('.top-up__balance').click()
     assert.equal(await custom.inputValue(), '6')
-    assert.deepEqual(bodies(ORDER)[1], orderBody('6'))
+    assert.deepEqual(bodies(ORDER)[5], orderBody('6'))
     const pay = topUp.locator('.top-up__pay')
     await page.waitForFunction(() => !document.querySelector('.top-up__pay')?.hasAttribute('disabled'))
 
@@ -68,7 +79,7 @@ describe('wallet', () => {
     assert.equal(await app.hash(), '#/pages/bankRechar/bankRechar')
     assert.equal(await page.locator('.pay-confirm').count(), 0)
     assert.equal(e2e.standIn.requests(CHECK).length, 0)
-    assert.equal(e2e.standIn.requests(ORDER).length, 2)
+    assert.equal(e2e.standIn.requests(ORDER).length, 6)
     assert.deepEqual(app.errors, [])
   })
 

@@ -26,6 +26,7 @@ function payment(e: Enrolment): Payment<number> {
       webPay: (order) => (order ? webPayOf.get(order) : undefined),
       onPaid: () => {
         e.form.open = false
+        e.emptyForm()
         return e.opts.reloadEnrolment()
       },
     })
@@ -45,6 +46,12 @@ export async function submitFeedback(e: Enrolment): Promise<void> {
   if (count.value === null) return platform.toast('请选择报名人数', { style: 'error' })
   submitting.value = true
   try {
+    // the fee comes with the details: a submit before they have come reads them first, and
+    // without them nothing is sent
+    if (Object.keys(opts.activity()).length === 0) {
+      await opts.reloadDetails()
+      if (Object.keys(opts.activity()).length === 0) return
+    }
     if (isFree(opts.activity().activity_cost)) await freeEnrol(e, count.value)
     else await paidEnrol(e, count.value)
   } finally {
@@ -120,9 +127,8 @@ async function paidEnrol(e: Enrolment, n: number): Promise<void> {
       return
     }
   }
+  // the form closes and keeps what it shows: a payment cancelled or failed leaves the count, the
+  // unit and the area for the next submit, which orders what the form then shows
   form.open = false
-  form.join_number = ''
-  form.posts = ''
-  form.location = ''
   if (outcome.kind === 'accepted') await pay.pay()
 }

@@ -26,6 +26,10 @@ export interface EnrolmentOptions {
   reloadDetails: () => void | Promise<void>
   /** shows the login reminder with a reason */
   remind: (reason: string) => void
+  /** whether the server has said the user has enrolled; null while it has said nothing */
+  enrolled: () => boolean | null
+  /** asks the enrolment state again */
+  readEnrolled: () => Promise<void>
 }
 
 export function useEnrolment(opts: EnrolmentOptions) {
@@ -37,7 +41,7 @@ export function useEnrolment(opts: EnrolmentOptions) {
     posts: '',
     location: '',
   })
-  /** the count chosen last (1 to 10); kept when the fields are emptied after an order */
+  /** the count chosen (1 to 10), shown in the count field as its label */
   const count = ref<number | null>(null)
   const submitting = ref(false)
 
@@ -49,11 +53,33 @@ export function useEnrolment(opts: EnrolmentOptions) {
 
   const full = () => isFull(opts.activity().activity_number, opts.participantRows())
 
-  /** the enabled enrol button */
-  function openForm(): void {
+  let askingState = false
+
+  /** the enabled enrol button. While the server has not said whether the user has enrolled (its
+   *  answer got no reply), the state is asked first: enrolled, the button turns to "已报名";
+   *  still no word, nothing opens */
+  async function openForm(): Promise<void> {
     if (!loggedIn()) return opts.remind(ENROL_GUEST_TEXT)
+    if (opts.enrolled() === null) {
+      if (askingState) return
+      askingState = true
+      try {
+        await opts.readEnrolled()
+      } finally {
+        askingState = false
+      }
+    }
+    if (opts.enrolled() !== false) return
     form.open = true
     if (full()) platform.toast(FULL_TOAST, { style: 'error' })
+  }
+
+  /** a confirmed enrolment: the form starts empty */
+  function emptyForm(): void {
+    form.join_number = ''
+    form.posts = ''
+    form.location = ''
+    count.value = null
   }
 
   function closeForm(): void {
@@ -66,7 +92,7 @@ export function useEnrolment(opts: EnrolmentOptions) {
     form.pickerOpen = false
   }
 
-  return { opts, form, count, submitting, payment, uuid, loggedIn, full, openForm, closeForm, choose, selsctPersonnel }
+  return { opts, form, count, submitting, payment, uuid, loggedIn, full, openForm, closeForm, choose, emptyForm, selsctPersonnel }
 }
 
 export type Enrolment = ReturnType<typeof useEnrolment>

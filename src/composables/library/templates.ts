@@ -20,9 +20,9 @@ export interface TemplateRecord {
   [key: string]: unknown
 }
 
-/** a price of 0 is free */
+/** a price of 0 is free, and so is none: a template published without a price costs nothing */
 export function isFree(cost: unknown): boolean {
-  return fieldText(cost).trim() !== '' && Number(cost) === 0
+  return fieldText(cost).trim() === '' || Number(cost) === 0
 }
 
 /** `downState` answers the bare state: only `true` counts as downloaded */

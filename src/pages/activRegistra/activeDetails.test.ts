@@ -405,6 +405,64 @@ describe('activity details: enrolment', () => {
     expect(formOpen()).toBe(false)
   })
 
+  it('a cancelled payment leaves the form as it was: its count, unit and area go with the next submit', async () => {
+    const fake = login()
+    serve(PAID_ACTIVITY)
+    fake.server.on(ORDER, { code: 0, data: APP_ORDER })
+    fake.server.on(PAY_FLAG, { code: 0, data: { state: 'NOTPAY' } })
+    fake.wx.payResult = { ok: false, cancelled: true, errMsg: 'cancel' }
+    await openDetails()
+    await fillForm({ count: 3, posts: '物业公司', location: '郑州市' })
+    await submit()
+    expect(formOpen()).toBe(false)
+    await tap('[data-test="enrol"]')
+    expect(($('[data-test="enrol-count"]') as HTMLInputElement).value).toBe('3人')
+    expect(($('input[placeholder="请输入单位名称"]') as HTMLInputElement).value).toBe('物业公司')
+    expect(($('input[placeholder="请输入工作区或居住地点"]') as HTMLInputElement).value).toBe('郑州市')
+    await chooseCount(2)
+    await submit()
+    const app = (fake.server.sent(ORDER) as Array<Record<string, unknown>>).filter((b) => b.mweb === 'APP')
+    expect(app.map((b) => [b.join_number, b.join_amount, b.posts, b.location])).toEqual([
+      [3, 90, '物业公司', '郑州市'],
+      [2, 60, '物业公司', '郑州市'],
+    ])
+  })
+
+  it.each<[string, unknown, { form: boolean; words: string }]>([
+    ['enrolled: the button turns to "已报名"', { code: 0, data: { data: 'false' } }, { form: false, words: '已报名' }],
+    ['not enrolled: the form opens', { code: 0, data: { data: 'true' } }, { form: true, words: '马上报名' }],
+    ['no reply again: nothing opens', null, { form: false, words: '马上报名' }],
+  ])('the enrolment state got no reply: a tap asks it first; %s', async (_n, state, want) => {
+    const fake = login()
+    serve({ ...PAID_ACTIVITY, activity_type: 1 }, { active: null })
+    fake.server.on(ACTIVE, null, { fail: true })
+    await openDetails()
+    const asked = fake.server.sent(ACTIVE).length
+    fake.server.on(ACTIVE, state, { fail: state === null })
+    await tap('[data-test="enrol"]')
+    expect(fake.server.sent(ACTIVE)).toHaveLength(asked + 1)
+    expect(formOpen()).toBe(want.form)
+    expect($('[data-test="enrol"]')!.textContent!.trim()).toBe(want.words)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['they come with it: ordered at their fee', { code: 0, data: PAID_ACTIVITY }, 30],
+    ['no reply again: nothing is sent', null, 0],
+  ])('a submit before the details have come reads them first; %s', async (_n, details, fee) => {
+    const fake = login()
+    serve(PAID_ACTIVITY)
+    fake.server.on(DETAILS, null, { fail: true })
+    fake.server.on(ORDER, { code: 0, data: APP_ORDER })
+    await openShown('pages/activRegistra/activeDetails', { id: '36' }, { until: () => $('[data-test="enrol"]') })
+    await fillForm({ count: 2 })
+    fake.server.on(DETAILS, details, { fail: details === null })
+    await submit()
+    // the opening's, the submit's and, beside an order, the one after it
+    expect(fake.server.sent(DETAILS)).toHaveLength(fee ? 3 : 2)
+    expect((fake.server.sent(ORDER) as Array<Record<string, unknown>>).map((b) => b.join_amount)).toEqual(fee ? [fee * 2, fee * 2] : [])
+    expect(fake.server.sent(FREE)).toEqual([])
+  })
+
   it('a repeat submit with a kept order asks its check first: paid → "报名成功", no new order', async () => {
     const fake = login()
     serve(PAID_ACTIVITY)

@@ -60,6 +60,7 @@ function serve(q: Record<string, unknown>, opts: { paid?: boolean; rights?: Part
   fake.server.on(EXPERTS, { status: 200, data: (opts.experts ?? []).map((userId) => ({ userId })) })
   fake.server.on(RIGHTS, (req: HttpRequest) => opts.rights?.[(req.data as { essay: 1 | 2 | 3 }).essay] === true)
   fake.server.on(ANSWER, { status: 200, msg: '' })
+  fake.server.on(OPEN, { status: 200, msg: '' })
   fake.server.on(LIKE, { code: 200 })
   fake.server.on(UNLIKE, { code: 200 })
   return fake
@@ -136,6 +137,66 @@ describe('question page: the expert answer and the paid view', () => {
     await tap(button('公开'))
     expect(fake.server.sent(OPEN)).toEqual([{ uuid: 'tok-10', charge: 0, cost: kept, id: 501 }])
     expect($('[data-test="fee-dialog"]')).toBeNull()
+  })
+})
+
+describe('question page: a paid view and a price through a bad network', () => {
+  const paidQuestion = () => question({ answerUserId: 30, cost: 5, questionExpertList: EXPERT_ANSWER })
+
+  it('a reload whose payment check gets no reply keeps the paid answer, and offers no payment', async () => {
+    const fake = login(44)
+    serve(paidQuestion(), { paid: true })
+    await openQuestion()
+    expect($('[data-test="expert-answer"]')).not.toBeNull()
+    fake.server.on(PAID, null, { fail: true })
+    await tap('[data-test="expert-answer"] [data-test="answer-like"]')
+    await settle()
+    expect(fake.server.sent(PAID)).toHaveLength(2)
+    expect($('[data-test="expert-answer"]')).not.toBeNull()
+    expect($('[data-test="pay-link"]')).toBeNull()
+  })
+
+  it.each([
+    ['paid: nothing is charged again', { code: 0, data: { userNum: 1 } }, 1, true, false],
+    ['not paid: the payment goes', { code: 0, data: { userNum: 0 } }, 2, false, false],
+    ['nothing: nothing goes', null, 1, false, true],
+  ])('"确认查看" without reply: the next tap asks the check first; it says %s', async (_case, check, payments, shown, stays) => {
+    const fake = login(44)
+    serve(paidQuestion())
+    fake.server.on(PAY, null, { fail: true })
+    await openQuestion()
+    await tap('[data-test="pay-link"]')
+    await tap(button('确认查看'))
+    expect(fake.server.sent(PAY)).toHaveLength(1)
+    expect($('[data-test="pay-dialog"]')).not.toBeNull()
+    const checks = fake.server.sent(PAID).length
+    fake.server.on(PAID, check, { fail: check === null })
+    fake.server.on(PAY, { code: 0, msg: '' })
+    await tap(button('确认查看'))
+    expect(fake.server.sent(PAID).length).toBeGreaterThan(checks)
+    expect(fake.server.sent(PAY)).toHaveLength(payments)
+    expect(!!$('[data-test="expert-answer"]')).toBe(shown)
+    expect(!!$('[data-test="pay-dialog"]')).toBe(stays)
+  })
+
+  it.each([
+    ['公开', null, true],
+    ['不公开', null, true],
+    ['公开', { status: 400, msg: '设置失败' }, true],
+    ['不公开', { status: 200, msg: '' }, false],
+  ])('"%s" answered %j: the fee dialog stays open %s, the switch as the server has it', async (label, reply, stays) => {
+    const fake = login(10)
+    serve(question({ answerUserId: 30, cost: '', charge: 1, questionExpertList: EXPERT_ANSWER }))
+    fake.server.on(OPEN, reply, { fail: reply === null })
+    await openQuestion()
+    await tap('[data-test="public-switch"]')
+    await tap(button(label))
+    expect(fake.server.sent(OPEN)).toHaveLength(1)
+    expect(!!$('[data-test="fee-dialog"]')).toBe(stays)
+    const on = $('[data-test="public-switch"]')!.classList.contains('van-switch--on')
+    expect(on).toBe(label === '公开' || stays)
+    expect(!!$('[data-test="fee-input"]')).toBe(stays)
+    if (reply?.msg) expect(fake.toasts.at(-1)).toMatchObject({ message: '设置失败', style: 'error' })
   })
 })
 

@@ -103,6 +103,25 @@ describe('asking a question', () => {
     ])
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['comes with the tap: posted at its fee', { code: 0, data: { review_name: '李律师', service_fee: 30 } }, 30],
+    ['has no fee: nothing is posted', { code: 0, data: { review_name: '李律师' } }, undefined],
+    ['gets no reply again: nothing is posted', null, undefined],
+  ])('to an expert whose profile did not come: "确认发问" reads it again; it %s', async (_n, profile, fee) => {
+    const fake = serve()
+    fake.server.on(EXPERT, null, { fail: true })
+    await openAsk({ id: '30' })
+    await fill()
+    fake.server.on(EXPERT, profile, { fail: profile === null })
+    await tap(button('确认发问'))
+    expect(fake.server.sent(EXPERT)).toHaveLength(2)
+    expect(fake.server.sent(ASK).map((b) => (b as { currency: unknown }).currency)).toEqual(fee === undefined ? [] : [fee])
+    if (fee !== undefined) return
+    // nothing posted: the form stays, its button free again
+    expect(button('确认发问').disabled).toBe(false)
+    expect(fake.loading).toBeNull()
+  })
+
   it('a refused post offers the top-up; a double tap posts once', async () => {
     const fake = serve()
     let answer: ((v: unknown) => void) | null = null

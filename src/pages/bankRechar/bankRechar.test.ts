@@ -58,32 +58,58 @@ describe('top-up: opening', () => {
 })
 
 describe('top-up: amounts', () => {
+  /** a person typing: one key at a time, each an edit of what the field then holds */
+  async function typeKeys(el: HTMLInputElement, keys: string): Promise<void> {
+    for (const key of keys) await typeInto(el, el.value + key)
+  }
+  const leave = async (el: HTMLInputElement) => {
+    el.dispatchEvent(new Event('blur'))
+    await settle()
+  }
+
   it.each([
-    ['', '6'],
-    ['3', '6'],
-    ['05', '6'],
-    ['abc', '6'],
-    ['6.5', '65'],
-    ['20000', '20000'],
-    ['0010', '0010'],
-  ])('the custom text %j is ordered and shown as %j', async (typed, want) => {
+    ['', '', '6'],
+    ['3', '3', '6'],
+    ['05', '05', '6'],
+    ['abc', '', '6'],
+    ['6.5', '65', '65'],
+    ['20000', '20000', '20000'],
+    ['0010', '0010', '0010'],
+  ])('the custom text %j shows %j while typed and orders %j, which it shows once left', async (typed, shown, want) => {
     expect(customAmount(typed)).toBe(want)
     await openTopUp()
     await tap(custom())
     expect(payDisabled()).toBe(true)
-    await typeInto(custom(), typed)
-    expect(custom().value).toBe(want)
-    expect(ordered()).toEqual([10, want])
+    if (typed === '') await typeInto(custom(), '')
+    else await typeKeys(custom(), typed)
+    expect(custom().value).toBe(shown)
+    expect(ordered().at(-1)).toBe(want)
+    expect(ordered().length).toBe(1 + Math.max(typed.length, 1))
     expect(chosenIndex()).toBe(8)
     expect(payDisabled()).toBe(false)
+    await leave(custom())
+    expect(custom().value).toBe(want)
+    expect(ordered().length).toBe(1 + Math.max(typed.length, 1))
   })
 
-  it('100 typed digit by digit orders 6, 10 and 100; a tap on the field again disables paying', async () => {
+  it('100 typed key by key orders 6, 10 and 100 and shows 100; a tap on the field again disables paying', async () => {
     await openTopUp()
     await tap(custom())
-    for (const t of ['1', '10', '100']) await typeInto(custom(), t)
+    await typeKeys(custom(), '100')
     expect(ordered()).toEqual([10, '6', '10', '100'])
+    expect(custom().value).toBe('100')
+    await leave(custom())
+    expect(custom().value).toBe('100')
     await tap(custom())
+    expect(payDisabled()).toBe(true)
+  })
+
+  it('a field left empty without an edit stays empty and orders nothing', async () => {
+    await openTopUp()
+    await tap(custom())
+    await leave(custom())
+    expect(custom().value).toBe('')
+    expect(ordered()).toEqual([10])
     expect(payDisabled()).toBe(true)
   })
 

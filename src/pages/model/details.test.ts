@@ -135,6 +135,78 @@ describe('template detail: purchase', () => {
   })
 })
 
+describe('template detail: purchase on a bad network', () => {
+  it.each<[string, unknown, number]>([
+    ['no price', null, 0],
+    ['an empty price', '', 0],
+    ['a price of 30', 30, 1],
+  ])('%s: asked %s times before the download', async (_name, cost, questions) => {
+    const fake = useFake()
+    login()
+    serve({ model_cost: cost })
+    fake.server.on(DOWN, { code: 0, data: { model_download_url: 'https://f.example/a.docx' } })
+    await open()
+    await tap('[data-test="download"]', 6)
+    expect(fake.modals.filter((m) => m.title === '下载确认')).toHaveLength(questions)
+    expect(fake.server.sent(DOWN)).toHaveLength(1)
+  })
+
+  it.each<[string, boolean]>([
+    ['the tap reads it and asks with its price', true],
+    ['no reply again: nothing is asked or bought', false],
+  ])('before the record has come: %s', async (_name, comesOnTap) => {
+    const fake = useFake()
+    login()
+    serve()
+    fake.server.on(DETA, null, { fail: true })
+    await openShown('pages/model/details', { id: 'm1' }, { until: () => fake.server.sent(STATE).length > 0 })
+    await settle()
+    if (comesOnTap) fake.server.on(DETA, { code: 0, data: RECORD })
+    fake.answerModal(false)
+    await tap('[data-test="download"]', 6)
+    expect(fake.server.sent(DETA)).toHaveLength(2)
+    const questions = fake.modals.filter((m) => m.title === '下载确认')
+    expect(questions.map((m) => m.content)).toEqual(comesOnTap ? ['此范本需要花费30Quorvel币，是否确认购买'] : [])
+    expect(fake.server.sent(DOWN)).toEqual([])
+  })
+
+  it('a tap while the record is on its way waits for it and asks with its price', async () => {
+    const fake = useFake()
+    login()
+    serve()
+    let release: () => void = () => {}
+    fake.server.on(DETA, () => new Promise((r) => (release = () => r({ code: 0, data: RECORD }))))
+    fake.answerModal(false)
+    await openShown('pages/model/details', { id: 'm1' }, { until: () => fake.server.sent(STATE).length > 0 })
+    await tap('[data-test="download"]')
+    expect(fake.modals).toEqual([])
+    release()
+    await settle(6)
+    expect(fake.server.sent(DETA)).toHaveLength(1)
+    expect(fake.modals.map((m) => m.content)).toEqual(['此范本需要花费30Quorvel币，是否确认购买'])
+  })
+
+  it.each<[string, unknown, { questions: number; downloads: number }]>([
+    ['bought meanwhile: downloaded without a question', true, { questions: 1, downloads: 2 }],
+    ['not bought: the question again', false, { questions: 2, downloads: 2 }],
+    ['no reply: nothing asked, nothing bought', null, { questions: 1, downloads: 1 }],
+  ])('a purchase without reply reads the download state before the next tap: %s', async (_name, state, want) => {
+    const fake = useFake()
+    login()
+    serve()
+    fake.server.on(DOWN, null, { fail: true })
+    await open()
+    await tap('[data-test="download"]', 6)
+    expect(fake.server.sent(DOWN)).toHaveLength(1)
+    fake.server.on(STATE, state, { fail: state === null })
+    fake.server.on(DOWN, { code: 0, data: { model_download_url: 'https://f.example/a.docx' } })
+    await tap('[data-test="download"]', 6)
+    expect(fake.server.sent(STATE)).toHaveLength(2)
+    expect(fake.modals.filter((m) => m.title === '下载确认')).toHaveLength(want.questions)
+    expect(fake.server.sent(DOWN)).toHaveLength(want.downloads)
+  })
+})
+
 describe('template detail: report', () => {
   it('logged out: the reminder; logged in: an empty reason is sent, the count is read again, the form closes', async () => {
     const fake = useFake()

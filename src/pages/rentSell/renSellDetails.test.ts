@@ -144,6 +144,22 @@ describe('listing details: phone reveal', () => {
     expect(fake.server.sent(ORDER)).toEqual([])
   })
 
+  it.each<[string, unknown, { contact: boolean; fee: boolean }]>([
+    ['the day\'s free view: the contact', { code: 0, data: listing() }, { contact: true, fee: false }],
+    ['no free view: the fee notice', { code: 0, data: listing({ check_state: false }) }, { contact: false, fee: true }],
+    ['no reply again: nothing', null, { contact: false, fee: false }],
+  ])('the listing\'s read got no reply: "点击查看电话" reads it first; %s', async (_n, reply, want) => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(DETAIL, null, { fail: true })
+    await open()
+    fake.server.on(DETAIL, reply, { fail: reply === null })
+    await tap(button('点击查看电话'))
+    await settle()
+    expect(fake.server.sent(DETAIL)).toHaveLength(2)
+    expect(!!$('[data-test="contact-window"]')).toBe(want.contact)
+    expect(!!$('[data-test="fee-notice"]')).toBe(want.fee)
+  })
+
   it('a guest gets the login reminder over the fee notice and orders nothing', async () => {
     const fake = useFake()
     fake.server.on(DETAIL, { code: 0, data: listing({ check_state: false, contact_name: undefined, contact_number: undefined }) })
@@ -206,6 +222,38 @@ describe('listing details: phone reveal', () => {
     expect(fake.server.sent(ORDER)).toHaveLength(orders)
     expect(!!$('[data-test="contact-window"]')).toBe(contact)
     expect(fake.toasts.map((t) => t.message)).toEqual([NOT_PAID_TOAST])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['with the number already there: it shows at once', {}],
+    ['without the number: the next tap reads it again', { contact_name: undefined, contact_number: undefined }],
+  ])('a paid reveal whose reload gets no reply is kept, %s; the fee is not offered again', async (_n, hidden) => {
+    const fake = logIn({ userId: 7 })
+    let reads = 0
+    fake.server.on(DETAIL, () => {
+      reads++
+      if (reads === 2) return null
+      return { code: 0, data: listing(reads === 1 ? { check_state: false, ...hidden } : { check_state: false }) }
+    })
+    fake.server.on(ORDER, { code: 0, data: PAY_DATA })
+    fake.server.on(CHECK, { code: 0, msg: '' })
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    await open()
+    await tap(button('点击查看电话'))
+    await tap(button('确认支付'))
+    await settle()
+    expect(reads).toBe(2)
+    expect($('[data-test="fee-notice"]')).toBeNull()
+    const shownAtOnce = !('contact_number' in hidden)
+    expect(!!$('[data-test="contact-window"]')).toBe(shownAtOnce)
+    if (shownAtOnce) await tap(button('返回'))
+    await tap(button('点击查看电话'))
+    await settle()
+    expect(reads).toBe(shownAtOnce ? 2 : 3)
+    expect($('[data-test="fee-notice"]')).toBeNull()
+    expect(text($('[data-test="contact-window"]'))).toContain('13900001111')
+    expect(fake.server.sent(ORDER)).toHaveLength(1)
+    expect(fake.wx.payments).toHaveLength(1)
   })
 
   it('"确认支付" locks until the order reply: a double tap orders once', async () => {

@@ -2,7 +2,7 @@
 // answer: the paid view, the public switch, deleting the question, the moderator actions, sending
 // an answer or a follow-up, deleting an answer, the best answer and the likes. The page loads
 // this with the first such tap; it takes each tap's lock before, and the request here releases it.
-import { $request, isCode0, isCode200, isStatus200, replyCode, replyMsg } from '@/api'
+import { $request, asEnvelope, isCode0, isCode200, isStatus200, replyCode, replyMsg } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/router'
 import { readUserData } from '@/utils/loginState'
@@ -20,6 +20,13 @@ export async function queryPay(c: QuestionContext): Promise<void> {
   const { details } = c
   let r: unknown
   try {
+    // unless the check said "not paid" since the last payment that got no reply, it is asked
+    // first: a payment that went through is never charged again
+    if (!c.unpaidKnown.value) {
+      await c.userSeeExPl()
+      if (c.exFlag.value) c.payOpen.value = false
+      if (!c.unpaidKnown.value) return
+    }
     r = await $request.api.queryPaySee({
       currency: details.value.cost,
       record_id: details.value.id,
@@ -29,24 +36,38 @@ export async function queryPay(c: QuestionContext): Promise<void> {
   } finally {
     c.busy.pay = false
   }
-  if (r === undefined || r === null) return
+  if (!asEnvelope(r)) {
+    // no reply: the coins may have gone; the next tap asks the check before paying again
+    c.unpaidKnown.value = false
+    return
+  }
   c.payOpen.value = false
   if (replyCode(r) === 400) {
     await offerTopUp()
     return
   }
   // paid or not, only the payment check decides
+  c.unpaidKnown.value = false
   await c.userSeeExPl()
 }
 
 // ---- the asker's public switch ----
+/** "公开" or "不公开": the dialog closes once the server has taken it; otherwise it stays, with
+ *  the switch as it was and the server's reason, if it gave one */
 export async function queryset(c: QuestionContext, open: boolean): Promise<void> {
+  let r: unknown
   try {
-    await $request.api.setAnswerOpen({ charge: open ? 0 : 1, cost: c.payExNum.value, id: c.details.value.id })
+    r = await $request.api.setAnswerOpen({ charge: open ? 0 : 1, cost: c.payExNum.value, id: c.details.value.id })
   } finally {
     c.busy.fee = false
-    c.feeOpen.value = false
   }
+  if (isStatus200(r) || isCode0(r)) {
+    c.feeOpen.value = false
+    return
+  }
+  if (!open) c.exPayFlag.value = true
+  const msg = replyMsg(r)
+  if (msg) platform.toast(msg, { style: 'error' })
 }
 
 // ---- deleting the question (asker) ----

@@ -4,7 +4,7 @@
 // the best answer and the likes of answers. The requests behind the taps are in questionActions,
 // loaded with the first tap.
 import { computed, reactive, ref } from 'vue'
-import { $request, isStatus200, replyCode } from '@/api'
+import { $request, isStatus200, replyCode, replyData } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
@@ -87,12 +87,20 @@ export function useQuestionPage() {
   // bumped by every first-page load: a reply to an older load (a next page still on its way) is dropped
   let epoch = 0
 
+  /** the latest payment check said "not paid" and no payment has gone without reply since: only
+   *  then does "确认查看" pay without asking the check first */
+  const unpaidKnown = ref(false)
+
+  /** the payment check of the expert's answer; a check without an answer changes nothing */
   async function userSeeExPl(): Promise<void> {
     const mine = epoch
     const r = await $request.api.userSeeExpertPlFlag({ record_id: details.value.id, uuid: platform.storage.get('uuid') })
     if (mine !== epoch) return
-    const n = Number((r as any)?.data?.userNum)
+    const userNum = replyData(r)?.userNum
+    if (userNum === undefined || userNum === null || userNum === '') return
+    const n = Number(userNum)
     exFlag.value = Number.isFinite(n) && n !== 0
+    unpaidKnown.value = !exFlag.value
   }
 
   async function getDetails(more = false): Promise<void> {
@@ -258,6 +266,7 @@ export function useQuestionPage() {
   async function queryset(open: boolean): Promise<void> {
     if (busy.fee) return
     busy.fee = true
+    // "不公开" turns the switch off at once; it comes back should the server not take it
     if (!open) exPayFlag.value = false
     await (await actions(() => (busy.fee = false))).queryset(ctx, open)
   }
@@ -384,7 +393,10 @@ export function useQuestionPage() {
     likes,
     payOpen,
     feeOpen,
+    exPayFlag,
     payExNum,
+    exFlag,
+    unpaidKnown,
     confirm,
     busy,
     box,

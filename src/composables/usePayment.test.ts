@@ -282,6 +282,15 @@ describe('where the platform cannot run the app payment', () => {
     expect(onPaid).not.toHaveBeenCalled()
   })
 
+  it('a whole run orders nothing: the word comes before any order', async () => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    const { p, order } = setup()
+    expect(await p.run()).toBe('refused')
+    expect(order).not.toHaveBeenCalled()
+    expect(messages()).toEqual([PAY_NEEDS_APP_TOAST])
+  })
+
   it.each([
     ['its web payment address: the page leaves for it', 'https://pay.example.test/mweb?id=1', 'https://pay.example.test/mweb?id=1', []],
     ['an address that is no web address: the toast', 'javascript:alert(1)', null, [PAY_NEEDS_APP_TOAST]],

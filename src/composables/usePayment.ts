@@ -335,6 +335,12 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     try {
       const held = await checkHeld()
       if (held !== 'order') return held
+      // nothing is ordered that cannot be paid here: without the app payment or a web payment
+      // of the caller's, the word that paying needs the app comes before any order
+      if (!opts.webPay && !platform.can('wechatPay')) {
+        platform.toast(PAY_NEEDS_APP_TOAST)
+        return 'refused'
+      }
       const outcome = await placeOrder()
       if (outcome.kind !== 'accepted') return 'refused'
       await pay()

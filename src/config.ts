@@ -29,8 +29,9 @@ export const config = {
   adminApiBase: trimSlash(read('VITE_ADMIN_API_BASE', '/admin/api')),
   /** the web site (share links, web twins, payment hand-off) */
   webSiteBase: trimSlash(read('VITE_WEB_SITE_BASE', '')),
-  /** the administration web system (the employee download page's announcement list) */
-  adminWebBase: trimSlash(read('VITE_ADMIN_WEB_BASE', '')),
+  /** the administration web system, used as written (a trailing "/" stays): its announcement
+   *  list, for the employee download page, is this address + "#/announcement/list" */
+  adminWebBase: read('VITE_ADMIN_WEB_BASE', ''),
   /** the id of the web site's document model of recruitment conditions ("/Model/details?id=") */
   recruitModelId: read('VITE_RECRUIT_MODEL_ID', ''),
   /** the document model of the dismissal vote's working-group recruitment texts, opened in the browser build (empty: the link opens nothing) */

@@ -44,7 +44,7 @@ export const config = {
    *  + "#/voteType") */
   pcSiteBase: read('VITE_PC_SITE_BASE', ''),
   /** id of the library's sample of committee-recruitment conditions (its page in the browser build:
-   *  "/#/pages/model/details?id=" + id); empty: the recruitment dialog's link opens nothing */
+   *  "/#/pages/model/details?id=" + id); empty: the recruitment dialog has no line for it */
   committeeRecruitModelId: read('VITE_COMMITTEE_RECRUIT_MODEL_ID', ''),
   /** push service REST address that binds a device to an alias */
   pushDeviceEndpoint: trimSlash(read('VITE_PUSH_DEVICE_ENDPOINT', '')),
@@ -108,7 +108,7 @@ export const config = {
   chatSocketMainHost: trimSlash(read('VITE_CHAT_SOCKET_MAIN_HOST', '')),
   /** ms before the chat socket connects again after an error or a close */
   chatSocketDelay: positive(read('VITE_CHAT_SOCKET_DELAY', ''), 3000),
-  /** the expert's WeChat id in the assistant's fallback answer */
+  /** the expert's WeChat id in the assistant's fallback answer (empty: the answer has no line for it) */
   expertWechatId: read('VITE_EXPERT_WECHAT_ID', ''),
   /** the assistant's picture (empty: the kit's icon) */
   assistantPicture: read('VITE_ASSISTANT_PICTURE', ''),

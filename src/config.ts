@@ -125,7 +125,8 @@ export const config = {
   /** the origin (scheme, host, port) of the page that may embed the template form and hears of
    *  a published template; empty: no message is sent */
   templateEmbedderOrigin: trimSlash(read('VITE_TEMPLATE_EMBEDDER_ORIGIN', '')),
-  /** upload address of the template form's multi-file uploader; empty: it sends nothing */
+  /** upload address of the template form's multi-file uploader; empty: its area says that files
+   *  cannot be uploaded there */
   templateUploaderUrl: read('VITE_TEMPLATE_UPLOADER_URL', ''),
   /** access credential of that uploader (sent as "bearer" + credential); none ships in the code */
   templateUploaderToken: read('VITE_TEMPLATE_UPLOADER_TOKEN', ''),

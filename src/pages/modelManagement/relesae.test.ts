@@ -92,6 +92,9 @@ describe('template publish form', () => {
     fake.server.on(UPLOAD, { code: 0, data: 'https://files.example/new.docx' })
     fake.pickFiles([{ path: 'blob:2', name: 'b.docx', size: 10 }])
     await tap('[data-test="upload"]', 6)
+    // a template is one file: the picker offers one
+    expect(fake.callsOf('chooseFile').map((c) => (c[0] as { count?: number }).count)).toEqual([1, 1])
+    expect(fake.server.sent(UPLOAD)).toHaveLength(2)
     expect(fake.server.sent(UPLOAD).at(-1)).toEqual({ uuid: 'tok', file: 'data:application/msword;base64,AAAA' })
     expect($('[data-test="file"]')!.textContent).toContain('https://files.example/new.docx')
     expect(($('[data-test="upload"]') as HTMLButtonElement).disabled).toBe(true)

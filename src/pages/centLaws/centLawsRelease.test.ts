@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, fieldErrors, inputNamed, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
+import { todayText } from '@/utils/voteDates'
 // the region cascader and the editing library load on demand: here they are at hand at once
 import './parts/RegionCascader.vue'
 import '@/components/jin-edit/editorKit'
@@ -101,6 +102,16 @@ describe('statute publish form', () => {
     await new Promise((r) => setTimeout(r, 5))
     expect(fieldErrors('.laws-release')).toEqual(errors)
     expect(fake.server.sent(INSERT)).toHaveLength(errors.length ? 0 : 1)
+  })
+
+  it('the calendar opens on today while no date is picked, on the record\'s date in edit mode', async () => {
+    serve()
+    await open('pages/centLaws/centLawsRelease')
+    await pick('date')
+    expect(($('[data-test="date"] input') as HTMLInputElement).value).toBe(todayText())
+    await open('pages/centLaws/centCourtRelease', { ...LOCAL, statute_type: 2 })
+    await pick('date')
+    expect(($('[data-test="date"] input') as HTMLInputElement).value).toBe('2022-03-01')
   })
 
   it('an empty form shows every rule and sends nothing; empty content: "内容不能为空"', async () => {

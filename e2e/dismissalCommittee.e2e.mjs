@@ -68,4 +68,25 @@ describe('dismissal vote, the committee path', () => {
     await plan.getByText('上传线下公示图片').waitFor()
     await plan.getByText('公示7天后可点击下一步').waitFor()
   })
+
+  test('the application form: "身份证" and "职位" stand starred between "电话" and "楼号"; "职位" is a choice', async () => {
+    const { page } = await e2e.open('#/pages/vote/employee/two/twoTwoEmployStep', { storage: STORAGE })
+    const form = page.locator('.q-page[data-route="pages/vote/employee/two/twoTwoEmployStep"] .owner-block')
+    await form.getByText('请选择职位').waitFor()
+    const labels = form.locator(':scope > .vote-form__row > .vote-form__label')
+    const rows = []
+    for (let i = 0; i < (await labels.count()); i++) {
+      const label = labels.nth(i)
+      const box = await label.boundingBox()
+      const star = await label.locator('i').evaluate((el) => ({ text: el.textContent, shown: el.getBoundingClientRect().width > 0 }))
+      rows.push({ text: (await label.textContent()).trim(), top: box.y, star })
+    }
+    assert.deepEqual(rows.map((r) => r.text).slice(0, 5), ['*姓名', '*电话', '*身份证', '*职位', '*楼号'])
+    assert.ok(rows.every((r) => r.star.text === '*' && r.star.shown))
+    // drawn in that order, one below the other
+    for (let i = 1; i < 5; i++) assert.ok(rows[i].top > rows[i - 1].top, rows[i].text)
+    await form.locator('[data-test="position"]').click()
+    await page.locator('.id-position__sheet').getByText('董事长').click()
+    await form.locator('[data-test="position"]').getByText('董事长').waitFor()
+  })
 })

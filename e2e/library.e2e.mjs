@@ -78,6 +78,17 @@ describe('legal library', () => {
   })
 
 
+  test('a short list that ends at its count shows the end tip and the back-to-top button, and asks no second page', async () => {
+    const { page } = await e2e.open('#/pages/caselaw/index', { storage: LOGGED_IN })
+    const list = page.locator('.q-page[data-route="pages/caselaw/index"]')
+    await list.locator('[data-test="laws-row"]').nth(1).waitFor()
+    await list.getByText('--我是有底线的--').waitFor()
+    await list.locator('[data-test="backtop"]').waitFor()
+    assert.equal(await reachableAtCentre(list.locator('[data-test="backtop"]')), true)
+    assert.equal(await list.locator('[data-test="laws-row"]').count(), 2)
+    assert.deepEqual(bodies(LIST).filter((b) => b.statuteType === 2).map((b) => b.pageno), [1])
+  })
+
   test('search tab → statute list → statute: comment, pin, the list on top and back', async () => {
     const app = await e2e.open('#/pages/search/search', { storage: LOGGED_IN })
     const { page } = app

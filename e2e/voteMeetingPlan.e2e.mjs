@@ -120,7 +120,11 @@ describe('founding vote, big step 7', () => {
     await save.click()
     await toast(page, '上传投票凭证！')
 
-    await pickFile(page, () => screen.getByRole('button', { name: '上传文件' }).click(), [png(3)])
+    // the voucher is one file: the chooser takes one
+    const chooser = page.waitForEvent('filechooser')
+    await screen.getByRole('button', { name: '上传文件' }).click()
+    assert.equal((await chooser).isMultiple(), false)
+    await (await chooser).setFiles([png(3)])
     await screen.locator('[data-test="voucher-address"]').waitFor()
     assert.ok(await screen.getByRole('button', { name: '上传文件' }).isDisabled())
     await screen.getByText('增加候选人').click()

@@ -30,8 +30,9 @@ export const config = {
   adminApiBase: trimSlash(read('VITE_ADMIN_API_BASE', '/admin/api')),
   /** the web site (share links, web twins, payment hand-off) */
   webSiteBase: trimSlash(read('VITE_WEB_SITE_BASE', '')),
-  /** the administration web system (the employee download page's announcement list) */
-  adminWebBase: trimSlash(read('VITE_ADMIN_WEB_BASE', '')),
+  /** the administration web system, used as written (a trailing "/" stays): its announcement
+   *  list, for the employee download page, is this address + "#/announcement/list" */
+  adminWebBase: read('VITE_ADMIN_WEB_BASE', ''),
   /** the id of the web site's document model of recruitment conditions ("/Model/details?id=") */
   recruitModelId: read('VITE_RECRUIT_MODEL_ID', ''),
   /** the document model of the dismissal vote's working-group recruitment texts, opened in the browser build (empty: the link opens nothing) */
@@ -44,7 +45,7 @@ export const config = {
    *  + "#/voteType") */
   pcSiteBase: read('VITE_PC_SITE_BASE', ''),
   /** id of the library's sample of committee-recruitment conditions (its page in the browser build:
-   *  "/#/pages/model/details?id=" + id); empty: the recruitment dialog's link opens nothing */
+   *  "/#/pages/model/details?id=" + id); empty: the recruitment dialog has no line for it */
   committeeRecruitModelId: read('VITE_COMMITTEE_RECRUIT_MODEL_ID', ''),
   /** push service REST address that binds a device to an alias */
   pushDeviceEndpoint: trimSlash(read('VITE_PUSH_DEVICE_ENDPOINT', '')),
@@ -109,7 +110,7 @@ export const config = {
   chatSocketMainHost: trimSlash(read('VITE_CHAT_SOCKET_MAIN_HOST', '')),
   /** ms before the chat socket connects again after an error or a close */
   chatSocketDelay: positive(read('VITE_CHAT_SOCKET_DELAY', ''), 3000),
-  /** the expert's WeChat id in the assistant's fallback answer */
+  /** the expert's WeChat id in the assistant's fallback answer (empty: the answer has no line for it) */
   expertWechatId: read('VITE_EXPERT_WECHAT_ID', ''),
   /** the assistant's picture (empty: the kit's icon) */
   assistantPicture: read('VITE_ASSISTANT_PICTURE', ''),
@@ -126,7 +127,8 @@ export const config = {
   /** the origin (scheme, host, port) of the page that may embed the template form and hears of
    *  a published template; empty: no message is sent */
   templateEmbedderOrigin: trimSlash(read('VITE_TEMPLATE_EMBEDDER_ORIGIN', '')),
-  /** upload address of the template form's multi-file uploader; empty: it sends nothing */
+  /** upload address of the template form's multi-file uploader; empty: its area says that files
+   *  cannot be uploaded there */
   templateUploaderUrl: read('VITE_TEMPLATE_UPLOADER_URL', ''),
   /** access credential of that uploader (sent as "bearer" + credential); none ships in the code */
   templateUploaderToken: read('VITE_TEMPLATE_UPLOADER_TOKEN', ''),

@@ -12,7 +12,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** the row has an `id` and a non-empty `building_number`: the owner has authenticated */
 export function isAuthenticatedOwner(row: unknown): boolean {
-  return isRecord(row) && present(row.id) && present(row.building_number) && String(row.building_number).trim() !== ''
+  return isRecord(row) && present(row.id) && present(row.building_number)
 }
 
 /** the row has an `id` (the publicity detail's looser test) */

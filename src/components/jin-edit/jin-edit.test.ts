@@ -87,6 +87,20 @@ describe('jinEdit', () => {
     expect(w.find('.ProseMirror p.is-editor-empty').attributes('data-placeholder')).toBe('请输入正文')
   })
 
+  it('underline goes to the page as "ins", as the records keep it, typed or loaded', async () => {
+    const w = mountEditor({ value: '<p>旧<ins>线</ins></p>', editType: true })
+    await flushPromises()
+    const ed = await tapIn(w)
+    ed.commands.setTextSelection({ from: 1, to: 2 })
+    await tool(w, 'underline').trigger('click')
+    await flushPromises()
+    expect(w.emitted('input')!.at(-1)).toEqual(['<p><ins>旧线</ins></p>'])
+    ed.commands.setTextSelection({ from: 1, to: 3 })
+    await tool(w, 'underline').trigger('click')
+    await flushPromises()
+    expect(w.emitted('input')!.at(-1)).toEqual(['<p>旧线</p>'])
+  })
+
   it('the tap puts the focus in a field at once, and what is typed there before the editor comes goes into it as text', async () => {
     const w = mountEditor({ value: '' })
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })

@@ -104,6 +104,27 @@ describe('statute list', () => {
     expect(sent().map((b) => b.pageno)).toEqual([1])
   })
 
+  it('a list that ends at its count: reaching its end shows the end tip and the back-to-top button, and asks nothing', async () => {
+    serveRegions()
+    serveRows(3)
+    const page = await open()
+    expect($('[data-test="backtop"]')).toBeNull()
+    // the page's box laid out: the three rows within the screen, the end in reach
+    const box = page.closest('.q-page') as HTMLElement
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 600 })
+    box.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(page.textContent).toContain('--我是有底线的--')
+    expect($('[data-test="backtop"]')).not.toBeNull()
+    expect(sent().map((b) => b.pageno)).toEqual([1])
+    // back to the top asks the first page; its end is in reach again at once
+    await tap('[data-test="backtop"]')
+    await settle()
+    expect(sent().map((b) => b.pageno)).toEqual([1, 1])
+    expect($('[data-test="backtop"]')).not.toBeNull()
+  })
+
   it('shows the kind badges, the date, the likes, the views in the count format and the pin mark', async () => {
     serveRegions()
     useFake().server.on(LIST, { code: 0, data: { count: 3, statute: [

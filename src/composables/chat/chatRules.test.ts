@@ -186,5 +186,10 @@ describe('the assistant answers', () => {
       '建议您到本站答疑解惑进行询问或直接联系Kestrin老师本人付费解答，',
       'Kestrin老师微信: wx-1',
     ])
+    // without the expert's WeChat id the line is left out, not shown half
+    expect(fallbackText('').split('\n')).toEqual([
+      '您的问题超出我的专业范畴，后期我还要加强学习，',
+      '建议您到本站答疑解惑进行询问或直接联系Kestrin老师本人付费解答，',
+    ])
   })
 })

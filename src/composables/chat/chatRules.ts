@@ -217,11 +217,12 @@ export const FALLBACK_PHRASES = [
   '尽力帮助你解答',
 ]
 
+/** the answer for a question beyond the assistant; without the expert's WeChat id its line is left out */
 export function fallbackText(expertWechatId: string): string {
   return [
     '您的问题超出我的专业范畴，后期我还要加强学习，',
     '建议您到本站答疑解惑进行询问或直接联系Kestrin老师本人付费解答，',
-    'Kestrin老师微信: ' + expertWechatId,
+    ...(expertWechatId ? ['Kestrin老师微信: ' + expertWechatId] : []),
   ].join('\n')
 }
 

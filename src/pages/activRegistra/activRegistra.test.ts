@@ -71,7 +71,7 @@ describe('activity list', () => {
     expect(open19.textContent).toContain('倒计时：')
     // the open line's two lines and every card's likes and views carry a drawn icon
     expect(['places-icon', 'clock-icon'].map((t) => open19.querySelectorAll(`[data-test="${t}"]`).length)).toEqual([1, 1])
-    expect(cards().every((c) => c.querySelector('[data-test="likes"] svg') && c.querySelector('[data-test="views"] svg'))).toBe(true)
+    expect(cards().every((c) => c.querySelector('[data-test="likes"] svg.thumb-icon') && c.querySelector('[data-test="views"] svg'))).toBe(true)
     expect(ended.textContent).not.toMatch(/已报名：|剩余名额：|倒计时：/)
     expect(ended.textContent).toContain('1.23亿')
     expect(running.textContent).toContain('已报名：1/30人')

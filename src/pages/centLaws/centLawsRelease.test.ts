@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, fieldErrors, inputNamed, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
+import { todayText } from '@/utils/voteDates'
 // the region cascader and the editing library load on demand: here they are at hand at once
 import './parts/RegionCascader.vue'
 import '@/components/jin-edit/editorKit'
@@ -103,6 +104,16 @@ describe('statute publish form', () => {
     expect(fake.server.sent(INSERT)).toHaveLength(errors.length ? 0 : 1)
   })
 
+  it('the calendar opens on today while no date is picked, on the record\'s date in edit mode', async () => {
+    serve()
+    await open('pages/centLaws/centLawsRelease')
+    await pick('date')
+    expect(($('[data-test="date"] input') as HTMLInputElement).value).toBe(todayText())
+    await open('pages/centLaws/centCourtRelease', { ...LOCAL, statute_type: 2 })
+    await pick('date')
+    expect(($('[data-test="date"] input') as HTMLInputElement).value).toBe('2022-03-01')
+  })
+
   it('an empty form shows every rule and sends nothing; empty content: "内容不能为空"', async () => {
     const fake = serve()
     await open('pages/centLaws/centLawsRelease')
@@ -194,6 +205,34 @@ describe('statute publish form', () => {
     await typeInto(inputNamed('statute_company'), '市人大')
     await publish()
     expect(fake.server.sent(INSERT)[0]).toMatchObject({ statute_upload: 2, statute_text: 'https://img.example/p.png' })
+  })
+
+  it('browser build: every picked picture goes into the content, joined by ","; the PDF control takes one file', async () => {
+    const fake = serve()
+    fake.system = { ...fake.system, platform: 'h5' }
+    fake.imageBase64 = 'data:image/png;base64,AAAA'
+    let n = 0
+    // the second picture's upload fails: it is left out
+    fake.server.on('/weixin/applet/base64_to_image_url', () => (++n === 2 ? { code: 1 } : { code: 0, data: `https://img.example/${n}.png` }))
+    await open('pages/centLaws/centLawsRelease')
+    const png = (name: string) => ({ path: 'blob:' + name, name, size: 3, file: new Blob(['x'], { type: 'image/png' }) })
+    fake.pickFiles([png('a.png'), png('b.png'), png('c.png')])
+    await tap('[data-test="image-file"]', 8)
+    expect(fake.server.sent('/weixin/applet/base64_to_image_url')).toHaveLength(3)
+    expect($$('[data-test="content-file"]').map((p) => p.textContent)).toEqual(['https://img.example/1.png', 'https://img.example/3.png'])
+    await pick('type', 0)
+    await pick('date')
+    await typeInto(inputNamed('statute_name'), '物业服务规范条例')
+    await typeInto(inputNamed('statute_company'), '市人大')
+    await publish()
+    expect(fake.server.sent(INSERT)[0]).toMatchObject({ statute_upload: 2, statute_text: 'https://img.example/1.png,https://img.example/3.png' })
+
+    const pdf = (name: string) => ({ path: 'blob:' + name, name, size: 3, file: new Blob(['x'], { type: 'application/pdf' }) })
+    fake.pickFiles([pdf('a.pdf'), pdf('b.pdf')])
+    await tap('[data-test="pdf-file"]', 8)
+    expect(fake.callsOf('chooseFile').at(-1)![0]).toMatchObject({ count: 1 })
+    expect(fake.server.sent('/weixin/applet/base64_to_image_url')).toHaveLength(4)
+    expect($$('[data-test="content-file"]').map((p) => p.textContent)).toEqual(['https://img.example/4.png'])
   })
 
   it('text in `item` that is no record opens the empty form in new mode', async () => {

@@ -184,6 +184,23 @@ describe('forum post: comments, likes and moderation', () => {
     expect(sent(fake, COMMENTS).length).toBe(2)
   })
 
+  it('the emoji switch is the drawn orange face, 24 px: it swaps the text for the grid, and a picked emoji is added to the text', async () => {
+    login(77)
+    serve()
+    await openPost()
+    await tap('[data-test="comment-entry"]')
+    await typeComment('好')
+    const toggle = $('[data-test="comment-panel"] [aria-label="表情"]')!
+    expect(toggle.textContent!.trim()).toBe('')
+    const face = toggle.querySelector('svg')!
+    expect([face.getAttribute('width'), face.getAttribute('height')]).toEqual(['24', '24'])
+    expect(face.querySelector('circle')!.getAttribute('stroke')).toBe('#f9a832')
+    await tap(toggle)
+    expect($('[data-test="comment-panel"] textarea')).toBeNull()
+    await tap('[data-test="comment-panel"] .q-emotion__item[data-index="0"]')
+    expect(($('[data-test="comment-panel"] textarea') as HTMLTextAreaElement).value).toBe('好#微笑;')
+  })
+
   it('a reply to a reply: an empty text is refused, then the prefix, the name and the comment id are sent', async () => {
     login(44)
     const fake = serve({ comments: [comment(9, 44, { replyList: [{ id: 91, user_id: 46, user_name: '王五', complaints_content: 'r', sign: 1 }] })] })

@@ -65,16 +65,33 @@ describe('app download pages', () => {
     expect(fake.server.requestsTo(LOG)).toHaveLength(0)
   })
 
-  it('the employee page on a wide window goes to the announcement list and logs nothing', async () => {
+  it.each([
+    ['https://admin.test', 'https://admin.test/#/announcement/list'],
+    ['https://admin.test/', 'https://admin.test/#/announcement/list'],
+    ['https://admin.test/sys/', 'https://admin.test/sys/#/announcement/list'],
+    ['https://admin.test/sys', 'https://admin.test/sys#/announcement/list'],
+  ])('the employee page on a wide window goes to the announcement list of %s as written, and logs nothing', async (base, target) => {
     const fake = useFake()
-    config.adminWebBase = 'https://admin.test'
+    config.adminWebBase = base
     fake.system.windowWidth = 769
     fake.server.on(LIST, EDITIONS)
     await open('pages/h5goTo/h5appDownYg')
     await tap(button('点击下载'))
     await tap(button('点击下载'))
-    expect(fake.leftFor).toBe('https://admin.test/#/announcement/list')
+    expect(fake.leftFor).toBe(target)
     expect(fake.server.requestsTo(LOG)).toHaveLength(0)
+  })
+
+  it('without the administration address a wide window downloads as a narrow one does', async () => {
+    const fake = useFake()
+    config.adminWebBase = ''
+    fake.system.windowWidth = 1200
+    fake.server.on(LIST, EDITIONS)
+    await open('pages/h5goTo/h5appDownYg')
+    await tap(button('点击下载'))
+    await tap(button('点击下载'))
+    expect(fake.externals).toEqual(['https://dl.test/staff.apk'])
+    expect(fake.server.requestsTo(LOG)).toHaveLength(1)
   })
 
   it.each([

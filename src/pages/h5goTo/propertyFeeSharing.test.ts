@@ -135,6 +135,15 @@ describe('shared property-fee bill', () => {
     expect(openRoutes()).toEqual(['pages/index/newIndex'])
   })
 
+  it('an expired order opened alone by its link: "关闭" goes to the home tab', async () => {
+    const fake = useFake()
+    fake.server.on(READ + 'T1', reply(3))
+    await openShown(ROUTE, { tempOrderId: 'T1' }, { until: '.fee-share__close' })
+    expect(openRoutes()).toEqual([ROUTE])
+    await tap(button('关闭'))
+    expect(openRoutes()).toEqual(['pages/index/index'])
+  })
+
   it.each([
     ['an empty room id refuses to pay', { ...BILL, roomId: '' }, '房间ID为必传！', 0],
     ['a refused key shows its msg', BILL, '账户未开通', 1],

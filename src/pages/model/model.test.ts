@@ -68,6 +68,8 @@ describe('template list', () => {
     expect(rows.map((r) => r.querySelector('[data-test="model-cost"]')!.textContent)).toEqual(['免费', '30'])
     expect(rows[0].querySelector('.model-list__summary')!.textContent).toBe('六个汉字啊...')
     expect(rows[0].querySelector('.model-list__pin')).toBeTruthy()
+    // the likes beside the shared thumb
+    expect(rows.every((r) => r.querySelector('[data-test="model-likes"] svg.thumb-icon'))).toBe(true)
     await tap(rows[0])
     expect(openRoutes().at(-1)).toBe('pages/model/details')
     expect(currentPages().at(-1)!.query).toEqual({ id: 'm1', pinnedState: 'true' })

@@ -92,6 +92,9 @@ describe('template publish form', () => {
     fake.server.on(UPLOAD, { code: 0, data: 'https://files.example/new.docx' })
     fake.pickFiles([{ path: 'blob:2', name: 'b.docx', size: 10 }])
     await tap('[data-test="upload"]', 6)
+    // a template is one file: the picker offers one
+    expect(fake.callsOf('chooseFile').map((c) => (c[0] as { count?: number }).count)).toEqual([1, 1])
+    expect(fake.server.sent(UPLOAD)).toHaveLength(2)
     expect(fake.server.sent(UPLOAD).at(-1)).toEqual({ uuid: 'tok', file: 'data:application/msword;base64,AAAA' })
     expect($('[data-test="file"]')!.textContent).toContain('https://files.example/new.docx')
     expect(($('[data-test="upload"]') as HTMLButtonElement).disabled).toBe(true)
@@ -149,14 +152,13 @@ describe('template publish form', () => {
     expect(inputNamed('model_name').value).toBe('业主委员会选举公告范本')
   })
 
-  it('the multi-file uploader without an address sends nothing and changes no field', async () => {
+  it('the multi-file uploader without an address says that files cannot be uploaded here, and offers no tap', async () => {
     const fake = serve()
     await open()
-    fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 3 }])
-    await tap('[data-test="multi-uploader"]')
+    expect($('[data-test="multi-uploader-none"]')!.textContent).toBe('此处不能上传文件')
+    expect($('[data-test="multi-uploader"]')).toBeNull()
     expect(fake.server.uploads).toEqual([])
     expect($('[data-test="file"]')).toBeNull()
-    expect(inputNamed('model_name').value).toBe('')
   })
 
   it('with an address the uploader sends the chosen file with its headers, the credential only when set', async () => {
@@ -166,12 +168,18 @@ describe('template publish form', () => {
     fake.server.on('https://up.example/upload', { ok: 1 })
     try {
       await open()
-      fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 3 }])
+      fake.pickFiles([
+        { path: 'blob:1', name: 'a.docx', size: 3 },
+        { path: 'blob:2', name: 'big.pdf', size: 31 * 1024 * 1024 },
+      ])
       await tap('[data-test="multi-uploader"]', 6)
       expect(fake.server.uploads.map((u) => [u.url, u.name, u.headers])).toEqual([
         ['https://up.example/upload', 'file', { uid: '99', client: 'app', accountid: 'DP', Authorization: 'bearer demo-token' }],
       ])
       expect($('[data-test="file"]')).toBeNull()
+      expect(inputNamed('model_name').value).toBe('')
+      // each file's state in the app's words; the one over the limit is not sent
+      expect([...$('[data-test="multi-uploader-files"]')!.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['a.docx：上传成功', 'big.pdf：文件超过30M'])
     } finally {
       config.templateUploaderUrl = ''
       config.templateUploaderToken = ''

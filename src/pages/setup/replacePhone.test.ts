@@ -60,6 +60,16 @@ describe('phone change, first form', () => {
     expect(shownPage()!.querySelector('input[placeholder="请输入原手机号"]')).toBeTruthy()
   })
 
+  it('a code of blanks is not empty: it goes to the check as typed', async () => {
+    const fake = loggedIn()
+    fake.server.on(CHECK, { code: 1, msg: '验证码错误' })
+    await openPage()
+    await type('请输入验证码', '  ')
+    await tap(button('确认信息'))
+    expect(fake.server.sent(CHECK)).toEqual([expect.objectContaining({ code: '  ' })])
+    expect(redMsg()).toBe('验证码错误')
+  })
+
   it.each([
     ['a refused code stays on the first form with the message', { code: 1, msg: '验证码错误' }, '验证码错误', true],
     ['no reply leaves the first form as it was', undefined, '', true],

@@ -99,6 +99,8 @@ describe('the owners\' meeting of a founding vote', () => {
     serve()
     await open()
     expect($$('[data-test="file"]').map((e) => e.textContent!.replace(/\s/g, ''))).toEqual(['文件2同意', '文件3同意'])
+    // both rows lead with the Word-file icon
+    expect($$('[data-test="file"]').map((e) => e.querySelector('svg')?.getAttribute('data-kind'))).toEqual(['word', 'word'])
     expect(sent(STATS)).toHaveLength(1)
     useFake().server.on(AGREE, { code: 1, msg: '会议已结束' })
     await tap(byText($$('[data-test="file"]')[0], 'button', '同意')!)

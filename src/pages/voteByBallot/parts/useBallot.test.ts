@@ -43,9 +43,10 @@ describe('ballot checks', () => {
   ])('start time: %j', (diff, r) => expect(startTimeCheck(diff)).toBe(r))
 
   it('authentication wants an id and a building number; the publicity detail only the id', () => {
-    const rows = [{ id: 1, building_number: '1-1-1-101' }, { id: 1, building_number: '' }, { building_number: '1' }, null, {}]
-    expect(rows.map(isAuthenticatedOwner)).toEqual([true, false, false, false, false])
-    expect(rows.map(hasOwnerRow)).toEqual([true, true, false, false, false])
+    // a building number of blanks is not empty
+    const rows = [{ id: 1, building_number: '1-1-1-101' }, { id: 1, building_number: '' }, { building_number: '1' }, null, {}, { id: 1, building_number: '  ' }]
+    expect(rows.map(isAuthenticatedOwner)).toEqual([true, false, false, false, false, true])
+    expect(rows.map(hasOwnerRow)).toEqual([true, true, false, false, false, true])
     expect(authCheck(rows[1])).toBe(NEEDS_AUTH)
   })
 

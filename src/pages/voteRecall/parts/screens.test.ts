@@ -181,8 +181,8 @@ describe('the organiser form of value 9', () => {
 
     expect($('[data-test="position"] span')!.textContent).toBe('请选择职位')
     await tap('[data-test="position"]')
-    expect($$('.one-three__positions .van-action-sheet__name').map((e) => e.textContent)).toEqual(['董事长', 'CEO', '总经理'])
-    await tap(byText($('.one-three__positions')!, '.van-action-sheet__item', 'CEO'))
+    expect($$('.id-position__sheet .van-action-sheet__name').map((e) => e.textContent)).toEqual(['董事长', 'CEO', '总经理'])
+    await tap(byText($('.id-position__sheet')!, '.van-action-sheet__item', 'CEO'))
     expect($('[data-test="position"] span')!.textContent).toBe('CEO')
 
     await tap(button('下一步'))

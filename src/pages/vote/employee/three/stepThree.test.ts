@@ -128,6 +128,12 @@ describe('the meeting plan: opinions', () => {
     expect($('.three-plan')!.textContent).toContain('委托人招募（1/2）')
     // the sign-up period has its start and end, the vote its start only
     expect($$('.three-plan .day-field').map((d) => d.textContent)).toEqual(['选择开始日期', '选择结束日期', '选择开始日期'])
+    // only the count carries the star: nothing checks the two date rows
+    expect($$('.three-plan .vote-form__label').map((l) => [l.textContent, !!l.querySelector('i')])).toEqual([
+      ['*委托人招募人数：', true],
+      ['委托人报名时间：', false],
+      ['委托人投票时间：', false],
+    ])
     const before = fake.server.requests.length
     await tap(button('发起招募'))
     await settle()

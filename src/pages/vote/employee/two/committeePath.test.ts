@@ -160,6 +160,29 @@ describe('the committee path\'s identity forms', () => {
     expect(lastToast()?.message).toBe('请输入小区名称')
     expect(fake.server.sent(CREATE)).toEqual([])
   })
+
+  it.each([
+    ['pages/vote/employee/two/twoTwoEmployStep', ['*姓名', '*电话', '*身份证', '*职位', '*楼号', '*面积']],
+    ['pages/vote/employee/two/operationPerson', ['*姓名', '*电话', '*楼号', '*面积']],
+  ])('%s: the rows before the identity card', async (route, labels) => {
+    logIn(USER)
+    await openShown(route, {}, { until: '.initiator' })
+    const rows = $$('.owner-block > .vote-form__row > .vote-form__label').map((l) => l.textContent)
+    expect(rows).toEqual(labels)
+  })
+
+  it('the application form: "职位" is a choice that shows what was picked; the identity number stays as typed', async () => {
+    logIn(USER)
+    await openShown('pages/vote/employee/two/twoTwoEmployStep', {}, { until: '.initiator' })
+    expect($('[data-test="position"] span')!.textContent).toBe('请选择职位')
+    await tap('[data-test="position"]')
+    expect($$('.id-position__sheet .van-action-sheet__name').map((e) => e.textContent)).toEqual(['董事长', 'CEO', '总经理'])
+    await tap(byText($('.id-position__sheet')!, '.van-action-sheet__item', '总经理'))
+    expect($('[data-test="position"] span')!.textContent).toBe('总经理')
+    const id = $('input[name="id_number"]') as HTMLInputElement
+    await typeInto(id, '110101199001011234')
+    expect(id.value).toBe('110101199001011234')
+  })
 })
 
 describe('the committee path after the committee has the application', () => {

@@ -129,6 +129,23 @@ describe('recruitment: the button "招募委员公示"', () => {
     }
   })
 
+  it('without the sample\'s id the dialog has no line for it', async () => {
+    const { config } = await import('@/config')
+    const saved = config.committeeRecruitModelId
+    config.committeeRecruitModelId = ''
+    try {
+      serve({})
+      await openFive(1)
+      await fillRecruitment()
+      await tap(button('招募委员公示'))
+      const dialog = $('[role="dialog"][aria-label="招募委员公示"]')!
+      expect(dialog.textContent).toContain('招募内容将展示在业主端APP供业主查看')
+      expect(dialog.textContent).not.toContain('委员招募内容范本')
+    } finally {
+      config.committeeRecruitModelId = saved
+    }
+  })
+
   it('a record that did not go after the publication is stored again by the button, without publishing again', async () => {
     const publicities: Record<number, Record<string, unknown>> = {}
     const fake = serve(publicities)

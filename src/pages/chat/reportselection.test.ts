@@ -75,7 +75,7 @@ describe('report screen', () => {
     expect(shownPage()!.querySelector('textarea')!.value).toBe('骚扰')
     fake.server.on(REPORT, { code: 200 })
     await tapButton('确认举报')
-    expect(fake.server.sent(REPORT).map((b) => [b.report_type, b.report_reason])).toEqual([['5', '骚扰'], ['5', '骚扰']])
+    expect(fake.server.sent(REPORT).map((b) => [(b as Record<string, unknown>).report_type, (b as Record<string, unknown>).report_reason])).toEqual([['5', '骚扰'], ['5', '骚扰']])
     expect(openRoutes()).toEqual(['pages/chat/chat'])
   })
 

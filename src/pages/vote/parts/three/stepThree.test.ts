@@ -282,6 +282,20 @@ describe('sub-step 3: the recruitment screen', () => {
     else expect(fake.toasts.length).toBe(toasts)
   })
 
+  it('group publicity after failed reads of its figures: the tap reads them again and goes on with what comes', async () => {
+    const fake = await openThree({ 1: { id: 1 }, 2: { id: 2, vote_state: 1 } }, null, { id: 7 })
+    fake.server.on(GROUP, { code: 0 })
+    const asked = (path: string) => fake.server.requestsTo(path).length
+    const [records, details] = [asked(RECORDS), asked(DETAIL)]
+    fake.server.on(RECORDS, { code: 0, data: { datalist: MEMBERS, total: 3 } })
+    fake.server.on(DETAIL, { code: 0, data: { voteInfo: INFO } })
+    await tap(button('公示筹备组信息'))
+    await tap(byText(dialog('公示筹备组信息', '筹备组信息将展示在业主端APP供业主查看')!, 'button', '确认'), 8)
+    expect([asked(RECORDS) - records, asked(DETAIL) - details]).toEqual([1, 1])
+    expect(fake.server.sent(GROUP)).toEqual([{ uuid: 'tok', id: '7', user_id: 42 }])
+    expect(lastToast()!.message).toBe('公示成功!')
+  })
+
   it('the confirmation sends step 3 with the other fields empty and opens big step 4; a refusal shows its msg', async () => {
     const fake = await openThree({ 1: { id: 1 }, 2: { id: 2, vote_state: 1 }, 3: { id: 3, clickFlag: 1 } })
     fake.server.on(LEADER, { code: 1, msg: '公示未结束' }, { once: true })

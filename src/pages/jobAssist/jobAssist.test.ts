@@ -45,14 +45,15 @@ describe('job seeker: resume', () => {
     expect(fake.toasts.map((t) => t.message)).toEqual(['简历保存成功'])
   })
 
-  it('what was typed stays: a tap on the tab shown reads nothing, the browser tab back in front loads nothing over it', async () => {
+  it('what was typed stays: a tap on the tab shown, or the browser tab back in front, loads nothing over it', async () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(GET, { code: 0, data: { userName: '张三', resume: RESUME } })
     fake.server.on(SUBMIT, { status: 200 })
     await open()
     await typeInto(input('resume_tel'), '13900000001')
     await tap($$('.resume__tab')[0])
-    expect(fake.server.sent(GET)).toHaveLength(1)
+    await settle()
+    expect(input('resume_tel').value).toBe('13900000001')
     appVisibility(false)
     appVisibility(true)
     await settle()

@@ -68,17 +68,16 @@ describe('sub-step 1: naming the leader', () => {
     await typeInto(field('请输入请输入单位'), '幸福里物业')
   }
 
-  it('a refusal shows its msg and empties the inputs; a success hands the form over, tells the hand-over and shows sub-step 2', async () => {
+  it('a refusal shows its msg and keeps the typed leader; a success hands the form over, tells the hand-over and shows sub-step 2', async () => {
     const fake = await openAt(1)
     fake.server.on(LEADER, { code: 1, msg: '该用户不是平台会员' }, { once: true })
     await fill()
     await tap(button('确认组长'))
     expect(lastToast()).toMatchObject({ message: '该用户不是平台会员', duration: 2000 })
-    expect([field('请输入请输入姓名').value, field('请输入请输入电话').value, field('请输入请输入单位').value]).toEqual(['', '', ''])
+    expect([field('请输入请输入姓名').value, field('请输入请输入电话').value, field('请输入请输入单位').value]).toEqual(['张三', '13900000000', '幸福里物业'])
     expect(fake.modals).toEqual([])
 
     fake.server.on(LEADER, { code: 0 })
-    await fill()
     await tap(button('确认组长'))
     expect(fake.server.sent(LEADER).at(-1)).toEqual({
       uuid: 'tok', id: '7', userId: 42, preparation_name: '张三', preparation_telephone: '13900000000', preparation_company: '幸福里物业',

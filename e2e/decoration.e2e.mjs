@@ -31,17 +31,19 @@ describe('decoration agreement', () => {
     assert.deepEqual(bodies({ service: 'main', path: AGREEMENT }), [{ uuid: '', pro_id: '7' }])
 
     await view.getByRole('button', { name: '同意协议并签字' }).click()
-    await view.getByRole('button', { name: '保存' }).click()
-    await page.getByText('签名为空不能保存').waitFor()
-    assert.equal(e2e.standIn.requests({ service: 'main', path: IMAGE }).length, 0)
 
-    // a dot tapped at (10, 50) of the turned pad lands on its drawing at (550, 10)
+    // a dot tapped at (10, 50) of the turned pad lands on its drawing at (550, 10); a dot is no
+    // line, so no signature: "保存" says so and stores nothing
     const canvas = view.locator('canvas#Qz')
     const box = await canvas.boundingBox()
     assert.ok(box.height > box.width, 'the pad stands turned')
     await page.mouse.click(box.x + 10, box.y + 50)
     const alpha = await canvas.evaluate((c) => c.getContext('2d').getImageData(550, 10, 1, 1).data[3])
     assert.ok(alpha > 0, 'the dot is drawn at (550, 10)')
+    await view.getByRole('button', { name: '保存' }).click()
+    await page.getByText('签名为空不能保存').waitFor()
+    assert.equal(e2e.standIn.requests({ service: 'main', path: IMAGE }).length, 0)
+    await view.getByRole('button', { name: '重签' }).waitFor()
     await view.getByRole('button', { name: '重签' }).click()
     const cleared = await canvas.evaluate((c) => c.getContext('2d').getImageData(550, 10, 1, 1).data[3])
     assert.equal(cleared, 0, '"重签" clears the pad')

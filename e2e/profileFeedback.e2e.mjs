@@ -101,14 +101,20 @@ describe('report', () => {
     assert.deepEqual(app.errors, [])
   })
 
-  test("a refused report shows the server's msg and still ends on the messages tab", async () => {
+  test("a refused report shows the server's msg and keeps the form, which a second tap sends", async () => {
     e2e.standIn.override({ service: 'main', path: REPORT, reply: { code: 500, msg: '今日举报次数已达上限' } })
     const app = await e2e.open('#/pages/chat/reportselection?by_user_id=5', { storage: LOGGED_IN })
     const report = onPage(app.page, 'pages/chat/reportselection')
+    await report.getByText('其他').click()
+    await report.locator('textarea').pressSequentially('骚扰')
     await report.getByRole('button', { name: '确认举报' }).click()
     await app.page.locator('.van-toast', { hasText: '今日举报次数已达上限' }).waitFor()
+    assert.equal(await report.locator('textarea').inputValue(), '骚扰')
+    assert.ok(app.page.url().includes('#/pages/chat/reportselection'))
+    e2e.standIn.override({ service: 'main', path: REPORT, reply: { code: 200 } })
+    await report.getByRole('button', { name: '确认举报' }).click()
     await app.waitForHash('#/pages/chat/chat')
-    assert.equal(bodies(REPORT)[0].report_type.length, 0)
+    assert.deepEqual(bodies(REPORT).map((b) => [b.report_type, b.report_reason]), [['5', '骚扰'], ['5', '骚扰']])
   })
 })
 

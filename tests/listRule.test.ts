@@ -1,7 +1,8 @@
 // Every paged list against a failing service, one table: a reload of the same query keeps the rows
 // shown, a new query never shows the last query's rows, a row the server deleted stays gone, and
 // after a failed page nothing is asked until the user acts: one request per act, however often
-// the end of the list comes into view.
+// the end of the list comes into view (a list whose end signal is the user's own scroll to the
+// end asks once per such reach).
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -73,6 +74,9 @@ interface ListCase {
   /** the search box, and the act that asks the next page (default: the end of the list in view) */
   box?: string
   more?: () => Promise<unknown>
+  /** the page's own end signal (the router's, given once each time a scroll reaches the end)
+   *  asks a failed page again: each reach is a scroll of the user's, and asks once */
+  endAsksAgain?: boolean
 }
 
 const statute = (rows: Row[], count: number) => ({ code: 0, data: { statute: rows, count } })
@@ -315,6 +319,7 @@ const CASES: ListCase[] = [
     row: (id) => ({ id, questionId: id, businessTypeTag: 'question', interactiveType: 1, content: '评论' + id }),
     rows: '[data-test="notice-row"]',
     open: tab('互动消息'),
+    endAsksAgain: true,
   },
   {
     route: 'pages/agenCent/agenCent',
@@ -432,8 +437,13 @@ describe.each(CASES)('$route', (c) => {
   it.each(FAILURES)('a reload answered by $what keeps the rows and asks once', async (f) => {
     const fake = await openOnThreeRows(c)
     failEvery(fake, c, f)
-    expect(await requestsOf(fake, c, reloadOf(c))).toBe(1)
+    expect(await requestsOf(fake, c, reloadOf(c), !c.endAsksAgain)).toBe(1)
     expect($$(c.rows)).toHaveLength(c.firstPageEmpties ? 0 : (c.firstRows ?? 3))
+    // one reach of the end, one request: the failed page asked again, the rows still kept
+    if (c.endAsksAgain) {
+      expect(await requestsOf(fake, c, endInView, false)).toBe(1)
+      expect($$(c.rows)).toHaveLength(c.firstRows ?? 3)
+    }
     // the next reload goes out and its rows replace the list
     const again = (req: HttpRequest) => (pageAsked(req) > 1 ? c.page([], 1) : c.page([c.row(9)], 1))
     for (const p of [c.path, ...(c.paths ?? [])]) fake.server.on(p, again)

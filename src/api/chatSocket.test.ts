@@ -84,6 +84,27 @@ describe('the chat socket on the fake platform', () => {
     expect(sockets.filter((s) => !s.closed)).toHaveLength(1)
   })
 
+  it('a frame goes only on an opened connection: none while connecting or waiting to reconnect; each opening is told', async () => {
+    const fake = useFake()
+    fake.socketAutoOpen = false
+    const opened: number[] = []
+    const socket = openChatSocket({ url: 'ws://x/websocket/orvex', delay: 1000, onFrame: () => {}, onOpen: () => opened.push(fake.sockets.length) })
+    const frame = { message: '在吗', user_id: 5, messageId: '7-5-1' }
+    expect(socket.send(frame)).toBe(false)
+    fake.sockets[0].open()
+    expect(opened).toEqual([1])
+    expect(socket.send(frame)).toBe(true)
+    fake.sockets[0].fireClose()
+    expect(socket.send(frame)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(socket.send(frame)).toBe(false)
+    fake.sockets[1].open()
+    expect(opened).toEqual([1, 2])
+    expect(socket.send(frame)).toBe(true)
+    expect(fake.sockets.map((s) => s.sent.length)).toEqual([1, 1])
+    socket.close()
+  })
+
   it('waits at most a minute between tries', async () => {
     const fake = useFake()
     fake.socketAutoOpen = false

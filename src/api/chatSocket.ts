@@ -1,9 +1,11 @@
 // The chat socket: one connection to the chat service, JSON text frames both ways, a new
 // connection after an error or a close that nobody asked for (after the reconnection delay,
 // doubled after each try that did not open, up to one minute), and close() ends it for good:
-// no reconnection, and frames that still arrive are dropped.
+// no reconnection, and frames that still arrive are dropped. A frame goes only on a connection
+// that has opened: send() answers false while there is none (connecting, waiting to reconnect,
+// closed), and `onOpen` tells when frames can go again.
 //
-//   const socket = openChatSocket({ url: chatSocketUrl(userId)!, onFrame: (f) => ... })
+//   const socket = openChatSocket({ url: chatSocketUrl(userId)!, onFrame: (f) => ..., onOpen: () => ... })
 //   socket.send({ message, user_id, messageId });  socket.close()
 import { config } from '@/config'
 import { platform, type SocketTask } from '@/platform'
@@ -80,10 +82,12 @@ export interface ChatSocketOptions {
   /** ms before a new connection (default: the setting) */
   delay?: number
   onFrame(frame: ChatFrameIn): void
+  /** a connection has opened: frames can go */
+  onOpen?(): void
 }
 
 export interface ChatSocket {
-  /** send a frame on the current connection; false when there is none (or it was closed) */
+  /** send a frame on the open connection; false when none is open (or the socket was closed) */
   send(frame: ChatFrameOut): boolean
   /** end the socket for good */
   close(): void
@@ -93,6 +97,8 @@ export interface ChatSocket {
 export function openChatSocket(opts: ChatSocketOptions): ChatSocket {
   const delay = opts.delay ?? config.chatSocketDelay
   let task: SocketTask | null = null
+  // the current connection once it has opened
+  let live: SocketTask | null = null
   let ended = false
   let timer: ReturnType<typeof setTimeout> | null = null
   // tries in a row that did not open; each doubles the wait before the next
@@ -115,7 +121,10 @@ export function openChatSocket(opts: ChatSocketOptions): ChatSocket {
       return
     }
     t.onOpen(() => {
-      if (task === t) failures = 0
+      if (task !== t || ended) return
+      failures = 0
+      live = t
+      opts.onOpen?.()
     })
     t.onMessage((data) => {
       if (task !== t || ended) return
@@ -127,6 +136,7 @@ export function openChatSocket(opts: ChatSocketOptions): ChatSocket {
     const lost = () => {
       if (task !== t || ended) return
       task = null
+      live = null
       t.close()
       retry()
     }
@@ -138,8 +148,8 @@ export function openChatSocket(opts: ChatSocketOptions): ChatSocket {
 
   return {
     send(frame) {
-      if (ended || !task) return false
-      task.send(JSON.stringify(frame))
+      if (ended || !live || live !== task) return false
+      live.send(JSON.stringify(frame))
       return true
     },
     close() {
@@ -149,6 +159,7 @@ export function openChatSocket(opts: ChatSocketOptions): ChatSocket {
       timer = null
       const t = task
       task = null
+      live = null
       t?.close()
     },
     get closed() {

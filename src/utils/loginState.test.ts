@@ -10,6 +10,7 @@ import {
   saveLoginForm,
   writeLoginState,
 } from './loginState'
+import { handOverRow, takeRow } from './rowHandOver'
 
 const OUT = '/api/sys/exit'
 
@@ -56,6 +57,23 @@ describe('logout routine', () => {
     expect(fake.server.sent(OUT)).toHaveLength(1)
     expect(Object.keys(fake.storageData).sort()).toEqual(['csrfToken', 'loginkey'])
     expect(fake.toasts).toEqual([])
+  })
+
+  it('drops the rows handed between pages, in memory and in the tab\'s storage; a failed logout keeps them', async () => {
+    const fake = useFake()
+    seedLogin()
+    fake.tabStorageData.other = 'kept'
+    const key = handOverRow({ full_name: '张三', telephone: '13800000000', card_pic: 'https://img.example/id.png' })
+    fake.server.on(OUT, { status: 400 })
+    await logout()
+    expect(takeRow({ row: key })).toMatchObject({ full_name: '张三' })
+    fake.server.on(OUT, { status: 200 })
+    await logout()
+    expect(takeRow({ row: key })).toEqual({})
+    expect(Object.values(fake.tabStorageData).join()).not.toContain('张三')
+    expect(fake.tabStorageData.other).toBe('kept')
+    // a row handed after the logout does not take the key of one handed before it
+    expect(Number(handOverRow({ id: 1 }))).toBeGreaterThan(Number(key))
   })
 
   it.each([

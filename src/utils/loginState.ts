@@ -5,11 +5,12 @@
 //   loginTime  when the last login on the login page happened (ISO date-time text)
 //
 // A user counts as logged in while a readable `userData` is stored. Logins write the state,
-// the logout routine and the login expiry remove it. Nothing else lives here: `csrfToken`,
+// the logout routine and the login expiry remove it (and with it the rows handed between pages). Nothing else lives here: `csrfToken`,
 // the saved login form and every other key are left alone.
 import { platform } from '@/platform'
 import { $request } from '@/api/client'
 import { isStatus200 } from '@/api/reply'
+import { dropHandedRows } from './rowHandOver'
 
 export const UUID_KEY = 'uuid'
 export const USER_DATA_KEY = 'userData'
@@ -89,11 +90,13 @@ export function writeLoginWithoutTime(user: UserData, uuid: string): void {
   platform.storage.set(UUID_KEY, uuid)
 }
 
-/** remove `userData`, `uuid` and `loginTime` */
+/** remove `userData`, `uuid` and `loginTime`, and the list rows handed between pages (owners'
+ *  names, phones and card pictures) */
 export function clearLoginState(): void {
   platform.storage.remove(USER_DATA_KEY)
   platform.storage.remove(UUID_KEY)
   platform.storage.remove(LOGIN_TIME_KEY)
+  dropHandedRows()
 }
 
 /**

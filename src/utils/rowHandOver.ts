@@ -2,7 +2,8 @@
 // stay out of the address and the browser history (proxies log addresses). The address carries
 // only a short key (`row`); the row is kept under it in memory and in the tab's session storage,
 // so a reload of the detail page, or a way back to it, finds it again for the tab's life; closing
-// the tab forgets it. A page opened from elsewhere with its record as JSON in `item` still reads
+// the tab forgets it, and so does a logout (`dropHandedRows`): the rows are the logged-in
+// user's view of owners, not the next user's. A page opened from elsewhere with its record as JSON in `item` still reads
 // it, guarded.
 import { platform } from '@/platform'
 import type { Query } from '@/router/url'
@@ -63,4 +64,10 @@ export function takeRow<T extends Record<string, any> = Record<string, any>>(que
     if (row) return row as Partial<T>
   }
   return (recordFromQuery(query?.item) ?? {}) as Partial<T>
+}
+
+/** forgets every row handed over, in memory and in the tab's storage (at logout) */
+export function dropHandedRows(): void {
+  rows.clear()
+  for (const key of platform.tabStorage.keys()) if (key.startsWith(PREFIX) && key !== LAST) remove(key)
 }

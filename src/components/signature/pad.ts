@@ -3,7 +3,7 @@
 import { padPoint } from './padPoint'
 
 export interface DrawingPad {
-  /** nothing drawn since the last clear */
+  /** no line drawn since the last clear (taps that only left dots count as nothing) */
   isEmpty(): boolean
   clear(): void
   /** the drawing as a PNG data URL */
@@ -32,7 +32,8 @@ export async function createPad(canvas: HTMLCanvasElement, lineWidth: number): P
       return p
     }
     return {
-      isEmpty: () => pad.isEmpty(),
+      // a tap leaves a dot, no line: only a stroke of two points or more signs
+      isEmpty: () => !pad.toData().some((stroke) => stroke.points.length > 1),
       clear: () => pad.clear(),
       toPng: () => pad.toDataURL('image/png'),
       off: () => pad.off(),

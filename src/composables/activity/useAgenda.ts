@@ -83,7 +83,8 @@ export function useAgenda() {
     clear()
   }
 
-  /** nothing is checked first: times never picked go as their placeholders */
+  /** nothing is checked first: times never picked go as their placeholders; the editor closes
+   *  on the service's success only */
   async function save(): Promise<void> {
     if (saving.value) return
     saving.value = true
@@ -100,6 +101,12 @@ export function useAgenda() {
         pid: editor.pid,
       })
       if (r === undefined) return
+      // a refusal: its msg, and the editor stays open with the row as typed
+      if (!isCode200(r)) {
+        const msg = replyMsg(r)
+        if (msg) platform.toast(msg, { style: 'error' })
+        return
+      }
       await refreshFrom(r)
       editor.open = false
       clear()

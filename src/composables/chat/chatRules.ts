@@ -114,6 +114,8 @@ export interface ChatRow {
   userId?: string | number
   messageId?: string
   messageCopy?: string
+  /** one's own message typed while no connection was open: it has not gone yet */
+  unsent?: boolean
   [key: string]: unknown
 }
 

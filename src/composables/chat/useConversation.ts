@@ -1,8 +1,13 @@
 // A private conversation: the history (page 0 = the newest ten, older pages put in front), the
 // socket of the shown page, sending, receiving the peer's messages, and delete / revoke of the
 // user's own messages.
+//
+// A message goes only over an open connection. One typed while none is open (the socket still
+// connecting, or waiting to reconnect, or the page coming back to the front) stays in the list
+// marked `unsent`, also across history reloads, and goes, in the order typed, as soon as a
+// connection opens. A conversation without a peer sends nothing.
 import { ref, type Ref } from 'vue'
-import { $request } from '@/api'
+import { $request, isCode0 } from '@/api'
 import { chatSocketUrl, type ChatFrameIn } from '@/api/chatSocket'
 import type { UserData } from '@/utils/loginState'
 import { clockText, messageIdOf, messageReplace, needsTimeLabel, stampText, type ChatRow } from './chatRules'
@@ -17,8 +22,9 @@ export interface Conversation {
   rows: Ref<ChatRow[]>
   /** the last frame sent */
   messageInfo: Ref<{ message: string; user_id: string | number; messageId: string }>
-  /** load page 0 again (replaces the list) */
-  loadNewest(): Promise<void>
+  /** load page 0 again (replaces the list, messages not gone yet stay at its end); false when it
+   *  got no rows and no later load took its place */
+  loadNewest(): Promise<boolean>
   /** the next older page, in front, while the last page held ten */
   loadOlder(): Promise<void>
   /** on show: the history and a socket */
@@ -66,13 +72,15 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
     )
   }
 
-  async function loadNewest(): Promise<void> {
+  async function loadNewest(): Promise<boolean> {
     const mine = ++round
     const list = await fetchPage(0)
-    if (mine !== round || !list) return
-    rows.value = shaped(list)
+    if (mine !== round) return true
+    if (!list) return false
+    rows.value = shaped(list).concat(rows.value.filter((r) => r.unsent))
     pageIndex = 0
     hasOlder = list.length >= HISTORY_PAGE_SIZE
+    return true
   }
 
   async function loadOlder(): Promise<void> {
@@ -102,7 +110,16 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
     })
   }
 
-  const socket = useChatSocket(receive)
+  /** the messages not gone yet, in the order typed, while the connection takes them */
+  function flush(): void {
+    for (const row of rows.value) {
+      if (!row.unsent) continue
+      if (!socket.send({ message: row.message ?? '', user_id: peer.userId ?? '', messageId: row.messageId ?? '' })) return
+      row.unsent = false
+    }
+  }
+
+  const socket = useChatSocket(receive, flush)
 
   function start(u: UserData): void {
     user = u
@@ -112,7 +129,7 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
 
   function send(text: string): boolean {
     const message = text.trim()
-    if (message === '') return false
+    if (message === '' || peerId === '') return false
     const now = Date.now()
     const timeFlag = needsTimeLabel(rows.value.at(-1), now, 'beginTime')
     const messageId = messageIdOf(user.userId, peer.userId, now)
@@ -125,10 +142,10 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
       beginTime2: stampText(now),
       timeFlag,
       messageId,
+      unsent: true,
     })
     messageInfo.value = { message, user_id: peer.userId ?? '', messageId }
-    // a send that fails is not reported: the row stays
-    socket.send(messageInfo.value)
+    flush()
     onSent()
     return true
   }
@@ -136,15 +153,20 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
   async function remove(row: ChatRow, type: 1 | 2): Promise<void> {
     const i = rows.value.indexOf(row)
     if (i >= 0) rows.value.splice(i, 1)
+    // a message that never went is only taken out of the list
+    if (row.unsent) return
     // a row of the history is named by its server identity, a row sent on this visit by its own id
     const fromHistory = row.id !== undefined && row.id !== null && row.id !== ''
-    await $request.api.deleteOrRevocationApi({
+    const reply = await $request.api.deleteOrRevocationApi({
       userId: fromHistory ? row.userId : user.userId,
       id: fromHistory ? row.id : '',
       type,
       messageId: fromHistory ? '' : (row.messageId ?? ''),
     })
-    await loadNewest()
+    // the list shows what the server holds; when neither the removal nor the reload answered,
+    // the message is still there for the peer, and back in its place here
+    if ((await loadNewest()) || isCode0(reply) || i < 0 || rows.value.includes(row)) return
+    rows.value.splice(Math.min(i, rows.value.length), 0, row)
   }
 
   return { rows, messageInfo, loadNewest, loadOlder, start, send, remove }

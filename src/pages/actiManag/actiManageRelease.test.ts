@@ -230,6 +230,23 @@ describe('activity form: editing', () => {
     expect(fake.server.sent(ECHO)).toHaveLength(3)
   })
 
+  it('an agenda row refused by the service: its msg, and the editor stays open with what was typed', async () => {
+    const fake = serve()
+    fake.server.on(ESTABLISH, { code: 500, msg: '议程时间冲突' })
+    await openForm()
+    await tap('[data-test="agenda-add"]')
+    await typeInto(input('请输入发言人'), '王经理')
+    const save = () => tap([...document.querySelectorAll<HTMLButtonElement>('.agenda__btn')].find((b) => b.textContent!.trim() === '保存'))
+    await save()
+    expect(toasts()).toEqual(['议程时间冲突'])
+    expect($('[data-test="agenda-editor"]')).not.toBeNull()
+    expect(input('请输入发言人').value).toBe('王经理')
+    fake.server.on(ESTABLISH, { code: 200, data: { datalist: [AGENDA_ROW] } })
+    await save()
+    expect(fake.server.sent(ESTABLISH).map((b) => (b as { activity_owner: string }).activity_owner)).toEqual(['王经理', '王经理'])
+    expect($('[data-test="agenda-editor"]')).toBeNull()
+  })
+
   it('a record that does not parse leaves the form in create mode', async () => {
     serve()
     await openForm({ item: '{not json' })

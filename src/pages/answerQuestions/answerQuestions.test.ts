@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, topWrapper } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { appVisibility, navigateBack, type Query } from '@/router'
 import { pullDownOnShown } from '../../../tests/pulls'
 // what the page loads when first shown or opened, loaded ahead as in the app once it has come
@@ -166,6 +166,28 @@ describe('question list', () => {
     navigateBack()
     await settle()
     expect(byText(document, '.list-tabs__tab--active', tab)).toBeTruthy()
+  })
+
+  it('the stored tab is read once: a later show keeps the tab and the search as the user left them', async () => {
+    const fake = serve()
+    logIn({ userId: 7 })
+    await openList()
+    await tap($('[data-test="question-row"]'))
+    // the ask page stored the kind of a question it posted
+    fake.storageData.answerNum = '1'
+    navigateBack()
+    await settle()
+    expect(byText(document, '.list-tabs__tab--active', '专家列表')).toBeTruthy()
+    expect(fake.storageData.answerNum).toBeUndefined()
+    await tap(byText(document, '.list-tabs__tab', '全部问题'))
+    await typeInto($('.section-search__input') as HTMLInputElement, '漏水')
+    await tap(byText(document, 'button', '搜索'))
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(byText(document, '.list-tabs__tab--active', '全部问题')).toBeTruthy()
+    expect(($('.section-search__input') as HTMLInputElement).value).toBe('漏水')
+    expect(problems(fake).at(-1)).toMatchObject({ pageno: 1, problem: '漏水' })
   })
 
   it('experts: "向Ta提问" and the ask button ask for login; the load-more line ends at the count', async () => {

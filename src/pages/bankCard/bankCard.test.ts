@@ -58,7 +58,7 @@ describe('bank accounts', () => {
     expect(fake.server.requestsTo(LIST)).toHaveLength(3)
   })
 
-  it('edit: "关闭" drops the changes; "确定" sends them, "成功" only on the reply\'s word', async () => {
+  it('edit: "关闭" drops the changes; "确定" sends them, "成功" and the dialog closed only on the reply\'s word', async () => {
     const fake = useFake()
     await openAccounts()
     await tap(byText(cards()[1], '.bank-account__link', '编辑'))
@@ -69,15 +69,21 @@ describe('bank accounts', () => {
     const deposit = dialog('修改银行卡信息').querySelector('.bank-dialog__deposit') as HTMLInputElement
     expect(deposit.value).toBe('招商银行')
     await typeInto(deposit, '建设银行')
+    // a refusal, then no reply: the dialog stays with what was typed
     fake.server.on(S + 'updateBankAccountByCDO', { code: 1, msg: '失败' })
     await tap(byText(dialog('修改银行卡信息'), 'button', '确定'), 6)
     expect(fake.server.sent(S + 'updateBankAccountByCDO')).toEqual([{ uuid: 'tok-7', bankDeposit: '建设银行', cardNumber: '6225002', id: 2 }])
-    expect(fake.toasts.map((t) => t.message)).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).toEqual(['失败'])
     expect(fake.server.requestsTo(LIST)).toHaveLength(2)
+    fake.server.on(S + 'updateBankAccountByCDO', null, { fail: true })
+    await tap(byText(dialog('修改银行卡信息'), 'button', '确定'), 6)
+    expect(fake.toasts).toHaveLength(1)
+    expect((dialog('修改银行卡信息').querySelector('.bank-dialog__deposit') as HTMLInputElement).value).toBe('建设银行')
     fake.server.on(S + 'updateBankAccountByCDO', { code: 0, msg: '' })
-    await tap(byText(cards()[1], '.bank-account__link', '编辑'))
     await tap(byText(dialog('修改银行卡信息'), 'button', '确定'), 6)
     expect(fake.toasts.at(-1)?.message).toBe('成功')
+    expect(fake.server.sent(S + 'updateBankAccountByCDO').at(-1)).toMatchObject({ bankDeposit: '建设银行' })
+    expect(dialog('修改银行卡信息')?.querySelector('.bank-dialog__deposit') ?? null).toBeNull()
   })
 
   it('delete asks first, then shows the msg and reads the list again', async () => {

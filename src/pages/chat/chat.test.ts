@@ -219,31 +219,25 @@ describe('messages tab: notices', () => {
     expect(fake.server.sent(NOTICES)).toHaveLength(1)
   })
 
-  it('the next page on reaching the bottom; after a failed page only a show asks again', async () => {
+  it('the next page on reaching the bottom; after a failed page the next reach asks it again', async () => {
     logIn(USER)
     const fake = serve({ notices: Array.from({ length: 20 }, (_, i) => notice(i + 1)) })
     await openTab()
     await toNotices()
     expect($('[data-test="notice-status"]')!.textContent).toBe('上拉加载更多')
-    const { appVisibility, reachBottom, topPage } = await import('@/router/stack')
+    const { reachBottom, topPage } = await import('@/router/stack')
     fake.server.on(NOTICES, null, { fail: true })
     reachBottom(topPage()!)
     await reveal()
     expect($$('[data-test="notice-row"]')).toHaveLength(15)
     expect($('[data-test="notice-status"]')!.textContent).toBe('上拉加载更多')
     serve({ notices: Array.from({ length: 20 }, (_, i) => notice(i + 1)) })
-    // the end reached again asks nothing by itself
-    reachBottom(topPage()!)
-    await reveal()
-    expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2])
-    // the tab shown again reads the first page, and the end its next one
-    appVisibility(false)
-    appVisibility(true)
-    await reveal()
+    // the end reached again asks the failed page once more, and brings its rows
     reachBottom(topPage()!)
     await reveal()
     expect($$('[data-test="notice-row"]')).toHaveLength(20)
-    expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2, 1, 2])
+    expect(fake.server.sent(NOTICES).map((b) => (b as { pageno: number }).pageno)).toEqual([1, 2, 2])
+    expect($('[data-test="notice-status"]')!.textContent).toBe('-- 没有更多数据了 --')
   })
 
   it('draws kind, area and sanitised content', async () => {

@@ -163,6 +163,42 @@ describe('conversation: history, sending and receiving', () => {
     expect(fake.sockets).toHaveLength(3)
   })
 
+  it('a message typed while the socket is not open waits, marked, and goes in order once one opens, also across a reload', async () => {
+    const fake = logIn(USER)
+    fake.socketAutoOpen = false
+    serveHistory()
+    await openChat(undefined, ['pages/chat/chat'])
+    await send('第一句')
+    await send('第二句')
+    expect(fake.sockets[0].sent).toEqual([])
+    expect($$('[data-test="unsent"]')).toHaveLength(2)
+    // behind another page and back: the history is read again, the two still wait on a new socket
+    navigateTo('/pages/chat/infrom?user_id=5')
+    await settle()
+    navigateBack(1)
+    await settle()
+    expect(fake.server.sent(HISTORY)).toHaveLength(2)
+    expect(texts('[data-test="mine-bubble"]')).toEqual(['第一句', '第二句'])
+    const socket = fake.sockets.at(-1)!
+    socket.open()
+    await settle()
+    expect(socket.sent.map((f) => JSON.parse(f).message)).toEqual(['第一句', '第二句'])
+    expect($$('[data-test="unsent"]')).toEqual([])
+    await send('第三句')
+    expect(socket.sent).toHaveLength(3)
+    expect($$('[data-test="unsent"]')).toEqual([])
+  })
+
+  it('a conversation without a peer sends nothing and keeps the text', async () => {
+    const fake = logIn(USER)
+    serveHistory()
+    await openChat({ val: '{}', logerInfo: '{}' })
+    await send('在吗')
+    expect(texts('[data-test="mine-bubble"]')).toEqual([])
+    expect(input().value).toBe('在吗')
+    expect(fake.sockets).toEqual([])
+  })
+
   it('a damaged val or logerInfo gives empty records, without a socket', async () => {
     const fake = logIn(USER)
     serveHistory()
@@ -195,14 +231,35 @@ describe('conversation: copy, delete and revoke', () => {
     await tap(byText(tip, '[role="menuitem"]', action))
   }
 
-  it('"复制" fills the input and sends nothing', async () => {
+  it('"复制" fills the input with the whole text and sends nothing', async () => {
     const fake = logIn(USER)
-    serveHistory([[{ id: 40, userId: 7, mineMsg: '1', message: '我的话', beginTime: '2027-01-05 08:00:00' }]])
+    // longer than the field takes by typing, with a character of two code units at the 50th place
+    const long = '物'.repeat(49) + '😀' + '尾巴'
+    serveHistory([[{ id: 40, userId: 7, mineMsg: '1', message: '我的话', beginTime: '2027-01-05 08:00:00' }, { id: 41, userId: 7, mineMsg: '1', message: long, beginTime: '2027-01-05 08:00:00' }]])
     await openChat()
     await choose(0, '复制')
     expect(input().value).toBe('我的话')
-    expect(texts('[data-test="mine-bubble"]')).toEqual(['我的话'])
+    await choose(1, '复制')
+    expect(input().value).toBe(long)
+    expect(texts('[data-test="mine-bubble"]')).toEqual(['我的话', long])
     expect(fake.sockets[0].sent).toEqual([])
+  })
+
+  it('"撤回" whose request and reload get no reply puts the message back; one the server took stays gone', async () => {
+    const fake = logIn(USER)
+    serveHistory([[{ id: 40, userId: 7, mineMsg: '1', message: '第一句', beginTime: '2027-01-05 08:00:00' }]])
+    await openChat()
+    await send('第二句')
+    fake.server.on(REMOVE, null, { fail: true })
+    fake.server.on(HISTORY, null, { fail: true })
+    await choose(0, '撤回')
+    await settle()
+    expect(texts('[data-test="mine-bubble"]')).toEqual(['第一句', '第二句'])
+    fake.server.on(REMOVE, { code: 0 })
+    await choose(1, '撤回')
+    await settle()
+    expect(texts('[data-test="mine-bubble"]')).toEqual(['第一句'])
+    expect(fake.server.sent(REMOVE)).toHaveLength(2)
   })
 
   it('"删除" names the chosen history row; "撤回" a row sent on this visit by its own id; the history loads again', async () => {

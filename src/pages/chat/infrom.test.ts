@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
+import { currentPages } from '@/router'
 import { $, allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/chat/infrom'))
@@ -71,6 +72,19 @@ describe('user profile', () => {
       expect((byText(shownPage()!, 'button', '私信TA') as HTMLButtonElement).disabled).toBe(false)
     } finally {
       vi.useRealTimers()
+    }
+  })
+
+  it('"私信TA" opens the conversation with the user asked for, also when the profile did not come', async () => {
+    for (const profile of [{ code: 0, data: { user_id: 5, userNickname: '小王', headImage: 'https://img/5.png' } }, null]) {
+      const fake = serve({})
+      fake.server.on(PERSONAL, profile, { fail: profile === null })
+      await openProfile('5')
+      await tap(byText(shownPage()!, 'button', '私信TA'), 6)
+      expect(openRoutes().at(-1)).toBe('pages/chat/chat2')
+      const val = JSON.parse(currentPages().at(-1)!.query.val!)
+      expect(val).toEqual(profile ? { userId: 5, userNickname: '小王', userHeadPortrait: 'https://img/5.png' } : { userId: '5' })
+      await allPagesLoaded()
     }
   })
 

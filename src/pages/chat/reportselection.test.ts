@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { logIn } from '../../../tests/fake'
-import { $$, allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, underFakeTimers } from '../../../tests/harness'
+import { $$, allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, typeInto, underFakeTimers } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/chat/reportselection'))
 
@@ -60,6 +60,23 @@ describe('report screen', () => {
     }
     await tapButton('确认举报')
     expect(fake.server.sent(REPORT)).toEqual([expect.objectContaining({ report_type: '3,5' })])
+  })
+
+  it('a refused report shows its msg and keeps what was ticked and typed, to be sent again', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(REPORT, { code: 500, msg: '举报过于频繁' })
+    await openReport()
+    ;(byText(shownPage()!, '.van-checkbox', '其他') as HTMLElement).click()
+    await settle()
+    await typeInto(shownPage()!.querySelector('textarea')!, '骚扰')
+    await tapButton('确认举报')
+    expect(fake.toasts.map((t) => t.message)).toEqual(['举报过于频繁'])
+    expect(openRoutes()).toEqual(['pages/chat/reportselection'])
+    expect(shownPage()!.querySelector('textarea')!.value).toBe('骚扰')
+    fake.server.on(REPORT, { code: 200 })
+    await tapButton('确认举报')
+    expect(fake.server.sent(REPORT).map((b) => [(b as Record<string, unknown>).report_type, (b as Record<string, unknown>).report_reason])).toEqual([['5', '骚扰'], ['5', '骚扰']])
+    expect(openRoutes()).toEqual(['pages/chat/chat'])
   })
 
   it('a report without reply shows nothing and the page stays', async () => {

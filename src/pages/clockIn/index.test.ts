@@ -112,6 +112,24 @@ describe('shift clock-in', () => {
     expect(fake.server.sent(SCHEDULE)).toHaveLength(2)
   })
 
+  it('a punch without reply says nothing and can be tried again, also when the schedule read gets none either', async () => {
+    const fake = staffAt('08:30')
+    fake.server.on(SCHEDULE, schedule())
+    await open()
+    fake.server.on(PUNCH, null, { fail: true })
+    fake.server.on(SCHEDULE, null, { fail: true })
+    await tap(punch())
+    await settle()
+    expect(fake.toasts).toEqual([])
+    expect(openRoutes()).toEqual(['pages/clockIn/index'])
+    expect(buttonText()).toBe('上班打卡T')
+    expect(punch().disabled).toBe(false)
+    fake.server.on(PUNCH, { code: 0 })
+    await tap(punch())
+    expect(fake.server.sent(PUNCH).map((b) => (b as { clock_commuting: number }).clock_commuting)).toEqual([1, 1])
+    expect(openRoutes()).toEqual(['pages/clockIn/index', 'pages/clockIn/result'])
+  })
+
   it('a schedule read overtaken by the read of a later showing is dropped', async () => {
     const fake = staffAt('08:00')
     fake.server.on(SCHEDULE, schedule())

@@ -84,6 +84,21 @@ describe('duty clock-in', () => {
     expect(records()).toEqual(rows)
   })
 
+  it.each([
+    ['a refusal with data', { code: 1, msg: '未到打卡时间', data: { clock_commuting: 1, clock_state: 0 } }, ['未到打卡时间']],
+    ['no reply', null, []],
+  ])('%s: no result page, only the refusal\'s msg, and the punch stays offered', async (_name, reply, toasts) => {
+    const fake = staffAt(5)
+    fake.server.on(DUTY, duty())
+    fake.server.on(PUNCH, reply, { fail: reply === null })
+    await open()
+    await tap($('.punch-button'))
+    await settle()
+    expect(fake.toasts.map((t) => t.message)).toEqual(toasts)
+    expect(openRoutes()).toEqual(['pages/clockIn/index2'])
+    expect(($('.punch-button') as HTMLButtonElement).disabled).toBe(false)
+  })
+
   it('a duty without times says "无值班信息" and sends nothing; the first tab opens the shift clock', async () => {
     const fake = staffAt(5)
     fake.server.on(DUTY, duty({ outTime: '' }))

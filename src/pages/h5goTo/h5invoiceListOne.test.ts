@@ -62,6 +62,23 @@ describe('invoice request (h5invoiceListOne)', () => {
     expect(openRoutes()).toEqual([ONE, 'pages/downAPP/downAPP'])
   })
 
+  it('types that did not come are asked for again when "发票类型" is tapped, once a tap', async () => {
+    const fake = useFake()
+    fake.server.on(TYPES, null, { fail: true })
+    await openShown(ONE, Q_ONE, { until: () => fake.server.sent(TYPES).length === 1 })
+    await settle()
+    await tap(field('请选择发票类型'))
+    expect(fake.server.sent(TYPES)).toHaveLength(2)
+    expect(fake.actionSheets).toEqual([])
+    fake.server.on(TYPES, { code: 0, data: { datalist: TYPE_ROWS } })
+    await choose(fake, '请选择发票类型', 1)
+    expect(fake.actionSheets).toEqual([['增值税普通电子发票', '增值税专用发票']])
+    expect(field('请选择发票类型').value).toBe('增值税专用发票')
+    // they came: a further tap only opens the list
+    await choose(fake, '请选择发票类型', 0)
+    expect(fake.server.sent(TYPES)).toHaveLength(3)
+  })
+
   it('switching to "个人" empties the taxpayer number and hides the company fields', async () => {
     const fake = useFake()
     fake.server.on(TYPES, { code: 0, data: { datalist: TYPE_ROWS } })

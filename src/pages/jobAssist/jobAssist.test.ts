@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
+import { appVisibility } from '@/router/stack'
 import { $, $$, allPagesLoaded, button, fieldErrors, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
 
 afterEach(allPagesLoaded)
@@ -42,6 +43,29 @@ describe('job seeker: resume', () => {
       },
     ])
     expect(fake.toasts.map((t) => t.message)).toEqual(['简历保存成功'])
+  })
+
+  it('what was typed stays: a tap on the tab shown, or the browser tab back in front, loads nothing over it', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(GET, { code: 0, data: { userName: '张三', resume: RESUME } })
+    fake.server.on(SUBMIT, { status: 200 })
+    await open()
+    await typeInto(input('resume_tel'), '13900000001')
+    await tap($$('.resume__tab')[0])
+    await settle()
+    expect(input('resume_tel').value).toBe('13900000001')
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(input('resume_tel').value).toBe('13900000001')
+    // saved: the next show shows the stored resume again
+    await tap(button('保存简历'))
+    await settle()
+    fake.server.on(GET, { code: 0, data: { userName: '张三', resume: { ...RESUME, resumeTel: '13900000002' } } })
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(input('resume_tel').value).toBe('13900000002')
   })
 
   it.each<[string, string, string, string]>([

@@ -159,7 +159,7 @@ describe('gift', () => {
     expect($$('.give__found .found-user__name').map((e) => e.textContent)).toEqual(['李四'])
   })
 
-  it('a search for another text that gets no reply shows none of the users found for the last one', async () => {
+  it('a search that gets no reply leaves the list as it was; the next reply replaces it', async () => {
     const fake = useFake()
     fake.server.on(SEARCH, { code: 0, data: { datalist: users } })
     await open('pages/virtualCurrency/give')
@@ -170,7 +170,11 @@ describe('gift', () => {
     await typeInto(input, '张三')
     await settle()
     expect(fake.server.sent(SEARCH)).toHaveLength(2)
-    expect($$('.give__found .found-user__name')).toEqual([])
+    expect($$('.give__found .found-user__name').map((e) => e.textContent)).toEqual(['Vip123', '李四'])
+    fake.server.on(SEARCH, { code: 0, data: { datalist: [users[1]] } })
+    await typeInto(input, '李四')
+    await settle()
+    expect($$('.give__found .found-user__name').map((e) => e.textContent)).toEqual(['李四'])
   })
 
   it('choosing, clearing the field keeps the recipient; "全部赠送" gives the whole spendable amount', async () => {

@@ -68,17 +68,16 @@ describe('sub-step 1: naming the leader', () => {
     await typeInto(field('请输入请输入单位'), '幸福里物业')
   }
 
-  it('a refusal shows its msg and empties the inputs; a success hands the form over, tells the hand-over and shows sub-step 2', async () => {
+  it('a refusal shows its msg and keeps the typed leader; a success hands the form over, tells the hand-over and shows sub-step 2', async () => {
     const fake = await openAt(1)
     fake.server.on(LEADER, { code: 1, msg: '该用户不是平台会员' }, { once: true })
     await fill()
     await tap(button('确认组长'))
     expect(lastToast()).toMatchObject({ message: '该用户不是平台会员', duration: 2000 })
-    expect([field('请输入请输入姓名').value, field('请输入请输入电话').value, field('请输入请输入单位').value]).toEqual(['', '', ''])
+    expect([field('请输入请输入姓名').value, field('请输入请输入电话').value, field('请输入请输入单位').value]).toEqual(['张三', '13900000000', '幸福里物业'])
     expect(fake.modals).toEqual([])
 
     fake.server.on(LEADER, { code: 0 })
-    await fill()
     await tap(button('确认组长'))
     expect(fake.server.sent(LEADER).at(-1)).toEqual({
       uuid: 'tok', id: '7', userId: 42, preparation_name: '张三', preparation_telephone: '13900000000', preparation_company: '幸福里物业',
@@ -280,6 +279,20 @@ describe('sub-step 3: the recruitment screen', () => {
       expect(lastToast()!.message).toBe('公示成功!')
     } else if (toast) expect(lastToast()).toMatchObject({ message: toast, duration: 2000 })
     else expect(fake.toasts.length).toBe(toasts)
+  })
+
+  it('group publicity after failed reads of its figures: the tap reads them again and goes on with what comes', async () => {
+    const fake = await openThree({ 1: { id: 1 }, 2: { id: 2, vote_state: 1 } }, null, { id: 7 })
+    fake.server.on(GROUP, { code: 0 })
+    const asked = (path: string) => fake.server.requestsTo(path).length
+    const [records, details] = [asked(RECORDS), asked(DETAIL)]
+    fake.server.on(RECORDS, { code: 0, data: { datalist: MEMBERS, total: 3 } })
+    fake.server.on(DETAIL, { code: 0, data: { voteInfo: INFO } })
+    await tap(button('公示筹备组信息'))
+    await tap(byText(dialog('公示筹备组信息', '筹备组信息将展示在业主端APP供业主查看')!, 'button', '确认'), 8)
+    expect([asked(RECORDS) - records, asked(DETAIL) - details]).toEqual([1, 1])
+    expect(fake.server.sent(GROUP)).toEqual([{ uuid: 'tok', id: '7', user_id: 42 }])
+    expect(lastToast()!.message).toBe('公示成功!')
   })
 
   it('the confirmation sends step 3 with the other fields empty and opens big step 4; a refusal shows its msg', async () => {

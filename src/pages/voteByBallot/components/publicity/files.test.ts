@@ -206,7 +206,7 @@ describe('the comments on a file', () => {
   })
 
   it.each([
-    ['a refusal says so with the failure mark and empties the input', { code: 1 }, {}, [{ message: '评论失败，请稍后再试！', style: 'fail', duration: 2000 }], ''],
+    ['a refusal says so with the failure mark and keeps the text for the later try', { code: 1 }, {}, [{ message: '评论失败，请稍后再试！', style: 'fail', duration: 2000 }], '我的意见'],
     ['a network failure says nothing and keeps the text', null, { fail: true }, [], '我的意见'],
   ])('%s', async (_, reply, opts, toasts, left) => {
     await open()

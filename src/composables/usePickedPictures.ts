@@ -1,7 +1,9 @@
 // The pictures of a report or a feedback form: the pictures of the last pick are shown, each is
 // uploaded on its own (all at once), and what the form sends is the addresses of the pictures
-// still shown, in the order their uploads answered. A new pick replaces the pictures (uploads of
-// the old pick that answer late are dropped); "删除" drops a picture together with its address.
+// still shown, in the order their uploads answered. A picture whose upload failed leaves the form,
+// so what is shown is what goes; the send waits for the uploads still running (`settled`). A new
+// pick replaces the pictures (uploads of the old pick that answer late are dropped); "删除" drops a
+// picture together with its address.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform, type PickedImage } from '@/platform'
 import { showAuthTipModal, type AuthPermission } from '@/utils/authorizeUtils'
@@ -97,6 +99,11 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
         if (url && shown.value.some((p) => p.key === key)) {
           urls.value = { ...urls.value, [key]: url }
           answered.value = [...answered.value, key]
+        } else if (!url) {
+          // not part of what goes, so not shown either
+          const next = shown.value.filter((p) => p.key !== key)
+          letGo(next)
+          shown.value = next
         }
         done(key)
       })

@@ -144,7 +144,7 @@ describe('jinEdit', () => {
     expect(active(w)).toEqual(['bold'])
   })
 
-  it('uploads up to 9 picked pictures, hides the notice at the first answer and inserts them in the order the answers come', async () => {
+  it('uploads up to 9 picked pictures, inserts them in the order the answers come and hides the notice when the last is in', async () => {
     vi.useFakeTimers()
     const fake = useFake()
     // the n-th request takes the route registered (n)th from the end
@@ -161,13 +161,17 @@ describe('jinEdit', () => {
     expect(fake.loading).toBe('正在上传中...')
     expect(fake.server.sent(UPLOAD)).toHaveLength(4)
     expect(fake.server.sent(UPLOAD)[0]).toMatchObject({ imageBase64: fake.imageBase64 })
-    await vi.advanceTimersByTimeAsync(49)
+    const exposed = w.vm as unknown as { settled(): Promise<void> }
+    let settled = false
+    void exposed.settled().then(() => (settled = true))
+    // an answer without an address inserts nothing; the notice stays for the others
+    await vi.advanceTimersByTimeAsync(250)
     expect(fake.loading).toBe('正在上传中...')
-    // the first answer (here one without an address) hides the notice; the others still insert
-    await vi.advanceTimersByTimeAsync(1)
-    expect(fake.loading).toBeNull()
     expect(tool(w, 'picture').attributes('disabled')).toBeDefined()
-    await vi.advanceTimersByTimeAsync(300)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fake.loading).toBeNull()
+    expect(settled).toBe(true)
     expect(tool(w, 'picture').attributes('disabled')).toBeUndefined()
     const srcs = [...editorOf(w).getHTML().matchAll(/<img src="([^"]+)" alt="图片"/g)].map((m) => m[1])
     expect(srcs).toEqual(['https://img.example.com/2.png', 'https://img.example.com/3.png', 'https://img.example.com/1.png'])

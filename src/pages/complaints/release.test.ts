@@ -101,7 +101,7 @@ describe('publishing a post', () => {
     await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(fake.server.sent(RELEASE)).toHaveLength(1)
-    expect(fake.server.sent(RELEASE)[0].brainstorming_details).toMatch(/<img src="https:\/\/img\.example\.com\/p\.png" alt="图片"/)
+    expect((fake.server.sent(RELEASE)[0] as { brainstorming_details: string }).brainstorming_details).toMatch(/<img src="https:\/\/img\.example\.com\/p\.png" alt="图片"/)
     expect(fake.loading).toBeNull()
   })
 })

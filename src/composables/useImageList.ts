@@ -136,11 +136,14 @@ export interface ImageList extends PictureUploads {
   remove(index: number): void
   /** replaces the list (e.g. with a loaded record's "a,b,c") */
   set(value: string | string[] | null | undefined): void
+  /** starts the list afresh for another record: uploads still running add nothing to it */
+  reset(value?: string | string[] | null): void
 }
 
 export function useImageList(options: ImageListOptions = {}): ImageList {
   const list = ref<string[]>(splitImageList(options.initial))
   const count = useUploadCount()
+  let round = 0
   const joined = computed(() => list.value.join(','))
 
   async function choose(): Promise<number> {
@@ -153,13 +156,14 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
     if (!picked || picked.length === 0) return 0
     let cut = picked.length > room
     count.start()
+    const mine = round
     if (options.loadingText) platform.showLoading(options.loadingText)
     let added = 0
     try {
       await Promise.all(
         picked.slice(0, room).map(async (image) => {
           const url = await uploadPickedImage(image, options.via ?? 'admin')
-          if (!url) return
+          if (!url || mine !== round) return
           if (options.max !== undefined && list.value.length >= options.max) {
             cut = true
             return
@@ -190,5 +194,10 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
     list.value = splitImageList(value)
   }
 
-  return { list, uploading: count.uploading, settled: count.settled, joined, choose, preview, remove, set }
+  function reset(value: string | string[] | null = null) {
+    round += 1
+    set(value)
+  }
+
+  return { list, uploading: count.uploading, settled: count.settled, joined, choose, preview, remove, set, reset }
 }

@@ -88,8 +88,8 @@ export function useUploadCount(): PictureUploads & { start(): void; end(): void 
       waiting = []
       w.forEach((r) => r())
     },
-    settled() {
-      return running === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))
+    async settled() {
+      while (running > 0) await new Promise<void>((resolve) => waiting.push(resolve))
     },
   }
 }

@@ -85,13 +85,12 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
   function take(images: PickedImage[]): void {
     const fresh = images.filter((i) => i && typeof i.path === 'string').map((image) => ({ key: ++lastKey, image }))
     if (fresh.length === 0) return
-    // the old pick's uploads no longer count
-    for (const k of [...pending.value]) done(k)
     const next = fresh.map(({ key, image }) => ({ key, path: image.path }))
     letGo(next)
     shown.value = next
     urls.value = {}
     answered.value = []
+    // the old pick's uploads no longer count; a send waiting goes on waiting for the new ones
     pending.value = new Set(fresh.map((f) => f.key))
     for (const { key, image } of fresh) {
       void uploadPickedImage(image, options.via ?? 'admin').then((url) => {
@@ -147,9 +146,8 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
     answered.value = []
   }
 
-  function settled(): Promise<void> {
-    if (pending.value.size === 0) return Promise.resolve()
-    return new Promise((resolve) => waiting.push(resolve))
+  async function settled(): Promise<void> {
+    while (pending.value.size > 0) await new Promise<void>((resolve) => waiting.push(resolve))
   }
 
   return { shown, uploading, joined, pick, take, takeFiles, remove, clear, settled }

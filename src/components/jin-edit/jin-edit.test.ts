@@ -177,6 +177,23 @@ describe('jinEdit', () => {
     expect(srcs).toEqual(['https://img.example.com/2.png', 'https://img.example.com/3.png', 'https://img.example.com/1.png'])
   })
 
+  it('a picture still uploading when the page loads another record (or the emptied form) stays out of it', async () => {
+    vi.useFakeTimers()
+    const fake = useFake()
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.example.com/late.png' }, { delayMs: 200 })
+    fake.pickImages([{ path: 'a' }])
+    const w = mountEditor({ value: '<p>旧文</p>', editType: true })
+    await vi.advanceTimersByTimeAsync(0)
+    await tapIn(w)
+    await tool(w, 'picture').trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await w.setProps({ value: '', editType: false })
+    await w.setProps({ editType: true })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(editorOf(w).getHTML()).not.toContain('late.png')
+    expect(fake.loading).toBeNull()
+  })
+
   it('a refused permission prompt picks and uploads nothing', async () => {
     const fake = useFake()
     fake.permissions.camera = 'denied'

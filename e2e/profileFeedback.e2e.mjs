@@ -2,7 +2,8 @@
 // user's profile offers "向TA提问" and "私信TA" (into the conversation), one's own none; a report
 // with two kinds and a picture chosen through the browser's file input ends on the messages
 // tab, and so does a refused one; the feedback list pages, shows a record's reply and deletes
-// it; the form warns about empty fields and sends once on a double tap.
+// it; the form warns about empty fields and sends once on a double tap, drops a picture whose
+// upload failed and waits for one still uploading.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, testPng, useE2E, waitForAsked } from './helpers.mjs'
@@ -187,6 +188,30 @@ describe('feedback', () => {
     ])
     // the form beneath was emptied
     assert.equal(await form.locator('input[placeholder="请准确描述您的意见建议"]').inputValue(), '')
+    assert.deepEqual(app.errors, [])
+  })
+
+  test('a picture whose upload failed leaves the form; one still uploading at "提交意见" goes once it is in', async () => {
+    e2e.standIn.override({ service: 'admin', path: UPLOAD, reply: { code: 500, msg: '' } })
+    const app = await e2e.open('#/pages/feedback/feedbackRelse', { storage: LOGGED_IN })
+    const { page } = app
+    const form = onPage(page, 'pages/feedback/feedbackRelse')
+    await form.locator('input[placeholder="请准确描述您的意见建议"]').fill('门禁')
+    await form.locator('textarea').fill('门禁失灵')
+    const pick = async (n) => {
+      const chooser = page.waitForEvent('filechooser')
+      await form.locator('input[type="file"][data-ban-input]').click()
+      await (await chooser).setFiles(testPng(n))
+    }
+    await pick(1)
+    await waitForAsked(e2e.standIn, UPLOAD, 1)
+    await form.locator('[data-test="picture-row"]').waitFor({ state: 'detached' })
+    e2e.standIn.override({ service: 'admin', path: UPLOAD, reply: { code: 0, data: 'https://img.quorvel.example/admin/late.png' }, delayMs: 800 })
+    await pick(2)
+    await form.locator('[data-test="picture-row"]').waitFor()
+    await form.getByRole('button', { name: '提交意见' }).click()
+    await page.locator('.van-toast', { hasText: '意见提交成功' }).waitFor()
+    assert.deepEqual(bodies(FEED_ADD).map((b) => b.feedback_img), ['https://img.quorvel.example/admin/late.png'])
     assert.deepEqual(app.errors, [])
   })
 })

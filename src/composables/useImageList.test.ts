@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFake } from '../../tests/fake'
-import { useImageList } from './useImageList'
+import { picturesSettled, useImageList } from './useImageList'
 
 const UPLOAD = '/weixin/applet/base64_to_image_url'
 
@@ -72,5 +72,33 @@ describe('useImageList', () => {
     expect(await images.choose()).toBe(0)
     await flushPromises()
     expect(fake.server.requests).toEqual([])
+  })
+
+  it('a send waits for every upload running, a pick made meanwhile included, with "图片上传中" shown', async () => {
+    const fake = useFake()
+    fake.server.on(UPLOAD, { data: 'https://img/c.png' }, { delayMs: 500, once: true })
+    fake.server.on(UPLOAD, { code: 500 }, { delayMs: 200, once: true })
+    fake.server.on(UPLOAD, { data: 'https://img/a.png' }, { delayMs: 100, once: true })
+    fake.pickImages([{ path: 'p1' }, { path: 'p2' }])
+    fake.pickImages([{ path: 'p3' }])
+    const deeds = useImageList()
+    const other = useImageList()
+    await picturesSettled(deeds, other)
+    expect(fake.callsOf('showLoading')).toEqual([])
+    void deeds.choose()
+    await vi.advanceTimersByTimeAsync(0)
+    let sent: string | null = null
+    void picturesSettled(deeds, other).then(() => (sent = deeds.joined.value + '|' + other.joined.value))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.loading).toBe('图片上传中')
+    await vi.advanceTimersByTimeAsync(150)
+    void other.choose()
+    await vi.advanceTimersByTimeAsync(100)
+    // the first list is done (one upload failed); the second still uploads
+    expect(deeds.list.value).toEqual(['https://img/a.png'])
+    expect(sent).toBeNull()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent).toBe('https://img/a.png|https://img/c.png')
+    expect(fake.loading).toBeNull()
   })
 })

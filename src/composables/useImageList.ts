@@ -1,6 +1,8 @@
 // A list of uploaded pictures, as the publishing and proof forms keep it: pick pictures, read each
 // as a Base64 data URL, upload each on its own (all at once) and append the addresses in the
 // order the answers come; preview; delete one by its index; store the list joined with ",".
+// A form sends the pictures that finished uploading, all of them: its send waits for the uploads
+// still running (`picturesSettled`); a picture whose upload failed never enters the list.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform, type PickedImage } from '@/platform'
 import { $request, uploadImageBase64, replyData } from '@/api'
@@ -44,6 +46,54 @@ export async function pickOneImage(via: ImageUploadVia = 'admin', loadingText = 
   }
 }
 
+/** what a form waits for before it sends: the uploads of a picture list, a picture control, the editor */
+export interface PictureUploads {
+  /** true while a picked picture is being read or uploaded */
+  uploading: Readonly<Ref<boolean>>
+  /** resolves once no upload runs */
+  settled(): Promise<void>
+}
+
+/**
+ * Resolves once none of these has an upload running, a pick made meanwhile included. While it
+ * waits, the loading notice "图片上传中" says so (and keeps the form from further taps).
+ */
+export async function picturesSettled(...uploads: PictureUploads[]): Promise<void> {
+  const busy = () => uploads.some((u) => u.uploading.value)
+  if (!busy()) return
+  platform.showLoading('图片上传中')
+  try {
+    while (busy()) await Promise.all(uploads.map((u) => u.settled()))
+  } finally {
+    platform.hideLoading()
+  }
+}
+
+/** a count of uploads running, and the promises waiting for it to come back to nought */
+export function useUploadCount(): PictureUploads & { start(): void; end(): void } {
+  const uploading = ref(false)
+  let running = 0
+  let waiting: Array<() => void> = []
+  return {
+    uploading,
+    start() {
+      running += 1
+      uploading.value = true
+    },
+    end() {
+      running = Math.max(0, running - 1)
+      if (running > 0) return
+      uploading.value = false
+      const w = waiting
+      waiting = []
+      w.forEach((r) => r())
+    },
+    async settled() {
+      while (running > 0) await new Promise<void>((resolve) => waiting.push(resolve))
+    },
+  }
+}
+
 /** the addresses of a stored list ("a,b,c"), without empty entries */
 export function splitImageList(value: string | string[] | null | undefined): string[] {
   if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' && v !== '')
@@ -73,11 +123,9 @@ export interface ImageListOptions {
   onCut?: () => void
 }
 
-export interface ImageList {
+export interface ImageList extends PictureUploads {
   /** the uploaded addresses, in the order their answers came */
   list: Ref<string[]>
-  /** true while picked pictures are being read or uploaded */
-  uploading: Ref<boolean>
   /** the list joined with "," */
   joined: ComputedRef<string>
   /** pick and upload; resolves with the number of addresses added */
@@ -88,12 +136,14 @@ export interface ImageList {
   remove(index: number): void
   /** replaces the list (e.g. with a loaded record's "a,b,c") */
   set(value: string | string[] | null | undefined): void
+  /** starts the list afresh for another record: uploads still running add nothing to it */
+  reset(value?: string | string[] | null): void
 }
 
 export function useImageList(options: ImageListOptions = {}): ImageList {
   const list = ref<string[]>(splitImageList(options.initial))
-  const uploading = ref(false)
-  let running = 0
+  const count = useUploadCount()
+  let round = 0
   const joined = computed(() => list.value.join(','))
 
   async function choose(): Promise<number> {
@@ -105,15 +155,15 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
     const picked = await platform.chooseImage({ count: ask, sourceType: options.sourceType ?? ['album', 'camera'] })
     if (!picked || picked.length === 0) return 0
     let cut = picked.length > room
-    running += 1
-    uploading.value = true
+    count.start()
+    const mine = round
     if (options.loadingText) platform.showLoading(options.loadingText)
     let added = 0
     try {
       await Promise.all(
         picked.slice(0, room).map(async (image) => {
           const url = await uploadPickedImage(image, options.via ?? 'admin')
-          if (!url) return
+          if (!url || mine !== round) return
           if (options.max !== undefined && list.value.length >= options.max) {
             cut = true
             return
@@ -123,9 +173,8 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
         }),
       )
     } finally {
-      running -= 1
-      uploading.value = running > 0
-      if (options.loadingText && running === 0) platform.hideLoading()
+      count.end()
+      if (options.loadingText && !count.uploading.value) platform.hideLoading()
     }
     if (cut) options.onCut?.()
     return added
@@ -145,5 +194,10 @@ export function useImageList(options: ImageListOptions = {}): ImageList {
     list.value = splitImageList(value)
   }
 
-  return { list, uploading, joined, choose, preview, remove, set }
+  function reset(value: string | string[] | null = null) {
+    round += 1
+    set(value)
+  }
+
+  return { list, uploading: count.uploading, settled: count.settled, joined, choose, preview, remove, set, reset }
 }

@@ -20,14 +20,14 @@ describe('the checks of "下一步": emptiness only', () => {
     ['committee, a company name of spaces', '2', { ...COMMITTEE, now_property_company: '   ' }, '请上传备案单'],
     ['committee, an empty credit code', '2', { ...COMMITTEE, social_credit_code: '' }, '统一社会信用代码'],
     ['committee, no member count', '2', { ...COMMITTEE, industry_committee_total: null }, '请输入业委会委员总人数'],
-  ])('%s', (_name, identity, fields, message) => {
+  ])('%s', async (_name, identity, fields, message) => {
     logIn({ userId: 42 })
     const f = useInitiatorForm()
     f.radioChange(identity)
     Object.assign(f.ruleForm, fields)
     f.img1.value = 'https://img/front.png'
     f.img2.value = 'https://img/back.png'
-    expect(f.continueFun()).toBe(false)
+    expect(await f.continueFun()).toBe(false)
     expect(f.check()).toBe(message)
   })
 })

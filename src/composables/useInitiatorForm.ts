@@ -5,7 +5,7 @@
 //
 //   const f = useInitiatorForm({ oneData, twoData })
 //   onMounted(f.loadUser)              // name and telephone from `getuserInfoByLogger`
-//   f.continueFun()                    // "下一步": the checks in order, then the confirmation
+//   await f.continueFun()              // "下一步": once the pictures are in, the checks in order, then the confirmation
 //   await f.getInformation()           // "确认发起": locked while it runs
 //
 // The form keeps the values of the hidden identity's block and sends them too. The front of the
@@ -17,7 +17,7 @@ import { platform } from '@/platform'
 import { $requestYe, isCode0, replyData, replyMsg } from '@/api'
 import { buildUrl, navigateTo } from '@/router'
 import { readUserData } from '@/utils/loginState'
-import { useImageList } from '@/composables/useImageList'
+import { picturesSettled, useImageList } from '@/composables/useImageList'
 
 /** "1" an owner of the community, "2" a member of its owners' committee */
 export type IdentityType = '1' | '2'
@@ -173,8 +173,9 @@ export function useInitiatorForm(options: InitiatorFormOptions = {}) {
     return null
   }
 
-  /** "下一步": takes the card sides, runs the checks and opens the confirmation */
-  function continueFun(): boolean {
+  /** "下一步": takes the card sides, runs the checks (once the pictures still uploading are in) and opens the confirmation */
+  async function continueFun(): Promise<boolean> {
+    await picturesSettled(lawsFile, imgesList)
     ruleForm.id_card_back = img1.value === '' ? null : img1.value
     ruleForm.id_card_just = img2.value === '' ? null : img2.value
     const msg = check()
@@ -196,6 +197,7 @@ export function useInitiatorForm(options: InitiatorFormOptions = {}) {
     }
     creating.value = true
     try {
+      await picturesSettled(lawsFile, imgesList)
       ruleForm.house_certificate = lawsFile.joined.value
       ruleForm.fire_filing_form = imgesList.joined.value
       const userId = readUserData()?.userId

@@ -71,22 +71,39 @@ describe('the pictures of a report or a feedback', () => {
     expect(pictures.joined.value).toBe('https://img/new.png')
   })
 
-  it('a failed upload adds no address; a refused permission or a cancelled pick changes nothing', async () => {
+  it('a send waiting for the uploads waits for a new pick made meanwhile too', async () => {
+    const fake = uploadsAnswer(['https://img/old.png', 500], ['https://img/new.png', 100])
+    fake.pickImages([{ path: 'p1' }])
+    fake.pickImages([{ path: 'p2' }])
+    const pictures = usePickedPictures()
+    await pictures.pick()
+    let sent: string | null = null
+    void pictures.settled().then(() => (sent = pictures.joined.value))
+    await vi.advanceTimersByTimeAsync(50)
+    await pictures.pick()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toBeNull()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sent).toBe('https://img/new.png')
+  })
+
+  it('a picture whose upload failed leaves the form; a refused permission or a cancelled pick changes nothing', async () => {
     const fake = uploadsAnswer([null, 10], ['https://img/b.png', 10])
     fake.pickImages([{ path: 'p1' }, { path: 'p2' }])
     const pictures = usePickedPictures({ permission: 'android.permission.CAMERA' })
     fake.permissions.camera = 'granted'
     await pictures.pick()
-    await vi.advanceTimersByTimeAsync(20)
     expect(paths(pictures)).toEqual(['p1', 'p2'])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(paths(pictures)).toEqual(['p2'])
     expect(pictures.joined.value).toBe('https://img/b.png')
     // no pick queued: the picker was cancelled
     expect(await pictures.pick()).toBe(false)
-    expect(paths(pictures)).toEqual(['p1', 'p2'])
+    expect(paths(pictures)).toEqual(['p2'])
     fake.permissions.camera = 'denied'
     fake.answerModal(false)
     fake.pickImages([{ path: 'p9' }])
     expect(await pictures.pick()).toBe(false)
-    expect(paths(pictures)).toEqual(['p1', 'p2'])
+    expect(paths(pictures)).toEqual(['p2'])
   })
 })

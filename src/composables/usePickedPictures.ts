@@ -1,7 +1,9 @@
 // The pictures of a report or a feedback form: the pictures of the last pick are shown, each is
 // uploaded on its own (all at once), and what the form sends is the addresses of the pictures
-// still shown, in the order their uploads answered. A new pick replaces the pictures (uploads of
-// the old pick that answer late are dropped); "删除" drops a picture together with its address.
+// still shown, in the order their uploads answered. A picture whose upload failed leaves the form,
+// so what is shown is what goes; the send waits for the uploads still running (`settled`). A new
+// pick replaces the pictures (uploads of the old pick that answer late are dropped); "删除" drops a
+// picture together with its address.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform, type PickedImage } from '@/platform'
 import { showAuthTipModal, type AuthPermission } from '@/utils/authorizeUtils'
@@ -83,13 +85,12 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
   function take(images: PickedImage[]): void {
     const fresh = images.filter((i) => i && typeof i.path === 'string').map((image) => ({ key: ++lastKey, image }))
     if (fresh.length === 0) return
-    // the old pick's uploads no longer count
-    for (const k of [...pending.value]) done(k)
     const next = fresh.map(({ key, image }) => ({ key, path: image.path }))
     letGo(next)
     shown.value = next
     urls.value = {}
     answered.value = []
+    // the old pick's uploads no longer count; a send waiting goes on waiting for the new ones
     pending.value = new Set(fresh.map((f) => f.key))
     for (const { key, image } of fresh) {
       void uploadPickedImage(image, options.via ?? 'admin').then((url) => {
@@ -97,6 +98,11 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
         if (url && shown.value.some((p) => p.key === key)) {
           urls.value = { ...urls.value, [key]: url }
           answered.value = [...answered.value, key]
+        } else if (!url) {
+          // not part of what goes, so not shown either
+          const next = shown.value.filter((p) => p.key !== key)
+          letGo(next)
+          shown.value = next
         }
         done(key)
       })
@@ -140,9 +146,8 @@ export function usePickedPictures(options: PickedPicturesOptions = {}): PickedPi
     answered.value = []
   }
 
-  function settled(): Promise<void> {
-    if (pending.value.size === 0) return Promise.resolve()
-    return new Promise((resolve) => waiting.push(resolve))
+  async function settled(): Promise<void> {
+    while (pending.value.size > 0) await new Promise<void>((resolve) => waiting.push(resolve))
   }
 
   return { shown, uploading, joined, pick, take, takeFiles, remove, clear, settled }

@@ -158,7 +158,7 @@ describe('jinEdit', () => {
     expect(active(w)).toEqual(['bold'])
   })
 
-  it('uploads up to 9 picked pictures, hides the notice at the first answer and inserts them in the order the answers come', async () => {
+  it('uploads up to 9 picked pictures, inserts them in the order the answers come and hides the notice when the last is in', async () => {
     vi.useFakeTimers()
     const fake = useFake()
     // the n-th request takes the route registered (n)th from the end
@@ -175,16 +175,37 @@ describe('jinEdit', () => {
     expect(fake.loading).toBe('正在上传中...')
     expect(fake.server.sent(UPLOAD)).toHaveLength(4)
     expect(fake.server.sent(UPLOAD)[0]).toMatchObject({ imageBase64: fake.imageBase64 })
-    await vi.advanceTimersByTimeAsync(49)
+    const exposed = w.vm as unknown as { settled(): Promise<void> }
+    let settled = false
+    void exposed.settled().then(() => (settled = true))
+    // an answer without an address inserts nothing; the notice stays for the others
+    await vi.advanceTimersByTimeAsync(250)
     expect(fake.loading).toBe('正在上传中...')
-    // the first answer (here one without an address) hides the notice; the others still insert
-    await vi.advanceTimersByTimeAsync(1)
-    expect(fake.loading).toBeNull()
     expect(tool(w, 'picture').attributes('disabled')).toBeDefined()
-    await vi.advanceTimersByTimeAsync(300)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fake.loading).toBeNull()
+    expect(settled).toBe(true)
     expect(tool(w, 'picture').attributes('disabled')).toBeUndefined()
     const srcs = [...editorOf(w).getHTML().matchAll(/<img src="([^"]+)" alt="图片"/g)].map((m) => m[1])
     expect(srcs).toEqual(['https://img.example.com/2.png', 'https://img.example.com/3.png', 'https://img.example.com/1.png'])
+  })
+
+  it('a picture still uploading when the page loads another record (or the emptied form) stays out of it', async () => {
+    vi.useFakeTimers()
+    const fake = useFake()
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.example.com/late.png' }, { delayMs: 200 })
+    fake.pickImages([{ path: 'a' }])
+    const w = mountEditor({ value: '<p>旧文</p>', editType: true })
+    await vi.advanceTimersByTimeAsync(0)
+    await tapIn(w)
+    await tool(w, 'picture').trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await w.setProps({ value: '', editType: false })
+    await w.setProps({ editType: true })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(editorOf(w).getHTML()).not.toContain('late.png')
+    expect(fake.loading).toBeNull()
   })
 
   it('a refused permission prompt picks and uploads nothing', async () => {

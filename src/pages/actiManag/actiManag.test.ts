@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn } from '../../../tests/fake'
-import { $$, openShown, settle, tap } from '../../../tests/harness'
+import { $$, openShown, settle, tap, underFakeTimers } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/actiManag'))
 
@@ -42,6 +42,25 @@ describe("organiser's centre: preview pictures", () => {
     await tap(document.querySelector('.preview-popup__x'))
     await openPreview(1)
     expect(thumbs()).toEqual([])
+  })
+
+  it("a picture still uploading when the popup is closed stays out of the next activity's pictures", async () => {
+    const fake = serve({ 2: 'https://img.test/2.jpg' })
+    fake.server.on('/weixin/applet/base64_to_image_url', { code: 0, data: 'https://img.test/late.jpg' }, { delayMs: 300 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await underFakeTimers(openCentre())
+      await openPreview(0)
+      fake.pickImages([{ path: 'blob:p1' }])
+      await tap(document.querySelector('[data-test="preview-add"]'))
+      await tap(document.querySelector('.preview-popup__x'))
+      await openPreview(1)
+      await vi.advanceTimersByTimeAsync(300)
+      await settle()
+      expect(thumbs()).toEqual(['https://img.test/2.jpg'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refused save keeps the list and shows its msg; an empty list sends nothing', async () => {

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
 
+// the editing library and the sanitiser at hand at once, as in the app once they have come
+import '@/components/jin-edit/editorKit'
+import '@/utils/sanitize'
+
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/complaints/release'))
 
 const RELEASE = '/orvexPortalQuestionBrainstormingService/addOrvexPortalQuestionBrainstorming'
@@ -77,5 +81,27 @@ describe('publishing a post', () => {
     expect(fake.toasts).toEqual([])
     expect(openRoutes()).toEqual(['pages/complaints/release'])
     expect(button('确认吐槽').disabled).toBe(false)
+  })
+
+  it('a post sent while the body\'s pictures upload waits for them and goes with them', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(RELEASE, { code: 0 })
+    fake.server.on('/weixin/applet/base64_to_image_url', { code: 0, data: 'https://img.example.com/p.png' }, { delayMs: 300 })
+    fake.pickImages([{ path: 'a' }])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await underFakeTimers(openForm())
+    await typeInto(field('2-50字'), '电梯停运')
+    await tap(document.querySelector<HTMLElement>('.jin-edit__tool--picture')!)
+    await vi.advanceTimersByTimeAsync(100)
+    button('确认吐槽').click()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.server.sent(RELEASE)).toEqual([])
+    expect(button('确认吐槽').disabled).toBe(true)
+    expect(fake.loading).toBe('正在上传中...')
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(fake.server.sent(RELEASE)).toHaveLength(1)
+    expect((fake.server.sent(RELEASE)[0] as { brainstorming_details: string }).brainstorming_details).toMatch(/<img src="https:\/\/img\.example\.com\/p\.png" alt="图片"/)
+    expect(fake.loading).toBeNull()
   })
 })

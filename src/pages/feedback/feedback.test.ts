@@ -103,4 +103,33 @@ describe('feedback form', () => {
     expect(sent).toHaveLength(3)
     expect(sent[2]).toEqual({ uuid: 'tok', feedback_title: '再提一条', feedback_text: '内容二', feedback_img: '', feedback_organize: 0, feedback_adopt: 1, feedback_reply: 0, feedback_reply_content: null })
   })
+
+  it('a picture whose upload failed leaves the form; the feedback waits for the others and goes with them', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.system = { ...fake.system, platform: 'ios' }
+    const UPLOAD = '/weixin/applet/base64_to_image_url'
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img/3.png' }, { delayMs: 300, once: true })
+    fake.server.on(UPLOAD, { code: 500 }, { delayMs: 100, once: true })
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img/1.png' }, { delayMs: 50, once: true })
+    fake.server.on(ADD, { code: 200 })
+    fake.pickImages([{ path: 'p1' }, { path: 'p2' }, { path: 'p3' }])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await openForm()
+      await typeInto(field('请准确描述您的意见建议'), '标题')
+      await typeInto($('textarea') as HTMLTextAreaElement, '内容')
+      await tap(byText(shownPage()!, 'button', '上传图片'))
+      await vi.advanceTimersByTimeAsync(150)
+      await settle()
+      expect($$('[data-test="picture-row"] img').map((i) => i.getAttribute('src'))).toEqual(['p1', 'p3'])
+      await submit()
+      expect(fake.server.sent(ADD)).toEqual([])
+      await vi.advanceTimersByTimeAsync(200)
+      await settle()
+      expect(fake.server.sent(ADD)).toEqual([expect.objectContaining({ feedback_img: 'https://img/1.png,https://img/3.png' })])
+      expect(fake.toasts.map((t) => t.message)).toEqual(['意见提交成功'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

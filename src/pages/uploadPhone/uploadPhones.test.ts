@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../tests/fake'
-import { $$, allPagesLoaded, button, openShown, settle, shownPage, tap } from '../../../tests/harness'
+import { $$, allPagesLoaded, button, openShown, settle, shownPage, tap, underFakeTimers } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/uploadPhone/uploadPhones'))
 
@@ -47,6 +47,29 @@ describe('phone photo upload', () => {
     await tap(button('点击确定'))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '此次扫码已失效，请打开二维码重新扫码！', style: 'fail' })
     expect(fake.server.requestsTo(TO_PC)).toHaveLength(1)
+  })
+
+  it('"点击确定" tapped while a picture uploads hands it over too, once it is in', async () => {
+    const fake = useFake()
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.test/2.jpg' }, { delayMs: 300, once: true })
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.test/1.jpg' }, { once: true })
+    fake.server.on(TO_PC, { code: 0 })
+    fake.server.on(ADD_PU, { code: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await underFakeTimers(openShown(ROUTE, { imgkey: 'K1' }, { until: '.file-upload' }))
+      await upload(fake, 2)
+      expect(shown()).toEqual(['https://img.test/1.jpg'])
+      await tap(button('点击确定'))
+      expect(fake.loading).toBe('图片上传中')
+      expect(fake.server.requestsTo(TO_PC)).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(300)
+      await settle(6)
+      expect(fake.server.sent(TO_PC)).toEqual([{ uuid: '', imgUrlStr: 'https://img.test/1.jpg,https://img.test/2.jpg', key: 'K1' }])
+      expect(fake.toasts.at(-1)).toMatchObject({ message: '上传成功！', style: 'success' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refused hand-over keeps the pictures and the key and records nothing', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, button, field, openShown, settle, tap, typeInto } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, button, field, openShown, settle, tap, typeInto, underFakeTimers } from '../../../tests/harness'
 import { currentPages, navigateBack } from '@/router'
 import { handOverRow } from '@/utils/rowHandOver'
 
@@ -131,6 +131,34 @@ describe('owner authentication, second page', () => {
     expect($('[data-test="add-deed"]')).toBeNull()
     await tap($$('[data-test="deed"] .close-mark')[0])
     expect($('[data-test="add-deed"]')).toBeTruthy()
+  })
+
+  it('"提交认证" tapped while three deeds upload waits for them, with "图片上传中", and sends those that came', async () => {
+    logIn(USER)
+    useFake().server.on(UPLOAD, { code: 0, data: 'https://img.example/c.png' }, { delayMs: 300, once: true })
+    useFake().server.on(UPLOAD, { code: 500 }, { delayMs: 200, once: true })
+    useFake().server.on(UPLOAD, { code: 0, data: 'https://img.example/a.png' }, { delayMs: 100, once: true })
+    useFake().server.on(ADD, { code: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await underFakeTimers(openTwo())
+      await fill(['3', '12', '2', '402', '88'])
+      useFake().pickImages([img(1), img(2), img(3)])
+      await tap('[data-test="add-deed"]')
+      await tap(button('提交认证'))
+      expect(useFake().loading).toBe('图片上传中')
+      expect(button('提交认证').disabled).toBe(true)
+      await vi.advanceTimersByTimeAsync(150)
+      await tap(button('提交认证'))
+      expect(useFake().server.sent(ADD)).toEqual([])
+      await vi.advanceTimersByTimeAsync(200)
+      await settle()
+      expect(useFake().server.sent(ADD)).toEqual([expect.objectContaining({ house_certificate: 'https://img.example/a.png,https://img.example/c.png' })])
+      expect(useFake().loading).toBeNull()
+      expect(document.body.textContent).toContain('认证通过请及时关注小区动态！')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opened without the first page\'s record it puts the first page in its place', async () => {

@@ -1,7 +1,7 @@
 // The offline publicity of a step jump: its date and four picture groups (9 pictures a pick,
 // direct upload to the administration service, no cap in total), as one record.
 import { ref, type Ref } from 'vue'
-import { useImageList, type ImageList } from '@/composables/useImageList'
+import { picturesSettled, useImageList, type ImageList } from '@/composables/useImageList'
 import { PUBLICITY_PICTURE_FIELDS, type OfflinePublicityRecord } from './leapfrog'
 
 export interface PublicityGroups {
@@ -9,6 +9,8 @@ export interface PublicityGroups {
   groups: ImageList[]
   /** the five fields, each group joined with "," */
   record(): OfflinePublicityRecord
+  /** resolves once no picture of the groups is uploading */
+  ready(): Promise<void>
   /** start from a stored record */
   set(record: OfflinePublicityRecord): void
 }
@@ -24,5 +26,5 @@ export function usePublicityGroups(): PublicityGroups {
     date.value = r.four_owner_publicity_time
     PUBLICITY_PICTURE_FIELDS.forEach((f, i) => groups[i].set(r[f]))
   }
-  return { date, groups, record, set }
+  return { date, groups, record, set, ready: () => picturesSettled(...groups) }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, typeInto, underFakeTimers } from '../../../../../tests/harness'
 import { bus, currentPages } from '@/router'
 import { announceStep, handOverForm } from '@/composables/useVoteSteps'
 import { config } from '@/config'
@@ -173,6 +173,36 @@ describe('big step 1, proof pictures', () => {
     await tap(button('继续'))
     expect(forms).toEqual([{ community_voucher_img: 'https://img.test/same.png,https://img.test/same.png,https://img.test/same.png' }])
     expect($('.one-three')).toBeTruthy()
+  })
+})
+
+describe('big step 1, proof pictures still uploading', () => {
+  it('"继续" tapped while they upload waits, with "图片上传中", and hands over those that came', async () => {
+    const fake = useFake()
+    serveRegions()
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.test/3.png' }, { delayMs: 300, once: true })
+    fake.server.on(UPLOAD, { code: 500 }, { delayMs: 200, once: true })
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.test/1.png' }, { delayMs: 100, once: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await underFakeTimers(openStepOne())
+      announceStep(2)
+      await settle()
+      fake.pickImages([1, 2, 3].map((n) => ({ path: 'blob:p' + n })))
+      await tap(byText($('.one-two')!, 'a', '上传照片'))
+      const forms: unknown[] = []
+      bus.on('twoinFormation', (f: unknown) => forms.push(f))
+      await tap(button('继续'))
+      expect(fake.loading).toBe('图片上传中')
+      expect(fake.toasts).toEqual([])
+      await vi.advanceTimersByTimeAsync(300)
+      await settle()
+      expect(forms).toEqual([{ community_voucher_img: 'https://img.test/1.png,https://img.test/3.png' }])
+      expect(fake.loading).toBeNull()
+      expect($('.one-three')).toBeTruthy()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../../../../../tests/stepScreens'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, openShown, settle, tap } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, openShown, settle, tap, underFakeTimers } from '../../../../../tests/harness'
 import { announceStep } from '@/composables/useVoteSteps'
 import { currentPages } from '@/router'
 import { config } from '@/config'
@@ -107,6 +107,20 @@ describe('application: the road through sub-steps 4 to 6', () => {
       uuid: 'tok', user_id: 42, essential_information_id: '7', small_step: 1, submit_time: '2027-01-02', submit_proof: 'https://img.test/b.png',
     })
     expect($('.two-endtow')).toBeTruthy()
+  })
+
+  it('sub-step 6 tapped while the judgment uploads: locked, no "请上传批复图片", and sent once it is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fake = await underFakeTimers(openAt(6))
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.test/v.png' }, { delayMs: 200, once: true })
+    fake.server.on(APPLY, { code: 0 })
+    await upload()
+    await tap(button('确认并继续'))
+    expect(button('确认并继续').disabled).toBe(true)
+    expect(fake.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(fake.server.sent(APPLY)).toEqual([expect.objectContaining({ small_step: 3, verdict_picture: 'https://img.test/v.png' })])
   })
 
   it('sub-step 5: "批复失败" swaps the hints and leads to 6; "批复成功" opens big step 3 with the vote', async () => {

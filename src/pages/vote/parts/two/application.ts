@@ -1,8 +1,10 @@
 // What the application screens share: the authority by `aiding_units` and the sending of one
-// application sub-step (`getApply`), locked while it runs.
+// application sub-step (`getApply`), locked while it runs and while it waits for the pictures
+// still uploading.
 import { ref, type Ref } from 'vue'
 import { $requestYe, isCode0 } from '@/api'
 import { readUserData } from '@/utils/loginState'
+import { picturesSettled, type PictureUploads } from '@/composables/useImageList'
 import { show } from './voteDetail'
 
 const STREET = '街道办事处或者乡镇人民政府'
@@ -27,6 +29,8 @@ export interface ApplySender {
   send(smallStep: number, fields: Record<string, unknown>): Promise<boolean>
   /** the same, telling a refusal (an answer other than `code` 0) from no answer at all */
   submit(smallStep: number, fields: Record<string, unknown>): Promise<ApplyOutcome>
+  /** waits, locked, until these pictures are in; false while a send runs */
+  settle(...uploads: PictureUploads[]): Promise<boolean>
 }
 
 export function useApply(voteId: () => string): ApplySender {
@@ -48,7 +52,17 @@ export function useApply(voteId: () => string): ApplySender {
     }
   }
   const send = async (smallStep: number, fields: Record<string, unknown>) => (await submit(smallStep, fields)) === 'saved'
-  return { busy, send, submit }
+  async function settle(...uploads: PictureUploads[]): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      await picturesSettled(...uploads)
+    } finally {
+      busy.value = false
+    }
+    return true
+  }
+  return { busy, send, submit, settle }
 }
 
 /** a picked date as "YYYY-MM-DD" */

@@ -366,7 +366,8 @@ describe('activity details: enrolment', () => {
     expect(toasts().filter((t) => t === PAY_NEEDS_APP_TOAST)).toEqual(told)
     expect(fake.wx.payments).toEqual([])
     expect(formOpen()).toBe(stays)
-    expect(($('input[placeholder="请输入单位名称"]') as HTMLInputElement).value).toBe(stays ? '3号楼业主' : '')
+    // the form keeps what it shows until the payment is confirmed
+    expect(($('input[placeholder="请输入单位名称"]') as HTMLInputElement).value).toBe('3号楼业主')
   })
 
   it.each<[string, unknown, number | undefined, number]>([

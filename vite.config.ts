@@ -496,10 +496,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
-    // the first test of a page file waits for its page chunk to compile, which on a busy
-    // machine (two runs at once, other work beside them) takes far longer than the default 5 s;
-    // a page waits up to 90 s for it (tests/harness.ts)
-    testTimeout: 120000,
+    // how long a test, a hook and a wait may take: tests/waits.ts (one bound, for a crowded machine)
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

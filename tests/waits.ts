@@ -7,12 +7,16 @@ import { vi } from 'vitest'
 
 /** how long a test waits for a state to come before it fails */
 export const WAIT_MS = 90_000
+/** how long a test or a hook may take, which may hold several such waits */
+export const TEST_MS = 4 * WAIT_MS
 
 /**
- * `vi.waitFor` and `vi.waitUntil` wait up to WAIT_MS unless a call names its own timeout
- * (run once per test file by tests/setup.ts).
+ * `vi.waitFor` and `vi.waitUntil` wait up to WAIT_MS unless a call names its own timeout, and a
+ * test or hook that names no time of its own may take TEST_MS (run once per test file by
+ * tests/setup.ts).
  */
 export function boundWaits(): void {
+  vi.setConfig({ testTimeout: TEST_MS, hookTimeout: TEST_MS })
   const { waitFor, waitUntil } = vi
   type Options = number | { timeout?: number; interval?: number } | undefined
   const bounded = (options: Options) => (typeof options === 'number' ? options : { ...options, timeout: options?.timeout ?? WAIT_MS })

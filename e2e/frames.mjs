@@ -103,7 +103,7 @@ export function checkShare(n, of) {
   const e2e = useE2E({ reset: false })
   describe(`frames, share ${n} of ${of} of the route table`, () => {
     for (const { first, routes } of tableShare(tableRoutes(), n, of)) {
-      test(`routes ${first + 1} to ${first + routes.length}`, async () => {
+      test(`routes ${first + 1} to ${first + routes.length}`, { timeout: routes.length * WAIT_MS }, async () => {
         const faults = []
         for (const route of routes) {
           const { faults: own } = await frameAgainstPage(e2e.browser, e2e.url, route)

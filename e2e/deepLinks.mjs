@@ -11,7 +11,7 @@ import http from 'node:http'
 import net from 'node:net'
 import path from 'node:path'
 import { SERVICES } from '../dev/server.mjs'
-import { e2eDistDir, loggedIn, pooled, seedStorage, tableRoutes, tableShare, useE2E, WAIT_MS } from './helpers.mjs'
+import { e2eDistDir, loggedIn, pooled, seedStorage, tableRoutes, tableShare, useE2E } from './helpers.mjs'
 
 const STORAGE = loggedIn({ userId: 10001, userNickname: '测试业主', userTel: '13800000000', userType: 1 })
 const QUERY = 'id=501&voteEsenId=4097'
@@ -133,7 +133,7 @@ export function checkShare(n, of) {
     })
 
     for (const { first, routes } of tableShare(all, n, of)) {
-      test(`routes ${first + 1} to ${first + routes.length}: each opens from its list without a page error`, { timeout: routes.length * WAIT_MS }, async () => {
+      test(`routes ${first + 1} to ${first + routes.length}: each opens from its list without a page error`, async () => {
         const found = await pooled(routes, 4, faultsOf)
         const faults = {}
         routes.forEach((route, i) => {

@@ -3,8 +3,8 @@
 // what shows is index.html's alone; each part
 // the frame draws (every element of a `qf-<class>` class) is measured, then the entry is let go
 // and, once the page has mounted and the frame is gone, the app's element of that class and place
-// must stand in the same box with the same text and colour. Run by frames1 and frames2.e2e.mjs,
-// half the route table each.
+// must stand in the same box with the same text and colour. Run by frames1 … frames4.e2e.mjs,
+// a quarter of the route table each.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { seedStorage, tableRoutes, tableShare, useE2E, WAIT_MS } from './helpers.mjs'
@@ -103,7 +103,7 @@ export function checkShare(n, of) {
   const e2e = useE2E({ reset: false })
   describe(`frames, share ${n} of ${of} of the route table`, () => {
     for (const { first, routes } of tableShare(tableRoutes(), n, of)) {
-      test(`routes ${first + 1} to ${first + routes.length}`, { timeout: routes.length * WAIT_MS }, async () => {
+      test(`routes ${first + 1} to ${first + routes.length}`, async () => {
         const faults = []
         for (const route of routes) {
           const { faults: own } = await frameAgainstPage(e2e.browser, e2e.url, route)

@@ -28,8 +28,8 @@ export const e2eDistDir = path.join(artifactsDir, 'dist')
 /**
  * The one bound of the browser tests' waits: how long a wait for a state to come (a poll here, or
  * any wait of Playwright's) goes on before the test fails. Long, as a crowded machine is slow; a
- * check that something does NOT happen is no such wait (see `settle()`). A test that opens a
- * share of the route table, each route a wait of its own, may take this bound for each route.
+ * check that something does NOT happen is no such wait (see `settle()`). A test, and a test
+ * file, may take ten of it (scripts/e2e.mjs).
  */
 export const WAIT_MS = 30_000
 

@@ -5,7 +5,7 @@
 // stays well within a test file's time.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, pooled, seedStorage, tableRoutes, tableShare, useE2E, WAIT_MS } from './helpers.mjs'
+import { loggedIn, pooled, seedStorage, tableRoutes, tableShare, useE2E } from './helpers.mjs'
 
 const STORAGE = loggedIn({ userId: 10001, userNickname: '测试业主', userTel: '13800000000', userType: 1 })
 
@@ -67,7 +67,7 @@ export function checkShare(n, of) {
     })
 
     for (const { first, routes } of tableShare(all, n, of)) {
-      test(`routes ${first + 1} to ${first + routes.length}: no request sent twice`, { timeout: routes.length * WAIT_MS }, async () => {
+      test(`routes ${first + 1} to ${first + routes.length}: no request sent twice`, async () => {
         const found = await pooled(routes, 4, repeatsOf)
         const twice = {}
         routes.forEach((route, i) => {

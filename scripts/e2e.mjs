@@ -103,8 +103,9 @@ async function main() {
   const concurrency = Math.max(1, Math.min(4, os.availableParallelism() - 1))
   const child = spawn(
     process.execPath,
-    // a test may take four of the waits' bound (one that opens routes of the table says its own)
-    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, `--test-timeout=${4 * WAIT_MS}`, ...files],
+    // a test, and a test file, may take ten of the waits' bound (e2e/helpers.mjs), however busy
+    // the machine
+    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, `--test-timeout=${10 * WAIT_MS}`, ...files],
     {
       cwd: root,
       stdio: 'inherit',

@@ -28,6 +28,8 @@ import { chunkPlanning } from './src/build/chunkPlan.ts'
 import { onDemandFacades } from './src/build/onDemandFacades.ts'
 // @ts-expect-error -- as above
 import { kitIconTrim, mapStyleTrim } from './src/build/styleTrim.ts'
+// @ts-expect-error -- as above
+import { pdfData } from './src/build/pdfData.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -455,6 +457,8 @@ export default defineConfig({
     // the router's own loads stay as they are: the route lists name the chunks they open
     onDemandFacades({ src: fileURLToPath(new URL('./src/', import.meta.url)), skip: /[\\/]src[\\/]router[\\/]/ }),
     apiOps(fileURLToPath(new URL('./src/api/registry.ts', import.meta.url)), fileURLToPath(new URL('./src/', import.meta.url))),
+    // the PDF library's character maps and standard fonts, files the viewer asks for when a PDF needs them
+    pdfData(path.join(root, 'node_modules', 'pdfjs-dist'), root),
   ],
   resolve: {
     alias: [
@@ -492,10 +496,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
-    // the first test of a page file waits for its page chunk to compile, which on a busy
-    // machine (two runs at once, other work beside them) takes far longer than the default 5 s;
-    // a page waits up to 90 s for it (tests/harness.ts)
-    testTimeout: 120000,
+    // how long a test, a hook and a wait may take: tests/waits.ts (one bound, for a crowded machine)
     // the kit ships CSS beside its modules: let Vite handle it in tests too
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

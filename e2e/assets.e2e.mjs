@@ -1,5 +1,7 @@
 // The files of the build go out under extensions that common static servers type correctly, the
-// PDF viewer's worker among them, and every picture a built page names is one of them.
+// PDF viewer's worker among them, and every picture a built page names is one of them. The PDF
+// library's character maps and standard fonts keep the names the library asks for (".bcmap",
+// ".pfb"): it reads them as bytes with fetch(), which no content type stops.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
@@ -10,8 +12,11 @@ const COMMON = new Set(['.js', '.css', '.html', '.json', '.woff2', '.woff', '.tt
 
 test('every emitted file has a common extension, the PDF worker a script one', () => {
   const dist = process.env.E2E_DIST_DIR ?? e2eDistDir
-  // every file below assets/ (the page file lists stand in a folder of their own)
-  const files = fs.readdirSync(path.join(dist, 'assets'), { recursive: true }).filter((f) => fs.statSync(path.join(dist, 'assets', f)).isFile())
+  // every file below assets/ (the page file lists stand in a folder of their own), but the PDF
+  // library's data
+  const all = fs.readdirSync(path.join(dist, 'assets'), { recursive: true }).filter((f) => fs.statSync(path.join(dist, 'assets', f)).isFile())
+  const files = all.filter((f) => !/^pdf-data-[0-9a-f]+\//.test(f.split(path.sep).join('/')))
+  assert.ok(all.some((f) => /^pdf-data-[0-9a-f]+\/cmaps\/UniGB-UCS2-H\.bcmap$/.test(f.split(path.sep).join('/'))), 'the character maps are shipped')
   assert.ok(files.length > 100, `${files.length} files`)
   assert.deepEqual(files.filter((f) => !COMMON.has(path.extname(f).toLowerCase())), [])
   assert.ok(files.some((f) => /^pdf\.worker\.min-[\w-]+\.js$/.test(f) && fs.statSync(path.join(dist, 'assets', f)).size > 100000), 'the PDF worker is shipped as .js')

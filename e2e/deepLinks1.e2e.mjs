@@ -1,4 +1,4 @@
-// Share 1 of 2 of the route table: every route opens by a deep link from a single-page host.
+// Share 1 of 4 of the route table: every route opens by a deep link from a single-page host.
 import { checkShare } from './deepLinks.mjs'
 
-checkShare(1, 2)
+checkShare(1, 4)

@@ -3,11 +3,11 @@
 // what shows is index.html's alone; each part
 // the frame draws (every element of a `qf-<class>` class) is measured, then the entry is let go
 // and, once the page has mounted and the frame is gone, the app's element of that class and place
-// must stand in the same box with the same text and colour. Run by frames1 and frames2.e2e.mjs,
-// half the route table each.
+// must stand in the same box with the same text and colour. Run by frames1 … frames4.e2e.mjs,
+// a quarter of the route table each.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { seedStorage, tableRoutes, tableShare, useE2E } from './helpers.mjs'
+import { seedStorage, tableRoutes, tableShare, useE2E, WAIT_MS } from './helpers.mjs'
 
 /** an owner logged in: the pages show their own first screen, not the login */
 export const OWNER = { userData: JSON.stringify({ userId: 7, userTel: '13800000000', userNickname: '业主' }), uuid: 'tok' }
@@ -80,7 +80,7 @@ export async function frameAgainstPage(browser, base, route, storage = OWNER) {
     const parts = await page.evaluate(frameParts, names)
     const painted = await page.evaluate(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'))
     release()
-    await page.waitForFunction(() => !document.getElementById('app-frame'), null, { timeout: 30_000 })
+    await page.waitForFunction(() => !document.getElementById('app-frame'), null, { timeout: WAIT_MS })
     // the page's own first screen: its stylesheets applied, the fonts they ask for loaded (an
     // icon stands in its box once its font has come, later on a busy machine) and two frames drawn
     await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))))

@@ -1,4 +1,4 @@
-// Share 1 of 2 of the route table: each route's frame against the page that takes its place.
+// Share 1 of 4 of the route table: each route's frame against the page that takes its place.
 import { checkShare } from './frames.mjs'
 
-checkShare(1, 2)
+checkShare(1, 4)

@@ -25,8 +25,13 @@ export const artifactsDir = path.join(projectRoot, 'e2e', 'artifacts')
 /** where scripts/e2e.mjs builds the app for the browser tests */
 export const e2eDistDir = path.join(artifactsDir, 'dist')
 
-/** how long a poll waits for a state before it gives up (long: a busy machine is slow) */
-export const WAIT_MS = 15_000
+/**
+ * The one bound of the browser tests' waits: how long a wait for a state to come (a poll here, or
+ * any wait of Playwright's) goes on before the test fails. Long, as a crowded machine is slow; a
+ * check that something does NOT happen is no such wait (see `settle()`). A test, and a test
+ * file, may take ten of it (scripts/e2e.mjs).
+ */
+export const WAIT_MS = 30_000
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -89,8 +94,8 @@ export async function startE2E(options = {}) {
     await standIn.close()
     throw e
   }
-  // a limit for a state to come, not a wait: long, as a busy machine is slow
-  const timeoutMs = options.timeoutMs ?? 30_000
+  // a limit for a state to come, not a wait
+  const timeoutMs = options.timeoutMs ?? WAIT_MS
   const contexts = new Set()
 
   /**
@@ -346,7 +351,7 @@ export function drawingOf(page, box, marks = null) {
  * Waits until the element `box` draws `expected` (a drawingOf), as a part does once it has
  * settled after it mounts; resolves to what it draws then, or at the end of the wait.
  */
-export async function settledDrawing(page, expected, box, marks = null, timeout = 20000) {
+export async function settledDrawing(page, expected, box, marks = null, timeout = WAIT_MS) {
   const until = Date.now() + timeout
   let seen = await drawingOf(page, box, marks)
   while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < until) {

@@ -2,7 +2,7 @@
 // replies, the seconding login's alert boxes, and the older home page's picture strip turning.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { useE2E } from './helpers.mjs'
+import { useE2E, WAIT_MS } from './helpers.mjs'
 
 const e2e = useE2E()
 
@@ -56,9 +56,11 @@ describe('older home page', () => {
     const { page } = app
     const strip = page.locator('.q-page[data-route="pages/index/newIndex"] .portal__strip')
     const items = strip.locator('.van-swipe-item')
-    await items.first().waitFor()
-    // hold the page's time just after now, then let the strip's three seconds pass at once
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    // hold the page's time (a second on from now: asking takes a while on a busy machine), and
+    // step it while the strip comes, so that its three seconds start no sooner than it is there
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    for (const end = Date.now() + WAIT_MS; (await items.count()) === 0 && Date.now() < end; ) await page.clock.runFor(50)
+    await page.clock.runFor(50)
     const box = await strip.boundingBox()
     const first = await items.nth(0).boundingBox()
     // one picture fills the strip

@@ -6,8 +6,9 @@
 import http from 'node:http'
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { loggedIn, useE2E, waitForAsked } from './helpers.mjs'
+import { loggedIn, useE2E, WAIT_MS, waitForAsked } from './helpers.mjs'
 import { reachableAtCentre } from './layout.mjs'
+import { CHINESE_PDF, chinesePdf, redSquarePdf } from './pdfFiles.mjs'
 
 const LIST = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelect'
 const DETA = '/rest/v1/orvexSysStatuteServiceImpl/portalStatuteSelectById'
@@ -26,28 +27,6 @@ const e2e = useE2E()
 const bodies = (path) => e2e.standIn.requests(path).map((r) => r.body)
 
 const asked = (path, n) => waitForAsked(e2e.standIn, path, n)
-
-/** a one-page PDF, 200 × 200 points, filled red in the middle */
-function redSquarePdf() {
-  const stream = '1 0 0 rg 20 20 160 160 re f'
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets = objects.map((o, i) => {
-    const at = out.length
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-    return at
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
 
 describe('legal library', () => {
   test('the PDF page draws a reachable file whose address carries its own query', async () => {
@@ -87,6 +66,60 @@ describe('legal library', () => {
     assert.equal(await reachableAtCentre(list.locator('[data-test="backtop"]')), true)
     assert.equal(await list.locator('[data-test="laws-row"]').count(), 2)
     assert.deepEqual(bodies(LIST).filter((b) => b.statuteType === 2).map((b) => b.pageno), [1])
+  })
+
+  test('a PDF whose Chinese and standard fonts are not embedded draws its text, with the maps and fonts the app ships', async () => {
+    const files = http.createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' })
+      res.end(chinesePdf())
+    })
+    await new Promise((r) => files.listen(0, '127.0.0.1', r))
+    try {
+      const app = await e2e.open('')
+      const { page } = app
+      // the library's data files the page asks for, and how they were answered
+      const data = []
+      page.on('response', (r) => {
+        const m = /\/assets\/pdf-data-[0-9a-f]+\/(.+)$/.exec(new URL(r.url()).pathname)
+        if (m) data.push([m[1], r.status()])
+      })
+      await app.setHash('#/pages/lawsAndStatute/pdf?url=' + encodeURIComponent(`http://127.0.0.1:${files.address().port}/laws/zh.pdf`))
+      await page.locator('.pdf-viewer canvas').first().waitFor()
+      /** the dark pixels of the page's canvas between `top` and `bottom` points from its top */
+      const darkIn = (band) =>
+        page.evaluate(
+          ({ band, width }) => {
+            const c = document.querySelector('.pdf-viewer canvas')
+            if (!c?.width) return 0
+            const scale = c.width / width
+            const top = Math.floor(band.top * scale)
+            const rows = Math.max(1, Math.floor((band.bottom - band.top) * scale))
+            const px = c.getContext('2d').getImageData(0, top, c.width, rows).data
+            let dark = 0
+            for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] < 3 * 128) dark++
+            return dark
+          },
+          { band, width: CHINESE_PDF.width },
+        )
+      // the text is drawn once the page has rendered: wait for it (a frame at a time), then look at all three bands
+      for (const end = Date.now() + WAIT_MS; (await darkIn(CHINESE_PDF.chinese)) === 0 && Date.now() < end; ) {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+      }
+      const drawn = { chinese: await darkIn(CHINESE_PDF.chinese), marks: await darkIn(CHINESE_PDF.marks), blank: await darkIn(CHINESE_PDF.blank) }
+      assert.ok(drawn.chinese > 200, `the Chinese text is drawn: ${JSON.stringify(drawn)}`)
+      assert.ok(drawn.marks > 50, `the check marks are drawn: ${JSON.stringify(drawn)}`)
+      assert.equal(drawn.blank, 0)
+      // the character maps of the font's encoding and the check marks' font, asked when the file needs them
+      assert.deepEqual(data.sort(), [
+        ['cmaps/Adobe-GB1-UCS2.bcmap', 200],
+        ['cmaps/UniGB-UCS2-H.bcmap', 200],
+        ['standard_fonts/FoxitDingbats.pfb', 200],
+      ])
+      assert.deepEqual(app.errors, [])
+      await app.close()
+    } finally {
+      files.close()
+    }
   })
 
   test('search tab → statute list → statute: comment, pin, the list on top and back', async () => {

@@ -3,7 +3,7 @@
 // asks the query its rows came from; the question list, which finds its end itself, likewise.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { useE2E } from './helpers.mjs'
+import { useE2E, WAIT_MS } from './helpers.mjs'
 
 const LIST = '/rest/v1/orvexSysActivityServiceImpl/portalActivitySelect'
 
@@ -16,9 +16,9 @@ async function frames(page, n = 10) {
   for (let i = 0; i < n; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
 }
 
-/** frames of the page until `done` holds (the requests a route has seen, say) */
+/** frames of the page until `done` holds (the requests a route has seen, say), WAIT_MS at most */
 async function until(page, done) {
-  for (let i = 0; i < 3000 && !done(); i++) await frames(page, 1)
+  for (const end = Date.now() + WAIT_MS; !done() && Date.now() < end; ) await frames(page, 1)
   assert.ok(done())
 }
 

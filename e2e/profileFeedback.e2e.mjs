@@ -7,6 +7,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, testPng, useE2E, waitForAsked } from './helpers.mjs'
+import { touchDrag } from './touch.mjs'
 
 const PERSONAL = '/rest/v1/orvexOaSysMessageService/getSysUserInfo'
 const GRADE = '/rest/v1/orvexSysGradeIntegralServiceImpl/portalGradeIntegralSelectByIntegral'
@@ -154,6 +155,45 @@ describe('feedback', () => {
     await waitForAsked(e2e.standIn, FEED_LIST, asked + 1)
     await list.locator('.feedback__title', { hasText: '小区门禁经常失灵' }).waitFor({ state: 'detached' })
     assert.equal(await rows.count(), 1)
+    assert.deepEqual(app.errors, [])
+  })
+
+  test('a long reply in the details scrolls by touch to its last line; the list under it stays put', async () => {
+    const reply = Array.from({ length: 200 }, (_, i) => `第${i + 1}条：物业将按业主意见逐项整改并公示进度。`).join('') + '以上为平台答复全文。'
+    const records = Array.from({ length: 10 }, (_, i) => ({ id: 201 + i, feedback_title: `意见${i + 1}`, feedback_text: '内容', begin_time: '2026-12-30 09:30:00', user_reply: i === 0, feedback_adopt: 0, feedback_reply_content: i === 0 ? reply : null }))
+    e2e.standIn.override({ service: 'main', path: FEED_LIST, reply: { code: 0, data: { feedback: records, count: 10 } } })
+    const app = await e2e.open('#/pages/feedback/feedback', { storage: LOGGED_IN })
+    const { page } = app
+    const list = onPage(page, 'pages/feedback/feedback')
+    await list.locator('[data-test="feedback-row"]').nth(9).waitFor()
+    await list.locator('[data-test="feedback-row"]').first().getByRole('button', { name: '详情' }).click()
+    const card = list.locator('[data-test="feedback-details"] .feedback__card')
+    await card.locator('[data-test="feedback-reply"]').waitFor()
+    const box = await card.boundingBox()
+    const scrolls = () =>
+      page.evaluate(() => {
+        const c = document.querySelector('.feedback__card')
+        const p = document.querySelector('.q-page[data-route="pages/feedback/feedback"]')
+        return { card: c.scrollTop, end: c.scrollHeight - c.clientHeight, page: p.scrollTop, root: document.scrollingElement.scrollTop }
+      })
+    const first = await scrolls()
+    assert.ok(first.end > box.height, `the reply runs past the card: ${JSON.stringify(first)}`)
+    assert.ok(await list.evaluate((p) => p.scrollHeight > p.clientHeight + 100), 'the list beneath could scroll')
+    // a finger pushes the card's text up, a drag at a time, until its end: over the text and on the
+    // card's own margin beside it, by turns
+    const x = box.x + box.width / 2
+    for (let i = 0; i < 40 && (await scrolls()).card < first.end - 1; i++) {
+      const at = i % 2 ? box.x + 8 : x
+      await touchDrag(page, { x: at, y: box.y + box.height * 0.85 }, { x: at, y: box.y + box.height * 0.15 })
+    }
+    const last = await scrolls()
+    assert.ok(last.card >= last.end - 1, `the card scrolled to its end: ${JSON.stringify(last)}`)
+    const end = await card.locator('[data-test="feedback-reply"]').boundingBox()
+    assert.ok(end.y + end.height <= box.y + box.height, 'the last line of the reply is on screen')
+    // on past the card's end, and on the shade beside it: the list beneath does not move
+    await touchDrag(page, { x, y: box.y + box.height * 0.85 }, { x, y: box.y + box.height * 0.15 })
+    await touchDrag(page, { x: box.x / 2, y: box.y + box.height * 0.85 }, { x: box.x / 2, y: box.y + box.height * 0.15 })
+    assert.deepEqual(await scrolls(), last)
     assert.deepEqual(app.errors, [])
   })
 

@@ -74,7 +74,7 @@ async function buildForE2E() {
 
 async function main() {
   ensureDeps()
-  const { findChromium } = await import('../e2e/helpers.mjs')
+  const { findChromium, WAIT_MS } = await import('../e2e/helpers.mjs')
   const chromiumPath = findChromium()
   if (!chromiumPath) {
     console.error(
@@ -103,7 +103,9 @@ async function main() {
   const concurrency = Math.max(1, Math.min(4, os.availableParallelism() - 1))
   const child = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, '--test-timeout=120000', ...files],
+    // a test, and a test file, may take ten of the waits' bound (e2e/helpers.mjs), however busy
+    // the machine
+    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, `--test-timeout=${10 * WAIT_MS}`, ...files],
     {
       cwd: root,
       stdio: 'inherit',

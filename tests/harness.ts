@@ -85,8 +85,6 @@ export interface ShowOptions {
  * Open a route as `openPage` does, then wait until its page (its chunk loads on first use) is
  * ready and settle. Resolves to the shown page's element.
  */
-/** how long a test waits for a page to load */
-const PAGE_LOAD_MS = 90000
 
 export async function openShown(route: string, query: Query = {}, opts: ShowOptions = {}): Promise<HTMLElement> {
   await openPage(route, query, { beneath: opts.beneath })
@@ -97,8 +95,9 @@ export async function openShown(route: string, query: Query = {}, opts: ShowOpti
       : typeof until === 'string'
         ? () => shownPage()?.querySelector(until)
         : until
-  // a page chunk compiles on its first open: on a busy machine that can take a while
-  await vi.waitFor(() => expect(ready()).toBeTruthy(), { timeout: PAGE_LOAD_MS })
+  // a page chunk compiles on its first open: on a busy machine that can take a while (the wait's
+  // bound is the tests' one, tests/waits.ts)
+  await vi.waitFor(() => expect(ready()).toBeTruthy())
   await settle(opts.rounds)
   return shownPage() as HTMLElement
 }
@@ -108,7 +107,7 @@ export async function openShown(route: string, query: Query = {}, opts: ShowOpti
  * when the next begins: `afterEach(allPagesLoaded)`.
  */
 export async function allPagesLoaded(): Promise<void> {
-  await vi.waitFor(() => expect(stack.currentPages().every((p) => p.component)).toBe(true), { timeout: PAGE_LOAD_MS })
+  await vi.waitFor(() => expect(stack.currentPages().every((p) => p.component)).toBe(true))
 }
 
 /** the first element of the shown page matching `selector` */

@@ -467,7 +467,7 @@ describe.each(CASES)('$route', (c) => {
     const fake = await openOnThreeRows(c)
     const [first] = fake.server.requestsTo(c.path).filter((r) => pageAsked(r) === 1).slice(-1)
     // a list that reaches its end by itself has asked the next page, which failed
-    if (!c.more) await vi.waitFor(() => expect($(c.failedLine!.selector)).toBeTruthy(), { timeout: 5000 })
+    if (!c.more) await vi.waitFor(() => expect($(c.failedLine!.selector)).toBeTruthy())
     await typeInto($(c.box!) as HTMLInputElement, '未搜的字')
     const before = fake.server.requestsTo(c.path).length
     // the next page, or the retry of the one that failed

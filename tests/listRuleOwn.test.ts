@@ -31,7 +31,6 @@ vi.mock('@/router/pages', async () =>
     'pages/complaints/details',
   ),
 )
-vi.setConfig({ testTimeout: 30000 })
 afterEach(allPagesLoaded)
 
 type Row = Record<string, unknown>

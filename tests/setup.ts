@@ -6,6 +6,7 @@ import { createFakePlatform } from '@/platform/fake'
 import { setCurrentFake } from './fake'
 import { installApiTables } from '@/api/tables'
 import { pageLoadsSettled } from '@/router/pageLoads'
+import { boundWaits } from './waits'
 // parts the app loads when they are first opened (the share sheet, the moderator confirmation,
 // the comment editor's emoji grid, the pickers of the popups) are loaded here ahead, so that a tap
 // settles at once as in the app once they have come
@@ -16,6 +17,9 @@ import '@/components/commentThread/CommentBox.vue'
 import '@/components/emotion/emotion.vue'
 import '@/components/pickers/PickerPart.vue'
 import '@/components/pickers/DatePickerPart.vue'
+
+// every wait for a state to come holds on a crowded machine (tests/waits.ts)
+boundWaits()
 
 // the start-up step installs the operation tables before anything runs; so do the tests (and
 // again before each test, below)

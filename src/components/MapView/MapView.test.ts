@@ -7,7 +7,7 @@ const AT = { latitude: 39.909, longitude: 116.39742 }
 
 async function mounted(props: Record<string, unknown>) {
   const w = mount(MapView, { props: { center: AT, ...props } as never, attachTo: document.body })
-  await vi.waitFor(() => expect(w.emitted('loaded')).toHaveLength(1), { timeout: 8000 })
+  await vi.waitFor(() => expect(w.emitted('loaded')).toHaveLength(1))
   return w
 }
 

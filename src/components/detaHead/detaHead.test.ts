@@ -150,7 +150,7 @@ describe('login and logout from a content page', () => {
     let root = await open('pages/caselaw/index', { num: '3', id: '5' })
     tabBadges[4] = '3'
     click(root, '.deta-head__login')
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.login-page')).toBeTruthy(), { timeout: 10000 })
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.login-page')).toBeTruthy())
     await settle()
     const login = shownPage()!
     for (const [name, value] of [['username', '13912345678'], ['password', 'abc123']]) {
@@ -169,7 +169,7 @@ describe('login and logout from a content page', () => {
     click(root, '.deta-head__out')
     // one page forward (the refresh page) and at once back
     await vi.waitFor(() => expect(fake.server.requestsTo(OUT)).toHaveLength(1))
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.deta-head__login')).toBeTruthy(), { timeout: 10000 })
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.deta-head__login')).toBeTruthy())
     expect(openRoutes()).toEqual(['pages/caselaw/index'])
     expect(shownPage()).toBe(root)
     expect(fake.server.sent(OUT)).toHaveLength(1)
@@ -224,7 +224,7 @@ describe('reminder poll', () => {
 
     // a tab opens a further page: the first header stops, the new one polls
     click(shownPage()!, '.deta-head__tab', '法院判例')
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.deta-head')).toBeTruthy(), { timeout: 10000 })
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.deta-head')).toBeTruthy())
     await settle()
     expect(openRoutes()).toHaveLength(2)
     expect(await tick()).toBe(1)

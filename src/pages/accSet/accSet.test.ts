@@ -170,7 +170,7 @@ describe('account settings: saving', () => {
     expect(JSON.parse(fake.storageData.userData)).toEqual({ ...USER, userFrontHeadPortrait: 'https://img.example.com/new.png', userNickname: '新昵称' })
 
     switchTab('/pages/personalCenter/index')
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.mine__nick')?.textContent).toBe('新昵称'), { timeout: 5000 })
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.mine__nick')?.textContent).toBe('新昵称'))
     expect(shownPage()!.querySelector('img.mine__avatar-img')!.getAttribute('src')).toBe('https://img.example.com/new.png')
   })
 

@@ -6,7 +6,7 @@ import { $$, openShown, settle, tap, underFakeTimers } from '../../../tests/harn
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/actiManag'))
 
 // the page's chunk is compiled once before the tests, not inside the first one's time
-beforeAll(() => import('./actiManag.vue'), 30000)
+beforeAll(() => import('./actiManag.vue'))
 
 const S = '/orvexSysActivityServiceImpl/'
 const CREATED = S + 'portalActivitySelect'

@@ -8,7 +8,7 @@ import { recordToQuery } from '@/utils/val'
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/actiManageRelease'))
 
 // the page's chunk is compiled once before the tests, not inside the first one's time
-beforeAll(() => import('./actiManageRelease.vue'), 30000)
+beforeAll(() => import('./actiManageRelease.vue'))
 
 const S = '/orvexSysActivityServiceImpl/'
 const INSERT = S + 'portalActivityInsert'

@@ -6,7 +6,7 @@ import { recordToQuery } from '@/utils/val'
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/peopleList'))
 
 // the page's chunk is compiled once before the tests, not inside the first one's time
-beforeAll(() => import('./peopleList.vue'), 30000)
+beforeAll(() => import('./peopleList.vue'))
 
 const PEOPLE = '/orvexSysActivityServiceImpl/portalActivityJoinSelect'
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, user_name: 'u', user_tel: 't', join_number: 2, join_amount: 0, posts: 'p', location: 'l', begin_time: 'b', ...extra })

@@ -9,7 +9,7 @@ vi.mock('@/router/pages', async () =>
 )
 
 // the pages' chunks are compiled once before the tests, not inside the first one's time
-beforeAll(() => Promise.all([import('./withdrAwal.vue'), import('./withdrAwal2.vue'), import('./withdrAwal3.vue')]), 30000)
+beforeAll(() => Promise.all([import('./withdrAwal.vue'), import('./withdrAwal2.vue'), import('./withdrAwal3.vue')]))
 
 const INFO = '/orvexOaSysCashOutService/getActivityInfo'
 const PHONE = '/orvexOaSysCashOutService/getUserInfoMoneyInfo'

@@ -7,7 +7,7 @@ import { navigateBack, type Query } from '@/router'
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activRegistra'))
 
 // the page's chunk is compiled once before the tests, not inside the first one's time
-beforeAll(() => import('./activRegistra.vue'), 30000)
+beforeAll(() => import('./activRegistra.vue'))
 
 const LIST = '/orvexSysActivityServiceImpl/portalActivitySelect'
 

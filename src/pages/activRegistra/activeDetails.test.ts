@@ -20,7 +20,6 @@ beforeAll(
       import('./parts/PictureSwipe.vue'),
       import('@/components/popup/popup.vue'),
     ]),
-  30000,
 )
 
 const S = '/orvexSysActivityServiceImpl/'

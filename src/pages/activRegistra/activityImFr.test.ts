@@ -5,7 +5,7 @@ import { $, $$, openShown, tap } from '../../../tests/harness'
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/activRegistra/activityImFr'))
 
 // the page's chunk is compiled once before the tests, not inside the first one's time
-beforeAll(() => import('./activityImFr.vue'), 30000)
+beforeAll(() => import('./activityImFr.vue'))
 
 const IMFRS = '/orvexSysActivityServiceImpl/getOrvexSysActivityImfrListPageByCondition'
 

@@ -116,7 +116,7 @@ async function toStep3(): Promise<void> {
 }
 
 // the page's first compile can take seconds on a loaded machine: not inside the first test
-beforeAll(() => import('./enterRegistra.vue'), 30000)
+beforeAll(() => import('./enterRegistra.vue'))
 afterEach(allPagesLoaded)
 
 describe('rules of the opening', () => {
@@ -402,11 +402,15 @@ describe('the server check on arriving at step 3', () => {
 
   it('a refusal that comes after the user left step 3 still shows and sends the user back', async () => {
     await openForm()
-    useFake().server.on(VERIFY, { code: 400, msg: COMPANY_FAULTS[5] }, { delayMs: 200 })
+    // the refusal is held until the user has gone back, however slow the machine
+    let answer!: () => void
+    const later = new Promise((resolve) => (answer = () => resolve({ code: 400, msg: COMPANY_FAULTS[5] })))
+    useFake().server.on(VERIFY, () => later)
     await toStep3()
     expect(step()).toBe('付款审核')
     await tap(button('上一步'))
     expect(step()).toBe('法人信息')
+    answer()
     await vi.waitFor(() => expect(step()).toBe('企业信息'))
     expect(useFake().toasts.at(-1)).toMatchObject({ message: COMPANY_FAULTS[5], style: 'error' })
   })

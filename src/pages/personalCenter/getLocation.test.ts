@@ -101,7 +101,7 @@ describe('location page', () => {
     button.click()
     button.click()
     await settle()
-    if (marked) await vi.waitFor(() => expect(page.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1), { timeout: 5000 })
+    if (marked) await vi.waitFor(() => expect(page.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1))
     expect(page.querySelectorAll('.leaflet-marker-icon')).toHaveLength(marked ? 1 : 0)
     expect(page.querySelector('.map-resting')).toBe(marked ? null : page.querySelector('.leaflet-container'))
     expect(page.querySelectorAll('.leaflet-container')).toHaveLength(1)

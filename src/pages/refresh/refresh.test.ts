@@ -11,7 +11,7 @@ describe('refresh page', () => {
     await openPage('pages/caselaw/index', { id: '1' })
     for (let i = 0; i < 2; i++) {
       navigateTo('/pages/refresh/refresh')
-      await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/caselaw/index']), { timeout: 10000 })
+      await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/caselaw/index']))
       await settle()
       expect(shownPage()?.getAttribute('data-route')).toBe('pages/caselaw/index')
     }
@@ -19,6 +19,6 @@ describe('refresh page', () => {
 
   it('opened alone, it goes to the home tab', async () => {
     await openPage('pages/refresh/refresh')
-    await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/index/index']), { timeout: 10000 })
+    await vi.waitFor(() => expect(openRoutes()).toEqual(['pages/index/index']))
   })
 })

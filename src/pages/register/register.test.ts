@@ -145,7 +145,7 @@ describe('registration: the phone-and-code step', () => {
     await type('mobile', '13812345678')
     await tap('.register__agree-label')
     expect(openRoutes().at(-1)).toBe('pages/register/agreement')
-    await vi.waitFor(() => expect(shownPage()!.textContent).toContain('注册协议'), { timeout: 5000 })
+    await vi.waitFor(() => expect(shownPage()!.textContent).toContain('注册协议'))
     expect(shownPage()!.textContent).toContain('八. 可分割性')
     const { navigateBack } = await import('@/router')
     navigateBack(1)

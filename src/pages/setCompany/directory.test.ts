@@ -28,7 +28,7 @@ const sent = (path: string) => useFake().server.sent(path) as Array<Record<strin
 const texts = (sel: string) => $$(sel).map((e) => e.textContent?.trim())
 
 // the page's first compile can take seconds on a loaded machine: not inside the first test
-beforeAll(() => import('./setCompany.vue'), 30000)
+beforeAll(() => import('./setCompany.vue'))
 afterEach(allPagesLoaded)
 
 describe('company directory rules', () => {

@@ -42,7 +42,7 @@ function drawing(area: Element): string[] {
 async function mapPartDrawing(center: { latitude: number; longitude: number }): Promise<string[]> {
   const w = mount(MapView, { props: { center, zoom: 16, still: true, height: `${size.height}px` }, attachTo: document.body })
   mounted.push(w)
-  await vi.waitFor(() => expect(w.emitted('loaded')).toHaveLength(1), { timeout: 8000 })
+  await vi.waitFor(() => expect(w.emitted('loaded')).toHaveLength(1))
   return drawing(w.element)
 }
 
@@ -85,7 +85,7 @@ describe('the still map at rest', () => {
     const center = { latitude: 37.87, longitude: 112.55 }
     const w = mount(MapView, { props: { center, zoom: 16, still: true, height: '220px' }, attachTo: document.body })
     mounted.push(w)
-    await vi.waitFor(() => expect(w.element.querySelector('.leaflet-map-pane')).not.toBeNull(), { timeout: 8000 })
+    await vi.waitFor(() => expect(w.element.querySelector('.leaflet-map-pane')).not.toBeNull())
     await flushPromises()
     expect(drawing(w.element)).toEqual([])
     expect((await stillDrawing(center)).drawn).toEqual([])
@@ -101,7 +101,7 @@ describe('the still map on the first gesture', () => {
     const { w } = await stillDrawing(center)
     expect(w.findComponent(MapView).exists()).toBe(false)
     await w.get('[data-test="still-map"]').trigger(gesture)
-    await vi.waitFor(() => expect(w.find('[data-test="still-map"]').exists()).toBe(false), { timeout: 8000 })
+    await vi.waitFor(() => expect(w.find('[data-test="still-map"]').exists()).toBe(false))
     const live = w.findComponent(MapView)
     expect([live.props('center'), live.props('zoom'), live.props('still'), live.props('height')]).toEqual([center, 16, true, '220px'])
   })
@@ -121,7 +121,7 @@ describe('the still map on the first gesture', () => {
       const turn = new WheelEvent('wheel', { deltaY: -100, bubbles: true, cancelable: true })
       w.get('[data-test="still-map"]').element.dispatchEvent(turn)
       expect(turn.defaultPrevented).toBe(true)
-      await vi.waitFor(() => expect(w.find('[data-test="still-map"]').exists()).toBe(false), { timeout: 8000 })
+      await vi.waitFor(() => expect(w.find('[data-test="still-map"]').exists()).toBe(false))
       expect(heard).toEqual([-100])
     } finally {
       document.removeEventListener('wheel', hear, true)

@@ -55,7 +55,7 @@ describe('the name lists', () => {
     serve()
     await openShown(D + 'nameList', { id: '901', typeName: '2' }, { until: '[data-test="person"]' })
     await tap($$('[data-test="person"]')[0])
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.name-detail')).toBeTruthy(), { timeout: 10000 })
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.name-detail')).toBeTruthy())
     await settle()
     expect(top().route).toBe(D + 'nameDetail')
     expect(JSON.stringify(top().query)).not.toContain('139')

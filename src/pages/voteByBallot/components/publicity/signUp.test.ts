@@ -82,7 +82,7 @@ describe('the candidacy form', () => {
     useFake().server.on(OWN, { code: 0, data: row })
     await openDetail()
     await tap(signButton())
-    await vi.waitFor(() => expect(shownPage()?.querySelector('.sign-up__submit')).toBeTruthy(), { timeout: 10000 })
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.sign-up__submit')).toBeTruthy())
     await settle()
   }
   const submit = () => tap(byText(shownPage()!, 'button', '提交报名')!)

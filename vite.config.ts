@@ -13,7 +13,7 @@ import { tabBarStyle, tabs } from './src/router/tabbar.ts'
 // @ts-expect-error -- as above
 import { FRAMES, type Frame } from './src/router/frames.ts'
 // @ts-expect-error -- as above
-import { encodeFrame, encodeFrames, frameClasses, frameScript, framesClasses, renameClasses, renameFrame, shortClassNames } from './src/router/frameScript.ts'
+import { encodeFrames, frameClasses, frameScript, framesClasses, renameClasses, renameFrame, shortClassNames } from './src/router/frameScript.ts'
 // @ts-expect-error -- as above
 import { SECTION_TABS } from './src/components/detaHead/sections.ts'
 // @ts-expect-error -- as above
@@ -106,10 +106,7 @@ function frameMarkup(frames: Readonly<Record<string, Frame>>): string {
     tabs.map(item).join('') +
     '</div>'
   const fill = frameScript(
-    encodeFrames(
-      frames,
-      (routes as readonly { path: string }[]).map((r) => r.path.slice(1)),
-    ),
+    encodeFrames(frames),
     logoUri(),
     SECTION_TABS.map((t: { label: string }) => t.label),
   )
@@ -237,7 +234,7 @@ export function routePreload(): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
   const PLACEHOLDER = /[\\/]src[\\/]router[\\/]Placeholder\.vue$/
   /** a route's list, as the page loader reads it (src/router/pages.ts) */
-  type RouteList = { page: string; export?: string; files: string[]; frame?: unknown[]; css?: string }
+  type RouteList = { page: string; export?: string; files: string[] }
   type Bundle = Record<string, { type: string; fileName: string } & Record<string, any>>
   interface Plan {
     lists: Map<string, RouteList>
@@ -344,28 +341,16 @@ export function routePreload(): Plugin {
         // the frames index.html draws, and their rules: the classes of its parts and of the
         // markup the routes declare
         const drawn = frameMarkup(FRAMES)
-        const inline = Object.fromEntries(Object.entries(FRAMES).filter(([, f]) => !f.withList))
-        const classes = frameClasses(inline)
+        const classes = frameClasses(FRAMES)
         for (const m of drawn.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
         const rules = frameRules(allCss, classes)
-        // a frame index.html has no room for comes with its route's list, with the rules it
-        // needs beyond index.html's
-        const listed = new Map<string, string>()
-        for (const [route, f] of Object.entries(FRAMES)) {
-          if (f.withList && plan.lists.has(route))
-            listed.set(route, [...frameRules(allCss, framesClasses({ [route]: f }, new Set(classes)))].filter((r) => !rules.has(r)).join(''))
-        }
         // every class of the frames under a short name, the most used first
         const counts = new Map<string, number>()
         const count = (c: string) => counts.set(c, (counts.get(c) ?? 0) + 1)
-        for (const t of [drawn, ...rules, ...listed.values()]) for (const m of t.matchAll(/\bqf-([\w-]+)/g)) count(m[1])
+        for (const t of [drawn, ...rules]) for (const m of t.matchAll(/\bqf-([\w-]+)/g)) count(m[1])
         framesClasses(FRAMES).forEach(count)
         const names = shortClassNames(counts)
         const renamed: Record<string, Frame> = Object.fromEntries(Object.entries(FRAMES).map(([r, f]) => [r, renameFrame(f, names)]))
-        for (const [route, own] of listed) {
-          const css = renameClasses(own, names)
-          plan.lists.set(route, { ...plan.lists.get(route)!, frame: encodeFrame(renamed[route]), ...(css ? { css } : {}) })
-        }
         const dir = listDir(plan.lists)
         for (const [route, list] of plan.lists) {
           this.emitFile({ type: 'asset', fileName: `${dir}${route}.json`, source: JSON.stringify(list) })

@@ -102,10 +102,12 @@ describe('first load', () => {
     }
   })
 
-  test('index.html stays within 8 KB gzip with the frames of every route', () => {
+  // the first flight a server sends before any acknowledgement (ten segments, about 14.6 KB) less
+  // the answer's headers: a larger index.html costs a phone one more round trip
+  test('index.html stays within 12 KB gzip with the frames of every route', () => {
     const html = fs.readFileSync(path.join(e2eDistDir, 'index.html'))
     const gzip = zlib.gzipSync(html, { level: 9 }).length
-    assert.ok(gzip <= 8 * 1024, `index.html ${(gzip / 1024).toFixed(2)} KB gzip`)
+    assert.ok(gzip <= 12 * 1024, `index.html ${(gzip / 1024).toFixed(2)} KB gzip`)
   })
 
   // what index.html alone paints (the entry script held back) and the page that takes its place:

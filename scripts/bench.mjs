@@ -43,7 +43,7 @@ const BUDGET = {
   fcpRatio: 1.5,
   lcp: 3000,
   firstFiles: 10,
-  indexHtml: 8 * KB,
+  indexHtml: 12 * KB,
   entry: 55 * KB,
   home: 70 * KB,
   page: 90 * KB,

@@ -4,8 +4,7 @@
 // and puts in the preloads of the scripts nearly every page needs (`common`) and of that
 // route's list: one the plan carries (`lists`: the home tab's, the login's, the shared pages'), any
 // other deep link's asked from the lists' folder in the same round as the entry. The list it got (or null)
-// waits on the element as `routeList` for the page loader (pages.ts) and the frame's script (a
-// list asked may bring the route's frame), the plan as `plan`.
+// waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan`.
 //
 // A host may answer for a list with anything: a missing file as a 404 or, as single-page hosts
 // do, as index.html with a 200. Anything that is not a list (a failed answer, one that is not

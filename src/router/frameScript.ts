@@ -4,7 +4,9 @@
 // the app's classes, so that nothing looking for the app's parts finds the frame). It runs as the
 // parser reaches it, before the first paint. The build puts in the table (encodeFrames), the
 // logo and the section tabs' labels.
-import { LOGO, type Frame, type FrameNode } from './frames'
+// the config loader takes this file as it stands, extension included
+// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
+import { LOGO, type Frame, type FrameNode } from './frames.ts'
 
 /** the step pages' header title unless a page names another (as `VoteStepFrame` has it) */
 const STEP_HEAD = '申请成立业主大会'

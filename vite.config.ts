@@ -28,6 +28,8 @@ import { chunkPlanning } from './src/build/chunkPlan.ts'
 import { onDemandFacades } from './src/build/onDemandFacades.ts'
 // @ts-expect-error -- as above
 import { kitIconTrim, mapStyleTrim } from './src/build/styleTrim.ts'
+// @ts-expect-error -- as above
+import { OPENED_AT_ONCE, OVERLAYS } from './src/build/openedAtOnce.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -234,7 +236,7 @@ export function routePreload(): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
   const PLACEHOLDER = /[\\/]src[\\/]router[\\/]Placeholder\.vue$/
   /** a route's list, as the page loader reads it (src/router/pages.ts) */
-  type RouteList = { page: string; export?: string; files: string[] }
+  type RouteList = { page: string; export?: string; files: string[]; opens?: string[] }
   type Bundle = Record<string, { type: string; fileName: string } & Record<string, any>>
   interface Plan {
     lists: Map<string, RouteList>
@@ -314,6 +316,19 @@ export function routePreload(): Plugin {
       if (lists.has(route)) continue
       if (!placeholder) throw new Error(`route list: no chunk of the placeholder page for ${route}`)
       lists.set(route, placeholder)
+    }
+    // an overlay a page opens at once is part of its first screen: its files come with the page's
+    // (`opens`), asked with them but after them, and the page does not wait for them
+    for (const [route, overlays] of Object.entries(OPENED_AT_ONCE)) {
+      const list = lists.get(route)
+      if (!list) throw new Error(`route list: no list of ${route}, which opens an overlay at once`)
+      const opens: string[] = []
+      for (const o of overlays) {
+        const found = chunks.filter((c) => c.isDynamicEntry && OVERLAYS[o].test(c.facadeModuleId ?? ''))
+        if (!found.length) throw new Error(`route list: no chunk of the overlay ${o} that ${route} opens at once`)
+        for (const c of found) for (const f of needs(c.fileName)) if (!list.files.includes(f) && !opens.includes(f)) opens.push(f)
+      }
+      lists.set(route, { ...list, opens })
     }
     return { lists, entryCss }
   }

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import zlib from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
+import postcss, { type Declaration, type Rule } from 'postcss'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -115,34 +116,6 @@ function frameMarkup(frames: Readonly<Record<string, Frame>>): string {
   return `<div id="app-frame" class="qf-q-host" aria-hidden="true">${bar}</div><script>${fill}</script>`
 }
 
-/** the rules of a stylesheet outside any at-rule, as [selectors, declarations] */
-function topRules(css: string): [string, string][] {
-  const out: [string, string][] = []
-  let depth = 0
-  let i = 0
-  for (;;) {
-    const open = css.indexOf('{', i)
-    const close = css.indexOf('}', i)
-    if (open < 0 && close < 0) break
-    if (open >= 0 && (close < 0 || open < close)) {
-      const head = css.slice(i, open).trim()
-      if (head.startsWith('@')) {
-        depth++
-        i = open + 1
-        continue
-      }
-      const end = css.indexOf('}', open)
-      if (end < 0) break
-      if (depth === 0) out.push([head, css.slice(open + 1, end)])
-      i = end + 1
-    } else {
-      depth = Math.max(0, depth - 1)
-      i = close + 1
-    }
-  }
-  return out
-}
-
 /**
  * The frame's rules, all of them the app's own, renamed to the frame's classes: every rule of
  * the built stylesheets whose selectors name only classes the frame draws (scoped or not), with
@@ -163,13 +136,17 @@ function frameRules(allCss: string, classes: Set<string>): Set<string> {
 
 /** the built stylesheets' rules as the frame may take them, read once per build */
 const cssRulesOf = new Map<string, { plain?: string; selectors: { text: string; classes: string[] }[]; body: string }[]>()
+/** what a frame that nobody touches and that does not move has no use for */
+const UNSHOWN = /^(cursor|transition(-[\w-]+)?|animation(-[\w-]+)?|-webkit-overflow-scrolling|-webkit-tap-highlight-color|text-rendering|-webkit-font-smoothing|user-select)$/
 function cssRules(allCss: string) {
   const known = cssRulesOf.get(allCss)
   if (known) return known
+  // the rules outside any at-rule
+  const top = postcss.parse(allCss).nodes.filter((n): n is Rule => n.type === 'rule')
+  const declarations = (r: Rule) => r.nodes.filter((d): d is Declaration => d.type === 'decl')
   const vars = new Map<string, string>()
-  const top = topRules(allCss)
-  for (const [head, body] of top)
-    if (/^(:root|:host)(\s*,\s*(:root|:host))*$/.test(head)) for (const d of body.matchAll(/(--[\w-]+)\s*:\s*([^;]*)/g)) vars.set(d[1], d[2].trim())
+  for (const r of top)
+    if (/^(:root|:host)(\s*,\s*(:root|:host))*$/.test(r.selector)) for (const d of declarations(r)) if (d.prop.startsWith('--')) vars.set(d.prop, d.value.trim())
   // the kit's variables put in by their values (as the app has them, with no theme of its own),
   // the fallback where a variable is not set
   const resolve = (text: string, depth = 0): string =>
@@ -180,24 +157,23 @@ function cssRules(allCss: string) {
           return v === undefined ? m : resolve(v, depth + 1)
         })
   const out: { plain?: string; selectors: { text: string; classes: string[] }[]; body: string }[] = []
-  for (const [head, body] of top) {
+  for (const r of top) {
+    const head = r.selector
+    const body = declarations(r).map((d) => d.toString())
     // the app's rules for plain controls and links hold in the frame too
     if (/^(a|button|input|textarea)(\s*,\s*(a|button|input|textarea))*$/.test(head)) {
-      out.push({ plain: `${head.split(',').map((x) => ':where(#app-frame) ' + x.trim()).join(',')}{${body.trim()}}`, selectors: [], body: '' })
+      out.push({ plain: `${r.selectors.map((x) => ':where(#app-frame) ' + x.trim()).join(',')}{${body.join(';')}}`, selectors: [], body: '' })
       continue
     }
-    const selectors = head
-      .split(',')
+    const selectors = r.selectors
       .map((x) => x.trim().replace(/\[data-v-[\w-]+\]/g, ''))
       .filter((x) => /\./.test(x) && !/[#[]/.test(x))
       .map((text) => ({ text, classes: [...text.matchAll(/\.([\w-]+)/g)].map((c) => c[1]) }))
     if (!selectors.length) continue
-    // what a frame that nobody touches and that does not move has no use for
-    const shown = body
-      .split(';')
-      .filter((d) => !/^\s*(cursor|transition(-[\w-]+)?|animation(-[\w-]+)?|-webkit-overflow-scrolling|-webkit-tap-highlight-color|text-rendering|-webkit-font-smoothing|user-select)\s*:/.test(d))
+    const shown = declarations(r)
+      .filter((d) => !UNSHOWN.test(d.prop))
+      .map((d) => d.toString())
       .join(';')
-      .trim()
     if (shown) out.push({ selectors, body: resolve(shown) })
   }
   cssRulesOf.clear()

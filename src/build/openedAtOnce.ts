@@ -1,9 +1,9 @@
 // The kit's overlays that the platform loads on first use (src/platform/browser.ts), and the pages
 // that open one as soon as they show, before any tap and before the server has answered (for a
 // visitor, say). For such a page the overlay is part of its first screen: the route's list names
-// the overlay's files with the page's, so that they come in the same round (vite.config.ts), and
-// the chunk plan counts them among the page's loads. A test opens every page as a visitor and as
-// an owner and holds this table against what each opened (tests/openedAtOnce.test.ts).
+// the overlay's files with the page's, so that they come in the same round (routePreload.ts). A
+// test opens every page as a visitor and as an owner and holds this table against what each
+// opened (tests/openedAtOnce.test.ts).
 
 /** an overlay of the kit: the modules of the chunks its first use loads (its script, its style) */
 export const OVERLAYS = {

@@ -1,5 +1,5 @@
 // What each route's first screen always shows, whatever the server answers and before it has
-// answered: index.html draws it before any script runs (vite.config.ts puts this table into the
+// answered: index.html draws it before any script runs (src/build/frameMarkup.ts puts this table into the
 // page, frameScript.ts draws the route's entry), in the app's own markup, so that the page takes
 // over in the same boxes. A test holds every entry against its page's first screen
 // (tests/frames.test.ts): an entry changes with its page.

@@ -32,9 +32,9 @@ const COMMON_SHARE = 0.9
 /** the login page's route, whose list index.html carries */
 const LOGIN_ROUTE = 'pages/login/login'
 /** the pages the share cards open (an article, an activity, a merchant, a document model), the
- *  owner's vote page and the statute list, whose lists index.html carries too: opened from a
- *  link, they ask no list first */
-const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details', 'pages/voteByBallot/voteIndex', 'pages/lawsAndStatute/index']
+ *  owner's vote page, the statute list and the owner's vote list (which asks a visitor to log in
+ *  at once), whose lists index.html carries too: opened from a link, they ask no list first */
+const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details', 'pages/voteByBallot/voteIndex', 'pages/lawsAndStatute/index', 'pages/voteByBallot/voteList']
 
 /**
  * Shared code ships in few chunks: what pages load together, together (src/build/chunkPlan.ts),

@@ -108,6 +108,8 @@ describe('first load', () => {
       await page.locator('.van-dialog', { hasText: '请先登录' }).waitFor()
       const plan = await page.evaluate(() => JSON.parse(document.getElementById('route-preload').textContent))
       const list = await page.evaluate((u) => fetch(u).then((r) => r.json()), plan.dir + 'pages/voteByBallot/voteList.json')
+      // index.html carries it: a shared link asks no list first
+      assert.deepEqual(plan.lists['pages/voteByBallot/voteList'], list)
       // the dialog's files come with the page's, after them
       assert.ok(list.opens?.some((f) => /^assets\/dialog-[\w-]+\.js$/.test(f)), JSON.stringify(list.opens))
       const low = await page.evaluate(() => [...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => new URL(l.href).pathname.slice(1)))

@@ -85,39 +85,35 @@ function routeList(route: string): Promise<RouteList | null> {
   return asked
 }
 
-function sameFile(link: HTMLLinkElement, href: string): boolean {
-  return link.href === href
+/** a link of the document to `href` (of the kind `rel`, or any): `make` puts one in when there is
+ *  none (false), or none is put in (true) */
+function linked(href: string, rel: string, make: (l: HTMLLinkElement) => void): boolean {
+  if ([...document.querySelectorAll<HTMLLinkElement>(`link${rel}`)].some((l) => l.href === href)) return true
+  const l = document.createElement('link')
+  make(l)
+  l.crossOrigin = ''
+  l.href = href
+  document.head.appendChild(l)
+  return false
 }
 
 function stylesheet(href: string): Promise<void> {
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-  if (links.some((l) => sameFile(l, href))) return Promise.resolve()
-  const link = document.createElement('link')
-  link.rel = 'stylesheet'
-  link.crossOrigin = ''
-  link.href = href
-  const loaded = new Promise<void>((resolve, reject) => {
-    link.addEventListener('load', () => resolve())
-    link.addEventListener('error', () => reject(new Error(`stylesheet ${href} failed to load`)))
+  return new Promise<void>((resolve, reject) => {
+    const there = linked(href, '[rel="stylesheet"]', (l) => {
+      l.rel = 'stylesheet'
+      l.addEventListener('load', () => resolve())
+      l.addEventListener('error', () => reject(new Error(`stylesheet ${href} failed to load`)))
+    })
+    if (there) resolve()
   })
-  document.head.appendChild(link)
-  return loaded
 }
 
 /** a preload of a script, or of a stylesheet that is not put in yet (`low`: after the others) */
-function preload(href: string, low = false): void {
-  const style = href.endsWith('.css')
-  const links = [...document.querySelectorAll<HTMLLinkElement>(style ? 'link[rel="preload"], link[rel="stylesheet"]' : 'link[rel="modulepreload"]')]
-  if (links.some((l) => sameFile(l, href))) return
-  const link = document.createElement('link')
-  if (style) {
-    link.rel = 'preload'
-    link.as = 'style'
-  } else link.rel = 'modulepreload'
-  if (low) link.setAttribute('fetchpriority', 'low')
-  link.crossOrigin = ''
-  link.href = href
-  document.head.appendChild(link)
+function preload(href: string, low?: boolean): void {
+  linked(href, '', (l) => {
+    l.rel = href.endsWith('.css') ? ((l.as = 'style'), 'preload') : 'modulepreload'
+    if (low) l.setAttribute('fetchpriority', 'low')
+  })
 }
 
 async function importListed(list: RouteList): Promise<PageModule> {

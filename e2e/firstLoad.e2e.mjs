@@ -102,10 +102,36 @@ describe('first load', () => {
     }
   })
 
-  test('index.html stays within 8 KB gzip with the frames of every route', () => {
+  test('a visitor opening the owner\'s vote list is asked to log in with files index.html and the list asked at the start', async () => {
+    const { context, page, responses } = await openRecording('#/pages/voteByBallot/voteList')
+    try {
+      await page.locator('.van-dialog', { hasText: '请先登录' }).waitFor()
+      const plan = await page.evaluate(() => JSON.parse(document.getElementById('route-preload').textContent))
+      const list = await page.evaluate((u) => fetch(u).then((r) => r.json()), plan.dir + 'pages/voteByBallot/voteList.json')
+      // index.html carries it: a shared link asks no list first
+      assert.deepEqual(plan.lists['pages/voteByBallot/voteList'], list)
+      // the dialog's files come with the page's, after them
+      assert.ok(list.opens?.some((f) => /^assets\/dialog-[\w-]+\.js$/.test(f)), JSON.stringify(list.opens))
+      const low = await page.evaluate(() => [...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => new URL(l.href).pathname.slice(1)))
+      assert.deepEqual(list.opens.filter((f) => !low.includes(f)), [])
+      // nothing the first screen needed was asked later: every script and stylesheet is index.html's,
+      // the plan's or the list's
+      const html = await (await fetch(e2e.url)).text()
+      const own = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
+      const named = new Set([...own, ...plan.common, ...list.files, ...list.opens])
+      const loaded = [...responses.keys()].filter((u) => appFile(u, '.js') || appFile(u, '.css')).map((u) => new URL(u).pathname.slice(1))
+      assert.deepEqual(loaded.filter((f) => !named.has(f)), [])
+    } finally {
+      await context.close()
+    }
+  })
+
+  // the first flight a server sends before any acknowledgement (ten segments, about 14.6 KB) less
+  // the answer's headers: a larger index.html costs a phone one more round trip
+  test('index.html stays within 12 KB gzip with the frames of every route', () => {
     const html = fs.readFileSync(path.join(e2eDistDir, 'index.html'))
     const gzip = zlib.gzipSync(html, { level: 9 }).length
-    assert.ok(gzip <= 8 * 1024, `index.html ${(gzip / 1024).toFixed(2)} KB gzip`)
+    assert.ok(gzip <= 12 * 1024, `index.html ${(gzip / 1024).toFixed(2)} KB gzip`)
   })
 
   // what index.html alone paints (the entry script held back) and the page that takes its place:

@@ -1,4 +1,4 @@
-// The frame index.html draws for a route (from its table, or from the route's list), held against
+// The frame index.html draws for a route (from its table), held against
 // the page that takes its place: the route is opened with the entry script held back, so that
 // what shows is index.html's alone; each part
 // the frame draws (every element of a `qf-<class>` class) is measured, then the entry is let go
@@ -70,10 +70,8 @@ export async function frameAgainstPage(browser, base, route, storage = OWNER) {
     })
     const page = await context.newPage()
     await page.goto(base + '#/' + route, { waitUntil: 'commit' })
-    // the parser past the frame and its script, the route's list come (it may bring the frame),
-    // and two frames drawn
+    // the parser past the frame and its script, and two frames drawn
     await page.waitForFunction(() => document.getElementById('app'))
-    await page.evaluate(() => document.getElementById('route-preload')?.routeList)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     // the frame's classes are short names: the build's map gives the app's
     const names = await page.evaluate(() => fetch(JSON.parse(document.getElementById('route-preload').textContent).dir + 'frame-classes.json').then((r) => r.json()))

@@ -2,8 +2,9 @@
 // and prints, against the budgets, the figures of a first load as a phone on a slow network
 // sees it. Everything is measured in chromium (playwright-core) on the built app served by the
 // stand-in; nothing here is a test and the exit code stays 0 (figures over a line say OVER).
-//   - the first contentful paint and the largest contentful paint of the home tab and of the
-//     news article beside those of a static page of two lines served by the same server in the
+//   - the first contentful paint and the largest contentful paint of the home tab, of the news
+//     article and of the owner's vote list (as a visitor, whom it asks to log in at once, and as
+//     an owner) beside those of a static page of two lines served by the same server in the
 //     same run, the network and the CPU slowed as the mobile preset does (DevTools protocol:
 //     Network.emulateNetworkConditions with the slow 4G figures, Emulation.setCPUThrottlingRate
 //     4), median of three runs; and when the first page stands on screen. For these the app is
@@ -43,7 +44,7 @@ const BUDGET = {
   fcpRatio: 1.5,
   lcp: 3000,
   firstFiles: 10,
-  indexHtml: 8 * KB,
+  indexHtml: 12 * KB,
   entry: 55 * KB,
   home: 70 * KB,
   page: 90 * KB,
@@ -53,6 +54,10 @@ const BUDGET = {
 }
 const HOME = { label: 'home tab', hash: '#/pages/index/index', budget: BUDGET.home }
 const ARTICLE = { label: 'news article', hash: '#/pages/Journalism/jourDetails?id=9901', budget: BUDGET.page }
+/** the owner's vote list, opened from a shared link: a visitor is asked to log in at once (a
+ *  dialog), an owner sees the votes */
+const VOTE_LIST = { label: 'votes, visitor', hash: '#/pages/voteByBallot/voteList', budget: BUDGET.page }
+const VOTE_LIST_OWNER = { ...VOTE_LIST, label: 'votes, owner', owner: true }
 /** the slow 4G of the mobile preset, as DevTools applies it (round trip, kbit/s down and up) */
 const SLOW_4G = { latency: 562.5, down: 1474.56, up: 675 }
 /** the mobile preset slows the CPU four times */
@@ -213,13 +218,13 @@ async function firstLoads(e2e, outDir) {
 
   // the paints: the built app and the static page as a plain static server serves them
   const front = await gzipFront(e2e.url)
-  const runs = { static: [], home: [], article: [] }
+  const measured = [HOME, ARTICLE, VOTE_LIST, VOTE_LIST_OWNER]
+  const runs = { static: [], ...Object.fromEntries(measured.map((m) => [m.label, []])) }
   try {
     for (let i = 0; i < PAINT_RUNS; i++) {
       const opts = { slow: true, origin: new URL(front.url).origin }
       runs.static.push(await load(e2e, new URL(STATIC_PAGE, front.url).href, opts))
-      runs.home.push(await load(e2e, new URL(HOME.hash, front.url).href, opts))
-      runs.article.push(await load(e2e, new URL(ARTICLE.hash, front.url).href, opts))
+      for (const m of measured) runs[m.label].push(await load(e2e, new URL(m.hash, front.url).href, { ...opts, storage: m.owner ? OWNER : null }))
     }
   } finally {
     await front.close()
@@ -230,8 +235,8 @@ async function firstLoads(e2e, outDir) {
     `First load, network and CPU slowed as the mobile preset does (slow 4G, ${CPU_SLOWDOWN}× CPU; HTTP/1.1, gzip), median of ${PAINT_RUNS} runs:`,
   )
   console.log(`  static page     first contentful paint ${ms(fcpStatic).padStart(8)}   largest contentful paint ${ms(at(runs.static, 'lcp')).padStart(8)}`)
-  for (const [key, m] of [['home', HOME], ['article', ARTICLE]]) {
-    const rs = runs[key]
+  for (const m of measured) {
+    const rs = runs[m.label]
     const fcp = at(rs, 'fcp')
     const lcp = at(rs, 'lcp')
     const ratio = fcp / fcpStatic

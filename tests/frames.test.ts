@@ -8,7 +8,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/router/routes'
 import { FRAMES, FRAMELESS, LOGO, type Frame, type FrameNode } from '@/router/frames'
-import { encodeFrame, encodeFrames, frameClasses, frameScript, renameClasses, renameFrame, shortClassNames } from '@/router/frameScript'
+import { encodeFrames, frameClasses, frameScript, renameClasses, renameFrame, shortClassNames } from '@/router/frameScript'
 import { START_SCRIPT } from '@/router/startScript'
 import { SECTION_TABS } from '@/components/detaHead/sections'
 import { tabs } from '@/router/tabbar'
@@ -17,7 +17,7 @@ import { logIn } from './fake'
 
 const ROUTES = routes.map((r) => r.path.slice(1))
 const SCRIPT = frameScript(
-  encodeFrames(FRAMES, ROUTES),
+  encodeFrames(FRAMES),
   'data:image/svg+xml,',
   SECTION_TABS.map((t) => t.label),
 )
@@ -31,18 +31,15 @@ const ownText = (el: Element) =>
     .join('')
     .trim()
 
-/** the frame index.html draws at `route`, part by part in document order (one that comes with
- *  the route's list once the list has come) */
-async function frameOf(route: string): Promise<Part[]> {
+/** the frame index.html draws at `route`, part by part in document order */
+function frameOf(route: string): Part[] {
   document.head.innerHTML = ''
   document.body.innerHTML = ''
   document.documentElement.className = ''
   const plan = document.createElement('script')
   plan.type = 'application/json'
   plan.id = 'route-preload'
-  // the route's list as the build writes it, with the frame index.html has no room for
-  const own = FRAMES[route]?.withList ? { [route]: { page: 'assets/page.js', files: [], frame: encodeFrame(FRAMES[route]) } } : {}
-  plan.textContent = JSON.stringify({ dir: 'assets/r-0/', entry: 'pages/index/index', lists: own, tabs: tabs.map((t) => t.route) })
+  plan.textContent = JSON.stringify({ dir: 'assets/r-0/', entry: 'pages/index/index', lists: {}, tabs: tabs.map((t) => t.route) })
   document.head.append(plan)
   history.replaceState(null, '', `#/${route}`)
   // a list asked finds nothing here
@@ -51,7 +48,6 @@ async function frameOf(route: string): Promise<Part[]> {
   fetched.mockRestore()
   document.body.innerHTML = '<div id="app-frame"></div>'
   new Function(SCRIPT)()
-  await (plan as HTMLElement & { routeList?: Promise<unknown> }).routeList
   const parts = [...document.querySelectorAll('#app-frame [class]')].flatMap((el) => {
     // the page's own box aside (the page host's)
     if (el.parentElement?.id === 'app-frame') return []
@@ -85,24 +81,28 @@ describe('the frame of every route', () => {
     expect(Object.keys(FRAMELESS).filter((r) => FRAMES[r] && Object.keys(FRAMES[r]).length > 0)).toEqual([])
   })
 
-  it('each route finds its own frame and an address that is no route none', async () => {
-    for (const r of ROUTES.filter((x) => !FRAMELESS[x])) expect((await frameOf(r)).length, r).toBeGreaterThan(0)
-    for (const r of ['pages/nowhere/none', 'pages/index/index2', 'pages/__proto__']) expect(await frameOf(r), r).toEqual([])
+  it('each route finds its own frame and an address that is no route none', () => {
+    for (const r of ROUTES.filter((x) => !FRAMELESS[x])) expect(frameOf(r).length, r).toBeGreaterThan(0)
+    // addresses next to every route's: one more letter, one less, another case, its folder, two
+    // names in one (an address outside pages/ is a plain start: the home tab's)
+    const near = ROUTES.flatMap((r) => [r + 'x', r.slice(0, -1), 'pages/' + r.slice(6).toUpperCase(), r.slice(0, r.lastIndexOf('/') + 1), `${r} ${r.slice(6)}`, `${r},${r.slice(6)}`])
+    const drawn = [...near, 'pages/nowhere/none', 'pages/__proto__'].filter((r) => !ROUTES.includes(r) && frameOf(r).length > 0)
+    expect(drawn).toEqual([])
   })
 
-  it('texts are drawn as text', async () => {
-    const frame = await frameOf('pages/setup/index')
+  it('texts are drawn as text', () => {
+    const frame = frameOf('pages/setup/index')
     expect(frame.find((p) => p.cls.includes('cent-head__title'))?.own).toBe('设置')
     // a declared text with markup in it stays text (FRAMES is the build's own, but a title may
     // well carry a "<" or "&")
     document.body.innerHTML = '<div id="app-frame"></div><script type="application/json" id="route-preload" data-route="pages/x/y"></script>'
-    const table = encodeFrames({ 'pages/x/y': { head: '<b>A & B</b>' } }, ['pages/x/y'])
+    const table = encodeFrames({ 'pages/x/y': { head: '<b>A & B</b>' } })
     new Function(frameScript(table, 'data:,', []))()
     expect(document.querySelector('.qf-cent-head__title')?.textContent).toBe('<b>A & B</b>')
     expect(document.querySelector('#app-frame b')).toBeNull()
     // the logo by its address, an attribute's text as text
     document.body.innerHTML = '<div id="app-frame"></div><script type="application/json" id="route-preload" data-route="pages/x/y"></script>'
-    new Function(frameScript(encodeFrames({ 'pages/x/y': { body: [['img.a', { src: LOGO, alt: '"><b>' }]] } }, ['pages/x/y']), 'data:image/svg+xml,x', []))()
+    new Function(frameScript(encodeFrames({ 'pages/x/y': { body: [['img.a', { src: LOGO, alt: '"><b>' }]] } }), 'data:image/svg+xml,x', []))()
     expect([document.querySelector('#app-frame img')?.getAttribute('src'), document.querySelector('#app-frame img')?.getAttribute('alt')]).toEqual(['data:image/svg+xml,x', '"><b>'])
     document.body.innerHTML = ''
   })
@@ -114,34 +114,13 @@ describe('the frame of every route', () => {
     const frame = { root: 'div.q-page', head: '甲', body: [['div.auth-page', ['div.auth-heading', '乙']]] as FrameNode[] }
     const drawn = (f: Frame) => {
       document.body.innerHTML = '<div id="app-frame"></div><script type="application/json" id="route-preload" data-route="pages/x/y"></script>'
-      new Function(renameClasses(frameScript(encodeFrames({ 'pages/x/y': f }, ['pages/x/y']), 'data:,', []), names))()
+      new Function(renameClasses(frameScript(encodeFrames({ 'pages/x/y': f }), 'data:,', []), names))()
       return document.getElementById('app-frame')!.innerHTML
     }
     // the long names' drawing, renamed, is the short names' drawing
     expect(drawn(renameFrame(frame, names))).toBe(renameClasses(drawn(frame), names))
     expect(drawn(renameFrame(frame, names))).toContain(`class="qf-${names.get('auth-heading')}">乙<`)
     expect(renameClasses('.qf-auth-page>.qf-unknown{}', names)).toBe(`.qf-${names.get('auth-page')}>.qf-unknown{}`)
-    document.body.innerHTML = ''
-  })
-
-  it('a frame the table has no room for comes with the route\'s list, its own rules with it', async () => {
-    const frames = { 'pages/x/y': { head: '甲', withList: true as const }, 'pages/x/z': { head: '乙' } }
-    const table = encodeFrames(frames, ['pages/x/y', 'pages/x/z'])
-    expect(table.table).toEqual(['乙'])
-    const draw = async (list: unknown) => {
-      document.body.innerHTML = '<div id="app-frame"></div><script type="application/json" id="route-preload" data-route="pages/x/y"></script>'
-      const el = document.getElementById('route-preload') as HTMLElement & { routeList?: Promise<unknown> }
-      el.routeList = Promise.resolve(list)
-      new Function(frameScript(table, 'data:,', []))()
-      await el.routeList
-      await Promise.resolve()
-      const frame = document.getElementById('app-frame')!
-      return [frame.querySelector('.qf-cent-head__title')?.textContent, frame.querySelector('style')?.textContent]
-    }
-    expect(await draw({ page: 'p.js', files: [], frame: encodeFrame(frames['pages/x/y']), css: '.qf-a{color:red}' })).toEqual(['甲', '.qf-a{color:red}'])
-    // no list, a list without a frame, or a frame that is not one: nothing drawn, nothing thrown
-    for (const list of [null, { page: 'p.js', files: [] }, { page: 'p.js', files: [], frame: [['?']] }, { page: 'p.js', files: [], frame: 5 }])
-      expect(await draw(list)).toEqual([undefined, undefined])
     document.body.innerHTML = ''
   })
 })
@@ -155,7 +134,7 @@ describe.each(ROUTES.filter((r) => !FRAMELESS[r]))('the frame of %s', (route) =>
   })
 
   it('stands in its page\'s first screen', async () => {
-    const frame = await frameOf(route)
+    const frame = frameOf(route)
     logIn({ userId: 7, userTel: '13800000000', userNickname: '业主' })
     const [path, query] = route.split('?')
     await openShown(path, Object.fromEntries(new URLSearchParams(query ?? '')))

@@ -25,6 +25,8 @@ describe('answers for a route list', () => {
     ['files that are not names', answer('{"page":"assets/p-1.js","files":["assets/p-1.js",2]}')],
     ['files that are no list', answer('{"page":"assets/p-1.js","files":"assets/p-1.js"}')],
     ['an export that is not a name', answer('{"page":"assets/p-1.js","export":3,"files":[]}')],
+    ['overlay files that are no list', answer('{"page":"assets/p-1.js","files":[],"opens":"assets/d-1.js"}')],
+    ['overlay files that are not names', answer('{"page":"assets/p-1.js","files":[],"opens":[null]}')],
   ]
   const ROUTE = 'pages/Journalism/Journalism'
 
@@ -56,6 +58,18 @@ describe('answers for a route list', () => {
   it('the start script preloads what a list names', async () => {
     expect(await startScript(answer(JSON.stringify(LIST)))).toEqual(LIST)
     expect(preloads()).toEqual(['preload ./assets/p-1.css', 'modulepreload ./assets/p-1.js'])
+  })
+
+  it('the start script preloads the files of an overlay the page opens at once after the page\'s, at a low priority', async () => {
+    const withOverlay = { ...LIST, opens: ['assets/d-1.js', 'assets/d-1.css', 'assets/p-1.js'] }
+    expect(await startScript(answer(JSON.stringify(withOverlay)))).toEqual(withOverlay)
+    const low = (l: Element) => (l.getAttribute('fetchpriority') === 'low' ? ' low' : '')
+    expect([...document.head.querySelectorAll('link')].map((l) => `${l.getAttribute('rel')} ${l.getAttribute('href')}${low(l)}`)).toEqual([
+      'preload ./assets/p-1.css',
+      'modulepreload ./assets/p-1.js',
+      'modulepreload ./assets/d-1.js low',
+      'preload ./assets/d-1.css low',
+    ])
   })
 
   it('the start script preloads the scripts every page needs at once, and each file once', async () => {
@@ -100,6 +114,19 @@ describe('answers for a route list', () => {
     expect(page).toBe((await importPage(ROUTE)!).default)
     expect(preloads()).toEqual([])
   })
+  it('the page loader preloads the files of an overlay the page opens at once and does not wait for them', async () => {
+    vi.resetModules()
+    const el = document.getElementById('route-preload')!
+    el.textContent = JSON.stringify({ ...JSON.parse(el.textContent!), lists: { 'pages/login/login': { page: 'assets/l-1.js', files: [], opens: ['assets/d-1.js', 'assets/d-1.css'] } } })
+    vi.stubGlobal('fetch', vi.fn(answer('', 404)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { loadPage } = await import('@/router/pages')
+    // the chunk is no module here: the page fails to open once it was asked, with nothing waited for
+    await loadPage('pages/login/login')
+    const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname} ${l.getAttribute('fetchpriority')}`)
+    expect(links).toEqual(['modulepreload /assets/d-1.js low', 'preload /assets/d-1.css low'])
+  })
+
   it.each([
     ['a list', { page: 'assets/l-1.js', files: ['assets/l-1.js'] }, false],
     ['something else', { page: 'assets/l-1.js', files: 'assets/l-1.js' }, true],

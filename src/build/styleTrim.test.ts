@@ -15,6 +15,8 @@ describe('dropping selectors from a stylesheet', () => {
     ['comments', '/* .a */.a{/* c */x:1}', '.a{x:1}'],
     ['other at-rules as they are', '@font-face{font-family:f;src:url(data:font/woff2;base64,AA==)}@keyframes k{0%{.b:1}}', '@font-face{font-family:f;src:url(data:font/woff2;base64,AA==)}@keyframes k{0%{.b:1}}'],
     ['a statement before a rule', '@charset "UTF-8";.b{x:1}.a{y:2}', '@charset "UTF-8";.a{y:2}'],
+    ['a rule after braces in a text and a comment', '.a{content:"}"}/* { */.b{x:1}.c{y:"{"}', '.a{content:"}"}.c{y:"{"}'],
+    ['a selector whose list holds a comma of its own', ':is(.b,.c) .d, .e{x:1}', '.e{x:1}'],
   ])('drops %s', (_name, css, want) => {
     expect(dropSelectors(css, dropB)).toBe(want)
   })

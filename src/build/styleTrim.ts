@@ -12,6 +12,7 @@
  */
 import fs from 'node:fs'
 import path from 'node:path'
+import postcss, { type Container } from 'postcss'
 
 /** the selectors of the map library's parts the app's map never builds */
 export const UNUSED_MAP_PARTS = /popup|tooltip|control-layers|attribution|control-scale|default-icon-path|vml|oldie|image-layer/
@@ -21,44 +22,27 @@ export const UNUSED_MAP_PARTS = /popup|tooltip|control-layers|attribution|contro
  * inside @media and @supports are filtered the same way, other at-rules stay). Comments go.
  */
 export function dropSelectors(css: string, drop: (selector: string) => boolean): string {
-  const text = css.replace(/\/\*[\s\S]*?\*\//g, '')
-  let out = ''
-  let i = 0
-  while (i < text.length) {
-    const open = text.indexOf('{', i)
-    if (open < 0) {
-      out += text.slice(i)
-      break
+  const sheet = postcss.parse(css)
+  sheet.walkComments((c) => {
+    c.remove()
+  })
+  const filter = (parent: Container) => {
+    for (const node of [...(parent.nodes ?? [])]) {
+      // the space between rules and before their blocks goes, as a minifier would have it
+      node.raws.before = ''
+      if (node.type === 'rule' || (node.type === 'atrule' && node.nodes)) node.raws.between = ''
+      if (node.type === 'rule') {
+        const kept = node.selectors.map((s) => s.trim()).filter((s) => s && !drop(s))
+        if (kept.length === 0) node.remove()
+        else node.selector = kept.join(',')
+      } else if (node.type === 'atrule' && /^(media|supports)$/i.test(node.name) && node.nodes) {
+        filter(node)
+        if (node.nodes.length === 0) node.remove()
+      }
     }
-    // the block's end: the brace that closes this one
-    let depth = 1
-    let end = open + 1
-    for (; end < text.length && depth > 0; end++) {
-      if (text[end] === '{') depth++
-      else if (text[end] === '}') depth--
-    }
-    const head = text.slice(i, open)
-    // a statement at-rule (@import, @charset) ends with a semicolon before the block
-    const semi = head.lastIndexOf(';')
-    const lead = semi >= 0 ? head.slice(0, semi + 1) : ''
-    const prelude = (semi >= 0 ? head.slice(semi + 1) : head).trim()
-    const body = text.slice(open + 1, end - 1)
-    out += lead
-    if (prelude.startsWith('@')) {
-      if (/^@(media|supports)\b/.test(prelude)) {
-        const inner = dropSelectors(body, drop)
-        if (inner.trim()) out += `${prelude}{${inner}}`
-      } else out += `${prelude}{${body}}`
-    } else {
-      const kept = prelude
-        .split(',')
-        .map((s) => s.trim())
-        .filter((s) => s && !drop(s))
-      if (kept.length > 0) out += `${kept.join(',')}{${body.trim()}}`
-    }
-    i = end
   }
-  return out.trim()
+  filter(sheet)
+  return sheet.toString().trim()
 }
 
 /**

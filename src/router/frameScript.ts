@@ -4,7 +4,9 @@
 // the app's classes, so that nothing looking for the app's parts finds the frame). It runs as the
 // parser reaches it, before the first paint. The build puts in the table (encodeFrames), the
 // logo and the section tabs' labels.
-import { LOGO, type Frame, type FrameNode } from './frames'
+// the config loader takes this file as it stands, extension included
+// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
+import { LOGO, type Frame, type FrameNode } from './frames.ts'
 
 /** the step pages' header title unless a page names another (as `VoteStepFrame` has it) */
 const STEP_HEAD = '申请成立业主大会'
@@ -27,46 +29,31 @@ export function encodeFrame(frame: Frame): FramePart[] {
   return parts
 }
 
-/** the width of a route's key in the table index.html carries */
-const KEY = 3
-
-/** a route's key in the table index.html carries: a hash of the route under `seed`, in base 36
- *  (the frame's script computes the same, FRAME_KEY) */
-export function frameKey(route: string, seed: number): string {
-  let k = seed >>> 0
-  for (let i = 0; i < route.length; i++) k = Math.imul(k ^ route.charCodeAt(i), 16777619) >>> 0
-  return (k % 36 ** KEY).toString(36).padStart(KEY, '0')
-}
+/** what every route's name begins with (the table leaves it out) */
+const PREFIX = 'pages/'
 
 /**
- * The table index.html carries: each frame once, and apart from them the keys of the routes that
- * have each (each `KEY` wide, joined; the frames' groups apart by ","), under the first seed for which no two routes of the table share a key.
- * A route's name would cost more than its frame. An address that is no route finds a frame about
- * one time in two hundred; the app opens the home tab for it, which takes the frame away.
+ * The table index.html carries: each frame once, and apart from them the names of the routes that
+ * have each (without `PREFIX`, apart by " "; the frames' groups apart by ","). A route is found by
+ * its whole name, so an address that is no route finds no frame.
  */
-export function encodeFrames(frames: Readonly<Record<string, Frame>>, routes: readonly string[]): { seed: number; table: (FramePart[] | string)[]; keys: string } {
-  for (let seed = 2166136261; seed < 2166136261 + 1000; seed++) {
-    const keys = routes.map((r) => frameKey(r, seed))
-    if (new Set(keys).size !== keys.length) continue
-    const byFrame = new Map<string, [FramePart[], string]>()
-    for (const [route, frame] of Object.entries(frames)) {
-      // a frame that comes with its route's list is not in the table
-      if (frame.withList) continue
-      const parts = encodeFrame(frame)
-      if (!parts.length) continue
-      const id = JSON.stringify(parts)
-      const group = byFrame.get(id) ?? [parts, '']
-      group[1] += frameKey(route, seed)
-      byFrame.set(id, group)
-    }
-    // alike frames side by side, which compresses best
-    const groups = [...byFrame].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, g]) => g)
-    // the keys apart from the frames: each compresses better among its own kind
-    // a frame that is a page header's title alone is that title
-    const table = groups.map(([parts]) => (parts.length === 1 && parts[0].length === 2 && parts[0][0] === 'c' && parts[0][1] !== '' ? (parts[0][1] as string) : parts))
-    return { seed, table, keys: groups.map((g) => g[1]).join(',') }
+export function encodeFrames(frames: Readonly<Record<string, Frame>>): { table: (FramePart[] | string)[]; routes: string } {
+  const byFrame = new Map<string, [FramePart[], string[]]>()
+  for (const [route, frame] of Object.entries(frames)) {
+    if (!route.startsWith(PREFIX) || /[\s,]/.test(route)) throw new Error(`frames: ${route} is no route's name`)
+    const parts = encodeFrame(frame)
+    if (!parts.length) continue
+    const id = JSON.stringify(parts)
+    const group = byFrame.get(id) ?? [parts, []]
+    group[1].push(route.slice(PREFIX.length))
+    byFrame.set(id, group)
   }
-  throw new Error('frames: no seed gives every route a key of its own')
+  // alike frames side by side, which compresses best
+  const groups = [...byFrame].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, g]) => g)
+  // a frame that is a page header's title alone is that title
+  const table = groups.map(([parts]) => (parts.length === 1 && parts[0].length === 2 && parts[0][0] === 'c' && parts[0][1] !== '' ? (parts[0][1] as string) : parts))
+  // the names apart from the frames: each compresses better among its own kind
+  return { table, routes: groups.map((g) => g[1].sort().join(' ')).join(',') }
 }
 
 /** the classes of the app the frame draws, for the build to carry their rules */
@@ -140,31 +127,25 @@ const FRAME_TEMPLATES = [
 /**
  * The script that draws the frame of the route the start script marked on `#route-preload`
  * (its `data-route`) into `#app-frame`: `table` as encodeFrames gives it, `logo` the logo's
- * address, `sections` the labels of the sections' tab row. For a route the table has no frame
- * for, the route's list (`routeList`, which the start script asked) may bring it: `frame`, its
- * parts, and `css`, the rules it needs beyond index.html's; it is drawn when the list comes.
+ * address, `sections` the labels of the sections' tab row.
  */
 export function frameScript(frames: ReturnType<typeof encodeFrames>, logo: string, sections: readonly string[]): string {
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
   return [
     '(function(){try{',
-    `var T=${json(frames.table)},R=${json(frames.keys)}.split(","),L=${json(logo)},S=${json(sections)},`,
-    `Q=document.getElementById("route-preload"),h=Q.dataset.route||"",f=document.getElementById("app-frame"),k=${frames.seed},W,v,i,j;`,
+    `var T=${json(frames.table)},R=${json(frames.routes)}.split(","),L=${json(logo)},S=${json(sections)},`,
+    'Q=document.getElementById("route-preload"),h=Q.dataset.route||"",f=document.getElementById("app-frame"),W,v,i,j,n;',
     'if(!f)return;var ',
     FRAME_TEMPLATES,
-    // D draws a frame (its parts, and the rules it needs beyond index.html's)
-    'D=function(v,c){if(typeof v=="string")v=[["c",v]];for(var m="",i=0;i<v.length;i++)m+=K[v[i][0]].apply(null,v[i].slice(1));if(W)m=N([W]).replace("></",function(){return">"+m+"</"});',
-    'if(c)m+="<style>"+c+"</style>";',
+    // D draws a frame (its parts)
+    'D=function(v){if(typeof v=="string")v=[["c",v]];for(var m="",i=0;i<v.length;i++)m+=K[v[i][0]].apply(null,v[i].slice(1));if(W)m=N([W]).replace("></",function(){return">"+m+"</"});',
     // on a tab, its item of the tab bar marked
     'var t=f.querySelectorAll(".qf-q-tabbar__item")[(document.documentElement.className.match(/frame-t(\\d)/)||[])[1]];if(t)t.className+=" qf-on";',
     // the page's own box (on a tab, above the tab bar)
     'f.insertAdjacentHTML("afterbegin",\'<div class="qf-q-page\'+(/frame-tab/.test(document.documentElement.className)?" qf-q-page--tab":"")+\'">\'+m+"</div>")};',
-    // the route's key (frameKey), then the frame whose keys hold it
-    'for(i=0;i<h.length;i++)k=Math.imul(k^h.charCodeAt(i),16777619)>>>0;',
-    `k=("${'0'.repeat(KEY)}"+(k%${36 ** KEY}).toString(36)).slice(-${KEY});`,
-    `for(i=0;i<R.length&&!v;i++)for(j=0;j<R[i].length;j+=${KEY})if(R[i].substr(j,${KEY})==k)v=T[i];`,
-    // a route the table has no frame for: the list the start script asked may bring one
-    'if(v)D(v);else if(Q.routeList)Q.routeList.then(function(l){if(l&&l.frame)D(l.frame,l.css)})["catch"](function(){})',
+    // the frame whose routes name the route
+    `for(i=0;i<R.length;i++)for(n=R[i].split(" "),j=0;j<n.length;j++)if(${json(PREFIX)}+n[j]==h)v=T[i];`,
+    'if(v)D(v)',
     '}catch(e){}})()',
   ].join('')
 }

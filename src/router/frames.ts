@@ -1,5 +1,5 @@
 // What each route's first screen always shows, whatever the server answers and before it has
-// answered: index.html draws it before any script runs (vite.config.ts puts this table into the
+// answered: index.html draws it before any script runs (src/build/frameMarkup.ts puts this table into the
 // page, frameScript.ts draws the route's entry), in the app's own markup, so that the page takes
 // over in the same boxes. A test holds every entry against its page's first screen
 // (tests/frames.test.ts): an entry changes with its page.
@@ -35,9 +35,6 @@ export interface Frame {
   receipt?: { title: string; sub?: string }
   /** what follows the header, in the app's markup */
   body?: FrameNode[]
-  /** drawn from the route's list (which index.html asks in the same round as the entry) rather
-   *  than from the table index.html carries, which has no room left for it */
-  withList?: true
 }
 
 /** a route whose page is not written yet: the placeholder page */
@@ -49,9 +46,8 @@ const ADD_BUTTON = (cls: string): FrameNode => [
   ['svg', { viewBox: '0 0 24 24' }, ['path', { d: 'M12 5v14M5 12h14', stroke: '#fff', 'stroke-width': '2.4', fill: 'none' }]],
 ]
 
-/** the owner's identity pages: their heading (the vote page opens them, so their frame comes with
- *  their list) */
-const AUTH: Frame = { body: [['div.auth-page', ['div.auth-heading', '请根据实际情况认证您的身份，填写虚假信息由您本人承担全部责任！']]], withList: true }
+/** the owner's identity pages: their heading */
+const AUTH: Frame = { body: [['div.auth-page', ['div.auth-heading', '请根据实际情况认证您的身份，填写虚假信息由您本人承担全部责任！']]] }
 
 /** a row of a vote's form: its starred label and its empty field */
 const VOTE_ROW = (label: string, placeholder: string): FrameNode => ['div.vote-form__row', ['label.vote-form__label', ['i', '*'], label], ['input.vote-form__input', { placeholder }]]
@@ -59,17 +55,13 @@ const VOTE_ROW = (label: string, placeholder: string): FrameNode => ['div.vote-f
 /** the top of a vote step's form opened by its route, in a plain box with the form's padding, font
  *  and colour (those of `vote-form`): the form's own box is as tall as the whole form, which the
  *  frame does not draw */
-const VOTE_FORM = (...top: FrameNode[]): Frame => ({ withList: true, body: [['div', { style: 'padding-top:8px;font-size:14px;color:#333' }, ...top]] })
-
-/** a frame that comes with its list otherwise, in index.html's table after all: the smallest
- *  ones, for which it has room */
-const IN_TABLE = ({ withList: _, ...frame }: Frame): Frame => frame
+const VOTE_FORM = (...top: FrameNode[]): Frame => ({ body: [['div', { style: 'padding-top:8px;font-size:14px;color:#333' }, ...top]] })
 
 /** the initiator's form with the owner's block alone: its first row */
 const OWNER_FORM = VOTE_FORM(VOTE_ROW('姓名', '请输入姓名'))
 
 /** the running seconding: its tabs, the first on */
-const SECONDING = IN_TABLE(VOTE_FORM(['div.two-two__tabs', ['div.two-two__tab.two-two__tab--on', '发起附议中'], ['div.two-two__tab', '附议记录'], ['div.two-two__tab', '认证记录']]))
+const SECONDING = VOTE_FORM(['div.two-two__tabs', ['div.two-two__tab.two-two__tab--on', '发起附议中'], ['div.two-two__tab', '附议记录'], ['div.two-two__tab', '认证记录']])
 
 /** a radio of a vote's form as the kit draws it, its mark without the glyph */
 const RADIO = (label: string, on?: true): FrameNode => [
@@ -86,7 +78,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/commPdf': { head: '上传PDF文件' },
   'pages/index/index': { home: true },
   'pages/index/newIndex': {
-    withList: true,
     body: [
       [
         'div.portal',
@@ -118,7 +109,7 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/chat/reportselection': { head: '举报' },
   'pages/chat/chat': { head: '消息' },
   // the header: the back arrow and the menu's dots (the title is the partner's name)
-  'pages/chat/chat2': { withList: true, body: [['div.chat2', ['header.chat2__head', ['i.van-icon.chat2__back', { style: 'font-size:22px;width:1em;height:1em' }], ['span.chat2__more', '...']]]] },
+  'pages/chat/chat2': { body: [['div.chat2', ['header.chat2__head', ['i.van-icon.chat2__back', { style: 'font-size:22px;width:1em;height:1em' }], ['span.chat2__more', '...']]]] },
   'pages/caselaw/index': { section: 3 },
   'pages/caselaw/caselawDatil': { section: 3 },
   'pages/lawsAndStatute/index': { section: 2 },
@@ -141,7 +132,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/register/agreement': { head: '注册协议' },
   'pages/personalCenter/index': { head: '个人中心', links: 2 },
   'pages/personalCenter/getLocation': {
-    withList: true,
     // the button's margin written out: in the frame the kit's rule for the button comes after the page's
     body: [['div.locate', ['button.van-button.van-button--primary.van-button--normal.van-button--block.locate__button', { style: 'margin:12px 0' }, ['div.van-button__content', ['span.van-button__text', '获取当前位置']]]]],
   },
@@ -235,7 +225,7 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/vote/agreement': { head: '成立业委会投票平台使用协议' },
   'pages/vote/components/oneLeapfrog': { head: '投票表决步骤跳转' },
   'pages/vote/components/two/authenticationDetail': { head: '详情' },
-  'pages/vote/components/two/templatepreviewRecord': { withList: true, body: [['div.letter.preview-page', ['div.letter__title', '小区请求组织指导首次业主大会和业主委员会筹备组业主申请书']]] },
+  'pages/vote/components/two/templatepreviewRecord': { body: [['div.letter.preview-page', ['div.letter__title', '小区请求组织指导首次业主大会和业主委员会筹备组业主申请书']]] },
   'pages/vote/components/three/recuitDetail': { head: '详情' },
   'pages/vote/components/three/threeVoteDetail': { head: '详情' },
   'pages/vote/components/four/fourDetail': { head: '详情' },
@@ -257,33 +247,32 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/vote/employee/one/oneThreeStep': VOTE_FORM(['div.vote-form__row', ['label.vote-form__label', ['i', '*'], '您的身份'], ['div.van-radio-group.van-radio-group--horizontal.initiator__identity', RADIO('业主', true), RADIO('业委会委员')]]),
   'pages/vote/employee/progress': { subBar: true },
   'pages/vote/employee/twoEmployee': { step: { head: '解聘现物业公司', pivot: '2/6', percent: 20, title: '发起解聘申请' } },
-  'pages/vote/employee/two/twoOneStep': IN_TABLE(VOTE_FORM(['div.two-step__title', '发起附议'])),
+  'pages/vote/employee/two/twoOneStep': VOTE_FORM(['div.two-step__title', '发起附议']),
   'pages/vote/employee/two/twoTwoStep': SECONDING,
   'pages/vote/employee/two/enclosureRecord': NO_FRAME,
   'pages/vote/employee/two/authenticationRecord': NO_FRAME,
   'pages/vote/employee/two/twoTwoEmployStep': OWNER_FORM,
-  'pages/vote/employee/two/committeeRecord': IN_TABLE(VOTE_FORM(['div.three-card__btns.committee-record__add', ['button', '添加委员']])),
+  'pages/vote/employee/two/committeeRecord': VOTE_FORM(['div.three-card__btns.committee-record__add', ['button', '添加委员']]),
   'pages/vote/employee/two/operationPerson': OWNER_FORM,
   'pages/vote/employee/two/share': SECONDING,
   // opened by its route it has no vote to read: its heading has no community's name
   'pages/vote/employee/two/twoThreeStep': VOTE_FORM(['div.two-step__title', '小区业主联名解聘现物业公司申请书：'], ['div.vote-form__row', ['a.vote-form__link', '下载申请书模板'], ['a.vote-form__link', '下载附议记录']]),
   'pages/vote/employee/two/owners': { head: '解聘现物业公司' },
   'pages/vote/employee/two/towSixStep': VOTE_FORM(['div.vote-form__row', ['label.vote-form__label', ['i', '*'], '工作组人数'], ['span.three-step__value.three-step__value--empty', '请选择'], ['span', '›']]),
-  'pages/vote/employee/two/towSeventStep': IN_TABLE(VOTE_FORM(['div.tow-seven__title', '招募结果'])),
+  'pages/vote/employee/two/towSeventStep': VOTE_FORM(['div.tow-seven__title', '招募结果']),
   'pages/vote/employee/two/noBusiness': { head: '解聘现物业公司' },
-  'pages/vote/employee/two/twoFiveStep': IN_TABLE(VOTE_FORM(['div.two-step__title', '上传批复文件'])),
+  'pages/vote/employee/two/twoFiveStep': VOTE_FORM(['div.two-step__title', '上传批复文件']),
   // opened by its route it has no vote and asks for no applicants
   'pages/vote/employee/two/recruitResult': { body: [['div.vote-form__row', '招募总人数：0人']] },
   'pages/vote/employee/two/recuitDetail': { head: '详情' },
   'pages/vote/employee/two/twoVoteDetail': { head: '详情' },
   'pages/vote/employee/two/operationPerson1': VOTE_FORM(['p.three-step__notes', '备注：添加筹备组成员必须先在Quorvel平台注册且注册人员的姓名和电话需与填写信息一致，否则添加不成功']),
   'pages/vote/employee/threeEmployee': { step: { head: '解聘现物业公司', pivot: '3/6', percent: 70, title: '召开业主大会方案' } },
-  'pages/vote/employee/three/threeOneStep': { withList: true, body: [['div.three-plan.vote-form', ['p.three-step__notes', '注：上传文件均为word格式，上传文件限制1份。请确认无误后上传！上传后不可删除！点击文件名可下载']]] },
+  'pages/vote/employee/three/threeOneStep': { body: [['div.three-plan.vote-form', ['p.three-step__notes', '注：上传文件均为word格式，上传文件限制1份。请确认无误后上传！上传后不可删除！点击文件名可下载']]] },
   'pages/vote/employee/three/threeDetail': { head: '详情' },
   'pages/vote/employee/three/threeComment': { head: '评论' },
   'pages/vote/employee/fourEmployee': { step: { head: '解聘现物业公司', pivot: '4/6', percent: 80, title: '发布大会通知' } },
   'pages/vote/employee/four/fourOneStep': {
-    withList: true,
     body: [
       [
         'div.four-one.vote-form',
@@ -297,7 +286,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
     ],
   },
   'pages/vote/employee/four/fourTwoStep': {
-    withList: true,
     body: [
       [
         'div.four-two.vote-form',
@@ -308,7 +296,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   },
   'pages/vote/employee/fiveEmployee': { step: { head: '解聘现物业公司', pivot: '5/6', percent: 90, title: '召开业主大会' } },
   'pages/vote/employee/five/fiveOneStep': {
-    withList: true,
     body: [
       [
         'div.five-one.vote-form',
@@ -322,7 +309,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
     ],
   },
   'pages/vote/employee/five/fiveTwoStep': {
-    withList: true,
     body: [
       [
         'div.five-two.vote-form',
@@ -332,7 +318,7 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
     ],
   },
   'pages/vote/employee/sixEmployee': { step: { head: '解聘现物业公司', pivot: '6/6', percent: 100, title: '备案' } },
-  'pages/vote/employee/six/sixOneStep': { withList: true, body: [['div.six-one.vote-form', ['button.vote-form__btn', '下载备案文件']]] },
+  'pages/vote/employee/six/sixOneStep': { body: [['div.six-one.vote-form', ['button.vote-form__btn', '下载备案文件']]] },
   'pages/vote/voteType': { head: '投票表决' },
   'pages/vote/components/leapfrogPublicity': { head: '投票表决步骤跳转' },
   'pages/voteRecall/stepOne': { step: { pivot: '1/5', percent: 10, title: '基本信息', subBar: true } },
@@ -354,7 +340,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/h5goTo/h5appDownQVL': { head: 'QuorvelAPP下载' },
   'pages/h5goTo/h5share': { head: '申请附议' },
   'pages/h5goTo/components/VoteStatus': {
-    withList: true,
     body: [
       [
         'div.ballot-sample',
@@ -399,7 +384,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/voteByBallot/components/VoteThree': PLACEHOLDER,
   // the form's own boxes run past the screen: its first row in plain boxes with their rules
   'pages/voteByBallot/components/publicity/mySignUp': {
-    withList: true,
     body: [['div', { style: 'min-height:100%;background:#f5f6f8;font-size:14px;color:#333' }, ['div', { style: 'background:#fff' }, ['div.sign-up__row', ['span', '姓名']]]]],
   },
   'pages/voteByBallot/components/publicity/nameDetail': NO_FRAME,

@@ -2,7 +2,8 @@
 // its chunk needs beyond the entry (stylesheets and scripts, in the order they apply) and
 // index.html names the folder of these lists (`#route-preload`): a page is opened by putting its
 // stylesheets in (and waiting for them, as a dynamic import of the build would), preloading its
-// scripts at once, so that no import waits for the one before it, and importing its chunk. The
+// scripts at once, so that no import waits for the one before it, and importing its chunk; the
+// files of an overlay the page opens at once (`opens`) are preloaded after them and not waited for. The
 // list of the route in the address is asked by index.html itself, together with the entry
 // (startScript.ts); index.html carries a few lists itself (the home tab's, the login's, the shared
 // pages'). Every route has a list; one without a page names the placeholder page's.
@@ -19,6 +20,9 @@ interface RouteList {
   export?: string
   /** stylesheets and scripts the chunk needs beyond the entry, the chunk included */
   files: string[]
+  /** those of an overlay the page opens at once (a dialog, a sheet), beyond `files`: preloaded
+   *  with them at a low priority and not waited for (the overlay loads them itself) */
+  opens?: string[]
 }
 
 /** the plan index.html carries: the lists' folder and the lists it holds itself */
@@ -46,6 +50,8 @@ function planOf(el: PreloadElement): Plan | null {
   return plans.get(el) ?? null
 }
 
+const names = (a: unknown): boolean => Array.isArray(a) && a.every((f) => typeof f === 'string')
+
 function isList(v: unknown): v is RouteList {
   const l = v as RouteList
   return (
@@ -53,8 +59,8 @@ function isList(v: unknown): v is RouteList {
     typeof l === 'object' &&
     typeof l.page === 'string' &&
     (l.export === undefined || typeof l.export === 'string') &&
-    Array.isArray(l.files) &&
-    l.files.every((f) => typeof f === 'string')
+    names(l.files) &&
+    (l.opens === undefined || names(l.opens))
   )
 }
 
@@ -79,33 +85,35 @@ function routeList(route: string): Promise<RouteList | null> {
   return asked
 }
 
-function sameFile(link: HTMLLinkElement, href: string): boolean {
-  return link.href === href
+/** a link of the document to `href` (of the kind `rel`, or any): `make` puts one in when there is
+ *  none (false), or none is put in (true) */
+function linked(href: string, rel: string, make: (l: HTMLLinkElement) => void): boolean {
+  if ([...document.querySelectorAll<HTMLLinkElement>(`link${rel}`)].some((l) => l.href === href)) return true
+  const l = document.createElement('link')
+  make(l)
+  l.crossOrigin = ''
+  l.href = href
+  document.head.appendChild(l)
+  return false
 }
 
 function stylesheet(href: string): Promise<void> {
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-  if (links.some((l) => sameFile(l, href))) return Promise.resolve()
-  const link = document.createElement('link')
-  link.rel = 'stylesheet'
-  link.crossOrigin = ''
-  link.href = href
-  const loaded = new Promise<void>((resolve, reject) => {
-    link.addEventListener('load', () => resolve())
-    link.addEventListener('error', () => reject(new Error(`stylesheet ${href} failed to load`)))
+  return new Promise<void>((resolve, reject) => {
+    const there = linked(href, '[rel="stylesheet"]', (l) => {
+      l.rel = 'stylesheet'
+      l.addEventListener('load', () => resolve())
+      l.addEventListener('error', () => reject(new Error(`stylesheet ${href} failed to load`)))
+    })
+    if (there) resolve()
   })
-  document.head.appendChild(link)
-  return loaded
 }
 
-function preloadScript(href: string): void {
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
-  if (links.some((l) => sameFile(l, href))) return
-  const link = document.createElement('link')
-  link.rel = 'modulepreload'
-  link.crossOrigin = ''
-  link.href = href
-  document.head.appendChild(link)
+/** a preload of a script, or of a stylesheet that is not put in yet (`low`: after the others) */
+function preload(href: string, low?: boolean): void {
+  linked(href, '', (l) => {
+    l.rel = href.endsWith('.css') ? ((l.as = 'style'), 'preload') : 'modulepreload'
+    if (low) l.setAttribute('fetchpriority', 'low')
+  })
 }
 
 async function importListed(list: RouteList): Promise<PageModule> {
@@ -113,8 +121,9 @@ async function importListed(list: RouteList): Promise<PageModule> {
   const styles: Promise<void>[] = []
   for (const f of list.files) {
     if (f.endsWith('.css')) styles.push(stylesheet(url(f)))
-    else preloadScript(url(f))
+    else preload(url(f))
   }
+  for (const f of list.opens ?? []) preload(url(f), true)
   await Promise.all(styles)
   const chunk = await import(/* @vite-ignore */ url(list.page))
   const page = (list.export === undefined ? chunk : chunk[list.export]) as PageModule | undefined

@@ -3,9 +3,9 @@
 // (`data-route`, for the frame's script, frameScript.ts) and a tab route on <html> (its tab bar),
 // and puts in the preloads of the scripts nearly every page needs (`common`) and of that
 // route's list: one the plan carries (`lists`: the home tab's, the login's, the shared pages'), any
-// other deep link's asked from the lists' folder in the same round as the entry. The list it got (or null)
-// waits on the element as `routeList` for the page loader (pages.ts) and the frame's script (a
-// list asked may bring the route's frame), the plan as `plan`.
+// other deep link's asked from the lists' folder in the same round as the entry; the files of an
+// overlay the page opens at once (`opens`) after the page's own, at a low priority. The list it got
+// (or null) waits on the element as `routeList` for the page loader (pages.ts), the plan as `plan`.
 //
 // A host may answer for a list with anything: a missing file as a 404 or, as single-page hosts
 // do, as index.html with a 200. Anything that is not a list (a failed answer, one that is not
@@ -14,9 +14,8 @@
 
 /** true for a list as the build writes it (checked in the page loader too) */
 const IS_LIST = [
-  'function(l){if(!l||typeof l!=="object"||typeof l.page!=="string"||!(l.files instanceof Array))return false;',
-  'if(l["export"]!==undefined&&typeof l["export"]!=="string")return false;',
-  'for(var i=0;i<l.files.length;i++)if(typeof l.files[i]!=="string")return false;return true}',
+  'function(l){var s=function(a){if(!(a instanceof Array))return false;for(var i=0;i<a.length;i++)if(typeof a[i]!=="string")return false;return true};',
+  'return !!l&&typeof l==="object"&&typeof l.page==="string"&&s(l.files)&&(l["export"]===undefined||typeof l["export"]==="string")&&(l.opens===undefined||s(l.opens))}',
 ].join('')
 
 export const START_SCRIPT = [
@@ -27,10 +26,10 @@ export const START_SCRIPT = [
   'var c=document.documentElement.classList,t=d.tabs.indexOf(h);',
   'if(t>=0){c.add("frame-tab");c.add("frame-t"+t)}',
   `var isList=${IS_LIST};`,
-  'var seen={},add=function(l){if(!isList(l))return null;for(var i=0;i<l.files.length;i++){var f=l.files[i],n=document.createElement("link");',
-  'if(seen[f])continue;seen[f]=1;',
+  'var seen={},pre=function(f,low){if(seen[f])return;seen[f]=1;var n=document.createElement("link");',
   'if(/\\.css$/.test(f)){n.rel="preload";n.as="style"}else n.rel="modulepreload";',
-  'n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)}return l};',
+  'if(low)n.setAttribute("fetchpriority","low");n.crossOrigin="";n.href="./"+f;document.head.appendChild(n)},',
+  'add=function(l){if(!isList(l))return null;var i;for(i=0;i<l.files.length;i++)pre(l.files[i]);if(l.opens)for(i=0;i<l.opens.length;i++)pre(l.opens[i],1);return l};',
   'el.dataset.route=h;el.plan=d;',
   'if(d.common instanceof Array)add({page:"",files:d.common});',
   'var own=d.lists&&Object.prototype.hasOwnProperty.call(d.lists,h)?d.lists[h]:null;',

@@ -1,0 +1,21 @@
+// The kit's overlays that the platform loads on first use (src/platform/browser.ts), and the pages
+// that open one as soon as they show, before any tap and before the server has answered (for a
+// visitor, say). For such a page the overlay is part of its first screen: the route's list names
+// the overlay's files with the page's, so that they come in the same round (routePreload.ts). A
+// test opens every page as a visitor and as an owner and holds this table against what each
+// opened (tests/openedAtOnce.test.ts).
+
+/** an overlay of the kit: the modules of the chunks its first use loads (its script, its style) */
+export const OVERLAYS = {
+  dialog: /[\\/]vant[\\/]es[\\/]dialog[\\/](style[\\/])?index\.mjs$/,
+  sheet: /[\\/]vant[\\/]es[\\/]action-sheet[\\/](style[\\/])?index\.mjs$/,
+  preview: /[\\/]vant[\\/]es[\\/]image-preview[\\/](style[\\/])?index\.mjs$/,
+} as const
+
+export type Overlay = keyof typeof OVERLAYS
+
+/** the routes whose page opens an overlay at once, and which */
+export const OPENED_AT_ONCE: Readonly<Record<string, readonly Overlay[]>> = {
+  // a visitor is asked to log in
+  'pages/voteByBallot/voteList': ['dialog'],
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, dialogOpen, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
 import { takeRow } from '@/utils/rowHandOver'
 import { parseQuery } from '@/router'
 
@@ -212,6 +212,34 @@ describe('candidates', () => {
       { uuid: 'tok', id: 2, committee_member_status: 1 },
     ])
     expect(actions()).toEqual(['恢复资格', '取消资格', '恢复资格'])
+  })
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a refusal shows its msg', { code: 1, msg: '该候选人已公示' }, '该候选人已公示'],
+    ['no reply shows nothing', null, undefined],
+  ])('a disqualification not taken keeps its dialog and the reason typed: %s; taken, the dialog closes', async (_n, reply, toast) => {
+    const fake = serve({ 5: { id: 5, vote_state: 1 } })
+    fake.server.on(LIST, { code: 0, data: { datalist: [row(1, 1)], total: 1 } })
+    fake.server.on(STATUS, reply, { fail: reply === null })
+    await openFive(2)
+    await tap(byText($('[data-test="candidate"]')!, 'a', '取消资格')!)
+    const reason = () => $('[role="dialog"][aria-label="取消委员候选人资格"] textarea') as HTMLTextAreaElement
+    for (const key of '不符合条件') await typeInto(reason(), reason().value + key)
+    const lists = fake.server.sent(LIST).length
+    await tap(dialogButton('取消委员候选人资格', '确认'))
+    await settle()
+    expect(dialogOpen('取消委员候选人资格')).toBe(true)
+    expect(reason().value).toBe('不符合条件')
+    expect(lastToast()).toBe(toast)
+    expect(fake.server.sent(LIST)).toHaveLength(lists)
+
+    fake.server.on(STATUS, { code: 0 })
+    await tap(dialogButton('取消委员候选人资格', '确认'))
+    await settle()
+    expect(dialogOpen('取消委员候选人资格')).toBe(false)
+    expect(fake.server.sent(LIST).length).toBeGreaterThan(lists)
+    // the update carries the row and the status, as ever
+    expect(fake.server.sent(STATUS).at(-1)).toEqual({ uuid: 'tok', id: 1, committee_member_status: 3 })
   })
 
   it('publishes the candidates, or tells the failure; the end opens big step 6', async () => {

@@ -81,22 +81,29 @@ describe('recruitment: the button "招募委员公示"', () => {
     expect($('.five-two')).toBeTruthy()
   })
 
-  it('a refused publication shows its msg and stores nothing; a published one stores the record at once', async () => {
+  it('a refused or unanswered publication keeps the dialog and the conditions typed, stores nothing; a published one closes it and stores the record at once', async () => {
     const fake = serve({})
     await openFive(1)
     await fillRecruitment()
     fake.server.on(RECRUIT, { code: 1, msg: '已发布过' }, { once: true })
     await tap(button('招募委员公示'))
+    const conditions = () => $('[role="dialog"][aria-label="招募委员公示"] textarea') as HTMLTextAreaElement
+    for (const key of '热心') await typeInto(conditions(), conditions().value + key)
     await tap(dialogButton('招募委员公示', '确认'))
     expect(lastToast()).toBe('已发布过')
+    expect([dialogOpen('招募委员公示'), conditions().value]).toEqual([true, '热心'])
+    fake.server.on(RECRUIT, null, { fail: true, once: true })
+    await tap(dialogButton('招募委员公示', '确认'))
+    expect([dialogOpen('招募委员公示'), conditions().value]).toEqual([true, '热心'])
     expect(fake.server.sent(SAVE)).toEqual([])
 
     fake.server.on(RECRUIT, { code: 0, msg: '发布成功' })
     fake.server.on(SAVE, { code: 0 })
-    await tap(button('招募委员公示'))
     await tap(dialogButton('招募委员公示', '确认'))
+    await settle()
     expect(fake.toasts.at(-1)).toMatchObject({ message: '发布成功', style: 'success' })
-    expect(fake.server.sent(RECRUIT).at(-1)).toEqual({ uuid: 'tok', id: '7', content: '', contentStatus: 5, user_id: 42 })
+    expect(dialogOpen('招募委员公示')).toBe(false)
+    expect(fake.server.sent(RECRUIT).at(-1)).toEqual({ uuid: 'tok', id: '7', content: '热心', contentStatus: 5, user_id: 42 })
     const [saved] = fake.server.sent(SAVE) as Array<Record<string, unknown>>
     expect(saved).toMatchObject({ id: '7', five_registration_end_time: '', five_recruit_img: 'https://img.test/n.png', five_recruit_people: '张晓明', five_recruit_people_tel: '13800000000' })
     expect(saved.five_registration_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)

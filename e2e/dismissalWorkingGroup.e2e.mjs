@@ -44,7 +44,8 @@ describe('dismissal vote, the working group', () => {
     await start()
     const recruit = await dialog(page, '开始公开招募')
     await recruit.getByText('说明：招募内容将展示在业主端APP供业主查看').waitFor()
-    await recruit.getByText('《工作组招募内容范本》').waitFor()
+    // the build sets no model of the recruitment texts: the dialog has no line for it
+    assert.equal(await recruit.getByText('点击下载').count(), 0)
     await recruit.getByRole('button', { name: '确认' }).click()
     await toast(page, '请填写公示内容！')
     await recruit.getByPlaceholder('请输入招募工作人员条件...').fill('本小区业主，热心公益')

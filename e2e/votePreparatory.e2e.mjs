@@ -98,7 +98,9 @@ describe('founding vote, big step 3 and the step jump', () => {
     await step.getByText('姓名：赵明').waitFor()
     await step.getByRole('button', { name: '开始公开招募' }).click()
     const recruit = await dialog(page, '开始公开招募')
-    await recruit.getByText('《筹备组招募内容范本》').waitFor()
+    await recruit.getByPlaceholder('请输入招募筹备组人员的条件').waitFor()
+    // the build sets no model of the conditions: the dialog has no line for it
+    assert.equal(await recruit.getByText('点击下载').count(), 0)
     await recruit.getByPlaceholder('请输入招募筹备组人员的条件').fill('本小区业主，热心公益')
     await recruit.getByRole('button', { name: '确认' }).click()
     await toast(page, '发布成功')

@@ -33,9 +33,11 @@ export const config = {
   /** the administration web system, used as written (a trailing "/" stays): its announcement
    *  list, for the employee download page, is this address + "#/announcement/list" */
   adminWebBase: read('VITE_ADMIN_WEB_BASE', ''),
-  /** the id of the web site's document model of recruitment conditions ("/Model/details?id=") */
+  /** the id of the web site's document model of recruitment conditions ("/Model/details?id=");
+   *  empty: the preparatory group's recruitment dialog has no line for it */
   recruitModelId: read('VITE_RECRUIT_MODEL_ID', ''),
-  /** the document model of the dismissal vote's working-group recruitment texts, opened in the browser build (empty: the link opens nothing) */
+  /** the document model of the dismissal vote's working-group recruitment texts, opened in the
+   *  browser build; empty: the recruitment dialog has no line for it */
   workingGroupModelId: read('VITE_WORKING_GROUP_MODEL_ID', ''),
   /** the browser build of this app, used as written (a trailing "/" stays): each link into it
    *  follows with "/#/pages/..." or "#/pages/..." as that link is written (utils/h5Link) */

@@ -18,6 +18,10 @@ function setup(opts: Partial<PaymentOptions> = {}) {
 
 const messages = () => useFake().toasts.map((t) => t.message)
 
+/** a page's own order step, for the payment under test */
+let own: ReturnType<typeof usePayment> | null = null
+const ownStep = () => own!.placeOrder(async () => ({ data: { ...ORDER, prepayid: 'pre2', userOrder: 'U2' } }))
+
 describe('what the check says', () => {
   it.each([
     ['SUCCESS', { code: 0, data: { state: 'SUCCESS' } }, 'paid'],
@@ -121,6 +125,42 @@ describe('the payment sequence', () => {
     expect(fake.wx.payments).toHaveLength(payments)
     expect(onPaid).toHaveBeenCalledTimes(paidCalls)
     expect(messages()).toEqual(toasts)
+  })
+
+  it.each(['CLOSED', 'REVOKED', ' payerror '])('an order WeChat has had that the check finds %j is never offered again: the same tap pays a new order', async (state) => {
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    let n = 0
+    const order = vi.fn(async () => ({ code: 0, data: { ...ORDER, prepayid: `pre${++n}`, userOrder: `U${n}` } }))
+    const check = vi.fn(async (_key: unknown) => ({ code: 0, data: { state } }))
+    const { p } = setup({ order, check })
+    await p.placeOrder()
+    await p.pay()
+    expect(await p.pay()).toBe(false)
+    expect(check.mock.calls).toEqual([['U1']])
+    expect(fake.wx.payments.map((x) => x.prepayid)).toEqual(['pre1', 'pre2'])
+    expect(p.current.value?.userOrder).toBe('U2')
+    expect(messages()).toEqual([])
+    // the new order is the one WeChat had now: it is the one checked next
+    await p.pay()
+    expect(check.mock.calls.at(-1)).toEqual(['U2'])
+    expect(fake.wx.payments.map((x) => x.prepayid)).toEqual(['pre1', 'pre2', 'pre3'])
+  })
+
+  it.each<[string, Partial<PaymentOptions>, string[]]>([
+    ['the page\'s own order step pays what it orders', { reorder: async () => void (await ownStep()) }, ['pre1', 'pre2']],
+    ['the page\'s step finds nothing to pay', { reorder: async () => (await ownStep(), false) }, ['pre1']],
+    ['without an order step nothing is left in hand', {}, ['pre1']],
+  ])('a closed order on a page that orders by itself: %s', async (_n, extra, prepays) => {
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    const { p } = setup({ order: undefined, check: async () => ({ code: 0, data: { state: 'CLOSED' } }), ...extra })
+    own = p
+    await p.placeOrder(async () => ({ data: { ...ORDER, prepayid: 'pre1' } }))
+    await p.pay()
+    await p.pay()
+    expect(fake.wx.payments.map((x) => x.prepayid)).toEqual(prepays)
+    if (!extra.reorder) expect(p.current.value).toBeNull()
   })
 
   it('with the confirmation: a reported payment opens it, an unpaid check keeps it open, a paid one closes it', async () => {

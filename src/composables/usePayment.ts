@@ -21,8 +21,10 @@
 // a paid one has led on as paid; an answer that tells nothing shows the check's `msg` (or the
 // not-paid toast) and, like a check without reply, leaves the page as it was ('wait'): the held
 // order stays the one offered and the next tap checks again. `pay()` does the same for an order
-// already handed to WeChat before it offers it again, and `run()` is the whole sequence for a page
-// that orders when the user pays.
+// already handed to WeChat before it offers it again; one the check finds closed, revoked or
+// failed can no longer be paid: it is dropped and the same tap pays a new order (the `reorder`
+// option, by default the order operation). `run()` is the whole sequence for a page that orders
+// when the user pays.
 //
 // Where the platform cannot run the app payment (a browser), `pay()` hands the order to its web
 // payment when the caller has one (`webPay`), and otherwise says that paying needs the app
@@ -58,6 +60,9 @@ export type HeldResult = 'order' | 'paid' | 'wait'
 export const UNPAID_STATES: readonly string[] = ['NOTPAY', 'CLOSED', 'REVOKED', 'PAYERROR']
 /** a payment still running at WeChat: not paid, and no reason for a second order either */
 export const RUNNING_STATE = 'USERPAYING'
+/** of the unpaid states, those of an order that can no longer be paid: closed, revoked, failed.
+ *  "NOTPAY" is still payable */
+export const ENDED_STATES: readonly string[] = ['CLOSED', 'REVOKED', 'PAYERROR']
 
 export interface PaymentOptions {
   /** the order operation; resolves to its reply body (the `payOrder` in `data`) */
@@ -89,6 +94,11 @@ export interface PaymentOptions {
   /** the web payment address of the order in hand, for a platform that cannot run the app
    *  payment (the address an "MWEB" order answers); none by default */
   webPay?: (order: OrderRecord | null) => unknown
+  /** a new order in place of one the check found closed, revoked or failed, for `pay()` to pay:
+   *  the page's own order step (it makes `current` the new order; false: nothing to pay); by
+   *  default `placeOrder()` with the order operation, and without one the tap leaves nothing in
+   *  hand */
+  reorder?: () => Promise<unknown>
 }
 
 export type OrderOutcome<T = unknown> =
@@ -113,8 +123,10 @@ export interface Payment<T = unknown> {
   /** asks for an order (the option's operation, or `request` for this call); only the latest
    *  request's reply can become the current order */
   placeOrder(request?: () => Promise<unknown>, tag?: T): Promise<OrderOutcome<T>>
-  /** the WeChat payment with the current order; true when WeChat reported success. Where the
-   *  platform cannot run it: the order's web payment, or the toast that paying needs the app */
+  /** the WeChat payment with the current order; true when WeChat reported success. An order
+   *  WeChat had is checked first (see checkHeld); one found closed, revoked or failed is dropped
+   *  and a new one (`reorder`) paid instead. Where the platform cannot run it: the order's web
+   *  payment, or the toast that paying needs the app */
   pay(): Promise<boolean>
   /** whether a payment can be carried out here: the app payment, or the order's web payment */
   canPay(): boolean
@@ -146,13 +158,18 @@ function asRecord(v: unknown): OrderRecord | null {
 
 export type CheckVerdict = 'paid' | 'unpaid' | 'running' | 'noState' | 'noReply'
 
+/** the check reply's `data.state`, trimmed and in capitals; null when it names none */
+function namedState(reply: unknown): string | null {
+  const state = asRecord(replyData(reply))?.state
+  return typeof state === 'string' && state.trim() !== '' ? state.trim().toUpperCase() : null
+}
+
 /** what the check reply says of the payment by the caller's rule (the error code aside) */
 export function checkVerdict(reply: unknown, paidBy: 'state' | 'code0' = 'state'): CheckVerdict {
   if (!asEnvelope(reply)) return 'noReply'
   if (paidBy === 'code0') return replyCode(reply) === 0 ? 'paid' : 'unpaid'
-  const state = asRecord(replyData(reply))?.state
-  if (typeof state !== 'string' || state.trim() === '') return 'noState'
-  const named = state.trim().toUpperCase()
+  const named = namedState(reply)
+  if (named === null) return 'noState'
   if (UNPAID_STATES.includes(named)) return 'unpaid'
   return named === RUNNING_STATE ? 'running' : 'paid'
 }
@@ -275,7 +292,8 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     return result
   }
 
-  async function checkHeld(): Promise<HeldResult> {
+  /** checkHeld, telling apart the unpaid order that can no longer be paid ('ended') */
+  async function heldState(): Promise<HeldResult | 'ended'> {
     const held = current.value !== null && current.value === handed
     if (!opts.key && !held) return 'order'
     if (!present(checkKey())) return 'order'
@@ -285,11 +303,31 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
       await leadOn()
       return 'paid'
     }
-    if (result === 'unpaid') return 'order'
+    if (result === 'unpaid') return paidBy === 'state' && ENDED_STATES.includes(namedState(reply) ?? '') ? 'ended' : 'order'
     // a running payment, an error or a reply without a state tells nothing: no new order, the
     // held order stays the one offered, and the next tap asks again
     tellNotPaid(result, reply)
     return 'wait'
+  }
+
+  async function checkHeld(): Promise<HeldResult> {
+    const held = await heldState()
+    return held === 'ended' ? 'order' : held
+  }
+
+  const reorder = opts.reorder ?? (opts.order ? () => placeOrder() : undefined)
+
+  /** the order held can no longer be paid: it goes, and the new order takes its place; false
+   *  when there is none to pay */
+  async function replaceEnded(): Promise<boolean> {
+    clear()
+    let made: unknown
+    try {
+      made = await reorder?.()
+    } catch {
+      made = false
+    }
+    return made !== false && !disposed && current.value !== null && current.value !== handed
   }
 
   function webPayAddress(): string | null {
@@ -302,7 +340,7 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
 
   async function pay(): Promise<boolean> {
     if (paying.value) return false
-    const fields = payFields(current.value)
+    let fields = payFields(current.value)
     if (!platform.can('wechatPay')) {
       // the page leaves for the order's web payment, if it has one; else nothing changes
       const web = fields ? webPayAddress() : null
@@ -313,8 +351,16 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     paying.value = true
     let ok = false
     try {
-      // an order WeChat has had once may be paid already: it is checked before it goes again
-      if (current.value === handed && (await checkHeld()) !== 'order') return false
+      // an order WeChat has had once may be paid already: it is checked before it goes again, and
+      // one closed, revoked or failed is never offered again: a new order is paid in its place
+      if (current.value === handed) {
+        const held = await heldState()
+        if (held === 'ended') {
+          if (!(await replaceEnded())) return false
+          fields = payFields(current.value)
+          if (!fields) return false
+        } else if (held !== 'order') return false
+      }
       handed = current.value
       const res = await platform.wechat.pay(fields)
       ok = res.ok === true

@@ -184,6 +184,28 @@ describe('agent application', () => {
     expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre1'])
   })
 
+  it.each([
+    ['"立即支付"', false],
+    ['"支付遇到问题，重新支付"', true],
+  ])('an order WeChat had that the check finds closed: %s orders anew and pays the new order in the same tap', async (_n, confirmed) => {
+    const fake = useFake()
+    fake.wx.payResult = confirmed ? { ok: true, errMsg: 'ok' } : { ok: false, errMsg: 'requestPayment:fail' }
+    await openCentre(202)
+    await toFee()
+    await tap(forward())
+    fake.server.on(CHECK, { code: 0, data: { state: 'CLOSED' } })
+    await tap(confirmed ? (document.querySelector('.pay-confirm__retry') as HTMLElement) : forward(), 6)
+    expect(fake.server.sent(CHECK)).toEqual([{ uuid: 'tok-7', id: 'A1' }])
+    expect(orders).toBe(2)
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre2'])
+    expect(fake.toasts).toEqual([])
+    // the new order is the one checked from now on
+    fake.server.on(CHECK, { code: 0, data: { state: 'SUCCESS' } })
+    await tap(confirmed ? (document.querySelector('.pay-confirm__done') as HTMLElement) : forward(), 6)
+    expect(fake.server.sent(CHECK).at(-1)).toEqual({ uuid: 'tok-7', id: 'A2' })
+    expect(stepNow()).toBe('审核')
+  })
+
   it('an order without reply: "立即支付" orders anew (a refusal shows its msg) and pays the one accepted', async () => {
     const fake = useFake()
     await openCentre(202)

@@ -190,9 +190,13 @@ describe('question page: a paid view and a price through a bad network', () => {
     fake.server.on(OPEN, reply, { fail: reply === null })
     await openQuestion()
     await tap('[data-test="public-switch"]')
+    const fee = () => $('[data-test="fee-input"]') as HTMLInputElement | null
+    for (const key of '9') await typeInto(fee()!, fee()!.value + key)
     await tap(button(label))
-    expect(fake.server.sent(OPEN)).toHaveLength(1)
+    expect(fake.server.sent(OPEN)).toEqual([expect.objectContaining({ charge: label === '公开' ? 0 : 1, cost: '9' })])
     expect(!!$('[data-test="fee-dialog"]')).toBe(stays)
+    // what was typed stays for another try
+    if (stays) expect(fee()!.value).toBe('9')
     const on = $('[data-test="public-switch"]')!.classList.contains('van-switch--on')
     expect(on).toBe(label === '公开' || stays)
     expect(!!$('[data-test="fee-input"]')).toBe(stays)

@@ -192,15 +192,25 @@ describe('top-up: paying', () => {
     }
   })
 
-  it('"支付遇到问题，重新支付" pays the same order again once its check says it is not paid', async () => {
+  it.each([
+    ['not paid: the same order again', 'NOTPAY', ['wx-pre-10#1', 'wx-pre-10#1'], [10]],
+    ['closed: a new order of the amount shown, paid in the same tap', 'CLOSED', ['wx-pre-10#1', 'wx-pre-10#2'], [10, 10]],
+  ])('"支付遇到问题，重新支付" checks the order first; %s', async (_n, state, prepays, amounts) => {
     const fake = useFake()
     fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
     await openTopUp()
-    fake.server.on(CHECK, { code: 0, data: { state: 'NOTPAY' } })
+    let n = 0
+    fake.server.on(ORDER, (req: HttpRequest) => {
+      const o = orderFor(body(req).orderMoney)
+      return { ...o, data: { ...o.data, prepayid: `${o.data.prepayid}#${++n}` } }
+    })
+    await tap($$('.top-up__preset')[1])
+    fake.server.on(CHECK, { code: 0, data: { state } })
     await tap(button('立即支付'))
     await tap(document.querySelector('.pay-confirm__retry') as HTMLElement, 6)
     expect(fake.server.sent(CHECK)).toEqual([{ uuid: 'tok-7', id: 'U10' }])
-    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['wx-pre-10', 'wx-pre-10'])
-    expect(ordered()).toEqual([10])
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(prepays)
+    expect(ordered()).toEqual([10, ...amounts])
+    expect(fake.toasts).toEqual([])
   })
 })

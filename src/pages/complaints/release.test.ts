@@ -72,14 +72,20 @@ describe('publishing a post', () => {
     expect(beneath!.value).toBe('字'.repeat(50))
   })
 
-  it('a refused post shows nothing and keeps the form ready to send again', async () => {
+  it.each<[string, unknown, object[]]>([
+    ['a refused post shows its msg', { code: 1, msg: '含有敏感词' }, [{ message: '含有敏感词', style: 'error' }]],
+    ['a refusal without msg shows nothing', { code: 1 }, []],
+    ['no reply shows nothing', null, []],
+  ])('%s and keeps the form ready to send again', async (_n, reply, toasts) => {
     const fake = logIn({ userId: 7 })
-    fake.server.on(RELEASE, { code: 1, msg: '失败' })
+    fake.server.on(RELEASE, reply, { fail: reply === null })
     await openForm()
     await fill('电梯停运', '<p>电梯</p>')
     await tap(button('确认吐槽'))
-    expect(fake.toasts).toEqual([])
+    expect(fake.server.sent(RELEASE)).toHaveLength(1)
+    expect(fake.toasts).toEqual(toasts.map((t) => expect.objectContaining(t)))
     expect(openRoutes()).toEqual(['pages/complaints/release'])
+    expect(field('2-50字').value).toBe('电梯停运')
     expect(button('确认吐槽').disabled).toBe(false)
   })
 

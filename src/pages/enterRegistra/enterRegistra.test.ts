@@ -561,6 +561,22 @@ describe('the fee and the payment', () => {
     expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre2'])
   })
 
+  it('an order WeChat had that the check finds closed is not offered again: the same press orders the fee anew and pays it', async () => {
+    await openForm()
+    await toStep3()
+    const fake = useFake()
+    fake.wx.payResult = { ok: false, errMsg: 'requestPayment:fail' }
+    await tap(pay(), 6)
+    fake.server.on(CHECK, { code: 0, data: { state: 'CLOSED' } })
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    await tap(pay(), 8)
+    expect(sent(ORDER).map((b) => b.invitationMoney)).toEqual([openingFees(new Date()).without, openingFees(new Date()).without])
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual(['pre1', 'pre2'])
+    // the new order's check follows WeChat's success at once
+    expect(sent(CHECK).map((b) => b.id)).toEqual(['O1', 'O2'])
+    expect(pay().disabled).toBe(false)
+  })
+
   it('where the platform cannot pay, the pay button says paying needs the app and nothing changes', async () => {
     const fake = useFake()
     fake.capabilities.wechatPay = false

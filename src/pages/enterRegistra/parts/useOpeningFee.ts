@@ -67,6 +67,8 @@ export function useOpeningFee(o: {
       paidFee.value = payment.currentTag.value?.fee ?? fee.value
       await register()
     },
+    // an order WeChat had that can no longer be paid: the press pays a new one for the fee shown
+    reorder: () => orderToPay(),
   })
 
   /** an order for the fee in force; its outcome, null when none was asked for */
@@ -191,12 +193,17 @@ export function useOpeningFee(o: {
       return
     }
     // no order for the fee shown (its order, or the check before it, got no reply): ask again
+    if (await orderToPay()) await payment.pay()
+  }
+
+  /** a new order for the fee shown; a refusal shows its msg. True when it is there to pay */
+  async function orderToPay(): Promise<boolean> {
     const out = await order()
-    if (out?.kind === 'accepted' && payment.currentTag.value?.fee === fee.value) await payment.pay()
-    else if (out?.kind === 'refused') {
+    if (out?.kind === 'refused') {
       const msg = replyMsg(out.reply)
       if (msg) platform.toast(msg, { style: 'error' })
     }
+    return out?.kind === 'accepted' && payment.currentTag.value?.fee === fee.value
   }
 
   return { fees, agentOn, agentCode, franFlag, fee, paidFee, registering, registered, stage, payment, payEnabled, setAgent, typeCode, arrive, press, restart }

@@ -241,6 +241,9 @@ describe('the notice page (big step 3) and the recall-vote page (big step 4)', (
     fake.server.on(UPLOAD, () => ({ code: 0, data: `https://img.test/${++n}.png` }))
     await openShown('pages/voteRecall/stepThree', {}, { until: '.three-one' })
     expect([$('.cent-head__title')!.textContent, $('.van-progress__pivot')!.textContent!.trim(), $('.vote-step__title')!.textContent]).toEqual(['召开业主大会', '2/5', '召开业主大会'])
+    // "预览" has nothing to show: a word in the row, no link that does nothing
+    expect($('.three-one .vote-form__row')!.textContent).toContain('预览')
+    expect(byText($('.three-one')!, 'a', '预览')).toBeFalsy()
     await tap(byText($('.three-one')!, 'a', '下载通知模板'))
     expect($('[data-test="pc-site-hint"]')!.textContent).toContain('下载公告模板请在PC端表决列表进入进行下载！' + config.pcSiteBase + '#/voteType复制链接')
     const link = byText($('.three-one')!, 'a', '上传文件')!

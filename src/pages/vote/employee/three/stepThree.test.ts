@@ -100,15 +100,28 @@ describe('the meeting plan: opinions', () => {
     await tap(dialogButton('同意', '确认'))
     await settle()
     expect(currentPages().at(-1)!.route).toBe('pages/vote/employee/threeEmployee')
-    expect(fake.toasts).toEqual([])
+    // refused: its msg, and the dialog stays for another try
+    expect(fake.toasts.map((t) => t.message)).toEqual(['已表态'])
+    expect(dialogOpen('同意')).toBe(true)
     fake.server.on(OPINION, { code: 0 })
-    await tap(button('同意'))
     await tap(dialogButton('同意', '确认'))
     await vi.waitFor(() => expect(currentPages().at(-1)!.route).toBe('pages/vote/fourVoteMeeting'))
     expect(currentPages().at(-1)!.query).toEqual({ voteEsenId: '9' })
     expect(fake.server.sent(OPINION)).toEqual(Array(2).fill({ uuid: 'tok', id: 81, user_id: 42, state: 1, record_reason: '第三条应改' }))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '操作成功！', duration: 2000 })
     expect(fake.toasts.at(-1)!.style).not.toBe('success')
+  })
+
+  it('a disagreement without reply keeps its dialog and the reason typed', async () => {
+    const fake = await openPlan({ ...FILE, opinionFlag: 0 })
+    fake.server.on(OPINION, null, { fail: true })
+    await tap(button('不同意'))
+    const reason = () => $('textarea[name="record_reason"]') as HTMLTextAreaElement
+    for (const key of '第三条') await typeInto(reason(), reason().value + key)
+    await tap(dialogButton('不同意', '确认'))
+    await settle()
+    expect([dialogOpen('不同意'), reason().value, fake.toasts]).toEqual([true, '第三条', []])
+    expect(currentPages().at(-1)!.route).toBe('pages/vote/employee/threeEmployee')
   })
 
   it('an empty disagreement is sent; before the vote record the agree text has no name', async () => {

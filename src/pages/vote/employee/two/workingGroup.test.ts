@@ -123,6 +123,25 @@ describe('2.6: the working group and its recruitment', () => {
     }
   })
 
+  it.each([
+    ['no model id', 'https://h5.test', ''],
+    ['no browser build address', '', 'm 9'],
+  ])('with %s the recruitment dialog has no line for the model', async (_n, base, modelId) => {
+    const [h5, id] = [config.h5Base, config.workingGroupModelId]
+    try {
+      Object.assign(config, { h5Base: base, workingGroupModelId: modelId })
+      await openAt(6)
+      await fill()
+      await tap(button('开始公示招募'))
+      const text = $('[role="dialog"][aria-label="开始公开招募"]')!.textContent
+      expect(text).toContain('说明：招募内容将展示在业主端APP供业主查看')
+      expect(text).not.toContain('点击下载')
+    } finally {
+      config.h5Base = h5
+      config.workingGroupModelId = id
+    }
+  })
+
   // each link of the chain refused or unanswered: nothing further is sent, the screen stays
   it.each<[string, unknown, unknown, number, string | undefined]>([
     ['recruitment refused', { code: 1, msg: '内容违规' }, undefined, 0, '内容违规'],

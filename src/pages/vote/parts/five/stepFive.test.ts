@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, dialogOpen, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
 import { takeRow } from '@/utils/rowHandOver'
 import { parseQuery } from '@/router'
 
@@ -81,22 +81,29 @@ describe('recruitment: the button "招募委员公示"', () => {
     expect($('.five-two')).toBeTruthy()
   })
 
-  it('a refused publication shows its msg and stores nothing; a published one stores the record at once', async () => {
+  it('a refused or unanswered publication keeps the dialog and the conditions typed, stores nothing; a published one closes it and stores the record at once', async () => {
     const fake = serve({})
     await openFive(1)
     await fillRecruitment()
     fake.server.on(RECRUIT, { code: 1, msg: '已发布过' }, { once: true })
     await tap(button('招募委员公示'))
+    const conditions = () => $('[role="dialog"][aria-label="招募委员公示"] textarea') as HTMLTextAreaElement
+    for (const key of '热心') await typeInto(conditions(), conditions().value + key)
     await tap(dialogButton('招募委员公示', '确认'))
     expect(lastToast()).toBe('已发布过')
+    expect([dialogOpen('招募委员公示'), conditions().value]).toEqual([true, '热心'])
+    fake.server.on(RECRUIT, null, { fail: true, once: true })
+    await tap(dialogButton('招募委员公示', '确认'))
+    expect([dialogOpen('招募委员公示'), conditions().value]).toEqual([true, '热心'])
     expect(fake.server.sent(SAVE)).toEqual([])
 
     fake.server.on(RECRUIT, { code: 0, msg: '发布成功' })
     fake.server.on(SAVE, { code: 0 })
-    await tap(button('招募委员公示'))
     await tap(dialogButton('招募委员公示', '确认'))
+    await settle()
     expect(fake.toasts.at(-1)).toMatchObject({ message: '发布成功', style: 'success' })
-    expect(fake.server.sent(RECRUIT).at(-1)).toEqual({ uuid: 'tok', id: '7', content: '', contentStatus: 5, user_id: 42 })
+    expect(dialogOpen('招募委员公示')).toBe(false)
+    expect(fake.server.sent(RECRUIT).at(-1)).toEqual({ uuid: 'tok', id: '7', content: '热心', contentStatus: 5, user_id: 42 })
     const [saved] = fake.server.sent(SAVE) as Array<Record<string, unknown>>
     expect(saved).toMatchObject({ id: '7', five_registration_end_time: '', five_recruit_img: 'https://img.test/n.png', five_recruit_people: '张晓明', five_recruit_people_tel: '13800000000' })
     expect(saved.five_registration_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -212,6 +219,34 @@ describe('candidates', () => {
       { uuid: 'tok', id: 2, committee_member_status: 1 },
     ])
     expect(actions()).toEqual(['恢复资格', '取消资格', '恢复资格'])
+  })
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a refusal shows its msg', { code: 1, msg: '该候选人已公示' }, '该候选人已公示'],
+    ['no reply shows nothing', null, undefined],
+  ])('a disqualification not taken keeps its dialog and the reason typed: %s; taken, the dialog closes', async (_n, reply, toast) => {
+    const fake = serve({ 5: { id: 5, vote_state: 1 } })
+    fake.server.on(LIST, { code: 0, data: { datalist: [row(1, 1)], total: 1 } })
+    fake.server.on(STATUS, reply, { fail: reply === null })
+    await openFive(2)
+    await tap(byText($('[data-test="candidate"]')!, 'a', '取消资格')!)
+    const reason = () => $('[role="dialog"][aria-label="取消委员候选人资格"] textarea') as HTMLTextAreaElement
+    for (const key of '不符合条件') await typeInto(reason(), reason().value + key)
+    const lists = fake.server.sent(LIST).length
+    await tap(dialogButton('取消委员候选人资格', '确认'))
+    await settle()
+    expect(dialogOpen('取消委员候选人资格')).toBe(true)
+    expect(reason().value).toBe('不符合条件')
+    expect(lastToast()).toBe(toast)
+    expect(fake.server.sent(LIST)).toHaveLength(lists)
+
+    fake.server.on(STATUS, { code: 0 })
+    await tap(dialogButton('取消委员候选人资格', '确认'))
+    await settle()
+    expect(dialogOpen('取消委员候选人资格')).toBe(false)
+    expect(fake.server.sent(LIST).length).toBeGreaterThan(lists)
+    // the update carries the row and the status, as ever
+    expect(fake.server.sent(STATUS).at(-1)).toEqual({ uuid: 'tok', id: 1, committee_member_status: 3 })
   })
 
   it('publishes the candidates, or tells the failure; the end opens big step 6', async () => {

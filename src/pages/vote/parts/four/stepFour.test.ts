@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, dialogOpen, field, openRoutes, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
 import { announceStep } from '@/composables/useVoteSteps'
 
 vi.mock('@/router/pages', async () =>
@@ -94,6 +94,20 @@ describe('statutes: the continue button', () => {
 })
 
 describe('statutes: a block', () => {
+  it('a disagreement without reply keeps its dialog and the reason typed, and sends that reason again', async () => {
+    const fake = await openFour({ files: { 2: version(2, { opinionFlag: 0 }) } })
+    fake.server.on(OPINION, null, { fail: true })
+    await tap(byText($('[data-test="kind-2"]')!, 'button', '不同意')!)
+    const reason = () => $('[role="dialog"][aria-label="不同意"] textarea') as HTMLTextAreaElement
+    for (const key of '第三条') await typeInto(reason(), reason().value + key)
+    await tap(dialogButton('不同意', '确认'))
+    expect([dialogOpen('不同意'), reason().value, fake.toasts]).toEqual([true, '第三条', []])
+    fake.server.on(OPINION, { code: 0 })
+    await tap(dialogButton('不同意', '确认'))
+    expect(dialogOpen('不同意')).toBe(false)
+    expect((fake.server.sent(OPINION) as Array<{ record_reason: string }>).map((b) => b.record_reason)).toEqual(['第三条', '第三条'])
+  })
+
   it('before an opinion only the name and the two buttons; a disagreement with no reason goes and the block reloads in place', async () => {
     const fake = await openFour({ files: { 2: version(2, { opinionFlag: 0 }), 4: version(4, { opinionFlag: 0 }) } })
     const block = $('[data-test="kind-2"]')!
@@ -114,13 +128,15 @@ describe('statutes: a block', () => {
     expect(openRoutes()).toEqual(['pages/vote/fourVoteMeeting'])
   })
 
-  it('a failed opinion shows nothing and leaves the block; older versions of two kinds stay open until a tap elsewhere', async () => {
+  it('a refused opinion shows its msg and keeps its dialog and the block; older versions of two kinds stay open until a tap elsewhere', async () => {
     const fake = await openFour({ files: { 1: version(1, { opinionFlag: 0 }), 3: version(3) } })
-    fake.server.on(OPINION, { code: 1, msg: 'no' })
+    fake.server.on(OPINION, { code: 1, msg: '已表态' })
     await tap(byText($('[data-test="kind-1"]')!, 'button', '同意')!)
     expect($('[role="dialog"][aria-label="同意"]')!.textContent).toContain('是否确认同意幸福里小区业主规约？')
     await tap(dialogButton('同意', '确认'))
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).toEqual(['已表态'])
+    expect(dialogOpen('同意')).toBe(true)
+    await tap(dialogButton('同意', '取消'))
     expect(byText($('[data-test="kind-1"]')!, 'button', '同意')).toBeTruthy()
 
     fake.server.on(FILES, { code: 0, data: { newFileInfo: version(3), oldFileList: [{ file_name: 'a.docx' }, { file_name: 'b.docx' }] } })

@@ -238,7 +238,6 @@ describe('sub-step 3: the recruitment screen', () => {
     await tap(button('开始公开招募'))
     const d = dialog('开始公开招募')!
     expect(d.textContent).toContain('招募内容将展示在业主端APP供业主查看')
-    expect(d.textContent).toContain('点击下载《筹备组招募内容范本》')
     await tap(byText(d, 'button', '确认'))
     expect(fake.server.sent(RECRUIT)).toEqual([{ uuid: 'tok', id: '7', content: '', contentStatus: 1, user_id: 42 }])
     expect(lastToast()).toMatchObject({ message: '发布成功', style: 'success', duration: 2000 })
@@ -246,17 +245,27 @@ describe('sub-step 3: the recruitment screen', () => {
     expect(fake.server.sent(PUBLICITY).length).toBe(before + 3)
   })
 
-  it('the model link opens the web site document page only as an http(s) address', async () => {
-    const fake = await openThree({})
+  it.each([
+    ['the web site and the model set: the link opens its document page', 'https://www.quorvel.test', '88 a', 'https://www.quorvel.test/Model/details?id=88%20a'],
+    ['no model id: no line', 'https://www.quorvel.test', '', null],
+    ['no web site: no line', '', '88 a', null],
+    ['a web site that is no http(s) address: no line', 'javascript:alert(1)//', '88 a', null],
+  ])('the model of the recruitment conditions, %s', async (_n, webSiteBase, recruitModelId, opened) => {
     const saved = { base: config.webSiteBase, id: config.recruitModelId }
     try {
+      Object.assign(config, { webSiteBase, recruitModelId })
+      const fake = await openThree({})
       await tap(button('开始公开招募'))
-      const link = () => byText(dialog('开始公开招募')!, 'a', '《筹备组招募内容范本》')!
-      Object.assign(config, { webSiteBase: 'https://www.quorvel.test', recruitModelId: '88 a' })
-      await tap(link())
-      Object.assign(config, { webSiteBase: 'javascript:alert(1)//' })
-      await tap(link())
-      expect(fake.externals).toEqual(['https://www.quorvel.test/Model/details?id=88%20a'])
+      const d = dialog('开始公开招募')!
+      expect(d.textContent).toContain('招募内容将展示在业主端APP供业主查看')
+      if (opened === null) {
+        expect(d.textContent).not.toContain('范本')
+        expect(d.textContent).not.toContain('点击下载')
+        return
+      }
+      expect(d.textContent).toContain('点击下载《筹备组招募内容范本》')
+      await tap(byText(d, 'a', '《筹备组招募内容范本》')!)
+      expect(fake.externals).toEqual([opened])
     } finally {
       Object.assign(config, { webSiteBase: saved.base, recruitModelId: saved.id })
     }

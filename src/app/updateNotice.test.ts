@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../tests/fake'
 import { settle } from '../../tests/harness'
-import { INVITE_BOX_CLASS, checkForUpdate, closeInvite, openInvite } from './updateNotice'
+import { INVITE_BOX_CLASS, closeInvite, openInvite } from './updateNotice'
+import { checkForUpdate } from '@/components/message/update'
 import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 
 const POPUP = '/main/api/rest/v1/orvexSysAppUpgradeService/selOrvexSysAppUpgradeByType'
@@ -22,6 +23,7 @@ describe('$openInvite / $closeInvite', () => {
     openInvite('tag')
     expect(boxes()).toHaveLength(0)
     await timer0()
+    await vi.waitFor(() => expect(document.querySelector('.invite__edition')).not.toBeNull())
     await settle()
     expect(document.body.lastElementChild!.classList.contains(INVITE_BOX_CLASS)).toBe(true)
     expect(fake.server.sent(POPUP)).toEqual([{ uuid: '', app_type: 0 }])
@@ -51,6 +53,7 @@ describe('$openInvite / $closeInvite', () => {
     fake.server.on(CHECK, { code: 0, data: { edition_number: '2.9.8' } })
     openInvite()
     await timer0()
+    await vi.waitFor(() => expect(document.querySelector('.invite__check')).not.toBeNull())
     ;(document.querySelector('.invite__check') as HTMLElement).click()
     await settle()
     expect(fake.server.sent(CHECK)).toEqual([{}])

@@ -1,9 +1,7 @@
 // The update-notice plugin: `$openInvite(tag)` places a new update notice at the end of the page
 // body, `$closeInvite()` takes it away. Start-up installs it with `app.use(updateNotice)`.
-import { createApp, defineAsyncComponent, type App, type ComponentPublicInstance } from 'vue'
-
-// the notice and its check load when a notice is first opened, not with the app's first files
-const InviteNotice = defineAsyncComponent(() => import('@/components/message/popup.vue'))
+import { createApp, type App, type ComponentPublicInstance } from 'vue'
+import InviteNotice from '@/components/message/popup.vue'
 
 /** the class of a notice's box on the page body */
 export const INVITE_BOX_CLASS = 'q-invite-box'

@@ -59,7 +59,7 @@ async function targets(room: string, area: string) {
 }
 
 describe('recall step two: the page and its sub-step table', () => {
-  it('header, "2/5" at 5 %, the member screen, whose sample controls do nothing; "开始公开招募" opens the thresholds', async () => {
+  it('header, "2/5" at 5 %, the member screen; "开始公开招募" opens the thresholds', async () => {
     const fake = await openStepTwo()
     expect($('.cent-head__title')!.textContent).toBe('罢免业委会委员')
     expect([$('.van-progress__pivot')!.textContent!.trim(), ($('.van-progress__portion') as HTMLElement).style.width]).toEqual(['2/5', '5%'])
@@ -67,8 +67,6 @@ describe('recall step two: the page and its sub-step table', () => {
     expect($('.recall-members')!.textContent).toContain('选择预罢免业委会成员')
     expect($('.recall-members')!.textContent).toContain('发起附议需业委会委员总数一半以上同意附议方能生效')
     expect(fake.server.sent(PERFORM)).toEqual([{ uuid: 'tok', vote_user_id: 42, id: '7' }])
-    for (const t of ['删除', '详情']) await tap(button(t))
-    await tap(byText($('.recall-members')!, '[role="button"]', '添加预罢免人'))
     expect([curStep(), currentPages().length, $$('[data-test="member"]').length]).toEqual(['1', 1, 1])
     await tap(button('开始公开招募'))
     expect(curStep()).toBe('2')

@@ -142,14 +142,12 @@ describe('the director, committee and member screens (values 6 to 8)', () => {
     expect(text('.two-five')).toContain('*业委会主任姓名*业委会主任电话')
     await tap(button('确认组长'))
     expect(curStep()).toBe('7')
-    await tap(byText($('.two-six')!, 'a', '上传图片'))
     expect(text('.two-six')).toContain('*上传备案单上传图片(0/3)')
     await tap(button('继续'))
     expect(curStep()).toBe('8')
     const cards = () => $$('[data-test="member-card"]').map((c) => c.textContent!.replace(/\s+/g, ''))
     const before = cards()
     expect(before).toEqual(Array(3).fill('姓名：张三性别：男楼号：1-1-1101年龄：28删除编辑'))
-    for (const a of $$('.two-seven a')) await tap(a)
     await tap(button('下一步'))
     expect([curStep(), cards(), fake.server.requests.filter((r) => !r.url.includes(PERFORM) && !r.url.includes(DETAIL)).length]).toEqual(['8', before, 0])
   })
@@ -235,15 +233,12 @@ describe('the organiser form of value 9', () => {
 })
 
 describe('the notice page (big step 3) and the recall-vote page (big step 4)', () => {
-  it('step three: header, "2/5", the hint; photographs stop at nine, a delete removes the tapped one from the list and the preview; "公示" changes nothing', async () => {
+  it('step three: header, "2/5", the hint; photographs stop at nine, a delete removes the tapped one from the list and the preview', async () => {
     const fake = logIn({ userId: 42 }, { uuid: 'tok' })
     let n = 0
     fake.server.on(UPLOAD, () => ({ code: 0, data: `https://img.test/${++n}.png` }))
     await openShown('pages/voteRecall/stepThree', {}, { until: '.three-one' })
     expect([$('.cent-head__title')!.textContent, $('.van-progress__pivot')!.textContent!.trim(), $('.vote-step__title')!.textContent]).toEqual(['召开业主大会', '2/5', '召开业主大会'])
-    // "预览" has nothing to show: a word in the row, no link that does nothing
-    expect($('.three-one .vote-form__row')!.textContent).toContain('预览')
-    expect(byText($('.three-one')!, 'a', '预览')).toBeFalsy()
     await tap(byText($('.three-one')!, 'a', '下载通知模板'))
     expect($('[data-test="pc-site-hint"]')!.textContent).toContain('下载公告模板请在PC端表决列表进入进行下载！' + config.pcSiteBase + '#/voteType复制链接')
     const link = byText($('.three-one')!, 'a', '上传文件')!
@@ -253,24 +248,43 @@ describe('the notice page (big step 3) and the recall-vote page (big step 4)', (
     expect([counts(), thumbs().includes('https://img.test/3.png')]).toEqual([['(8/9)'], false])
     await tap($$('[data-test="thumb"] img')[2])
     expect(fake.previews.at(-1)).toEqual({ urls: thumbs(), current: 2 })
-    const before = $('.vote-step')!.innerHTML
-    await tap(button('公示'))
-    expect([$('.vote-step')!.innerHTML, currentPages().length]).toEqual([before, 1])
     expect(fake.server.requests.every((r) => r.url.includes(UPLOAD))).toBe(true)
   })
 
-  it('step four: fixed figures, asks nothing, unchanged after every tap', async () => {
+  it('step four: fixed figures, asks nothing, not moved by the sub-step event', async () => {
     const fake = logIn({ userId: 42 }, { uuid: 'tok' })
     await openShown('pages/voteRecall/stepFour', {}, { until: '.recall-vote' })
     expect([$('.cent-head__title')!.textContent, $('.van-progress__pivot')!.textContent!.trim(), $('.vote-step__title')!.textContent]).toEqual(['罢免业委会委员', '1/5', '罢免投票'])
     expect(text('[data-test="time-left"]')).toBe('投票时间剩余：36天12时56分36秒')
     expect(text('[data-test="tally"]')).toBe('序号：2线上投票：123总投票：999姓名：长大后线下投票：28投票详情详情')
     const before = $('.vote-step')!.innerHTML
-    for (const el of $$('.recall-vote a, .recall-vote button')) await tap(el)
-    expect([$('.vote-step')!.innerHTML, currentPages().length, fake.server.requests.length]).toEqual([before, 1, 0])
-    // nor does the app-wide sub-step event change it
+    expect(fake.server.requests.length).toBe(0)
     announceStep(3)
     await settle()
     expect([$('.vote-step')!.innerHTML, $('.van-progress__pivot')!.textContent!.trim()]).toEqual([before, '1/5'])
+  })
+})
+
+describe('the sample screens\' words that have nothing to do yet', () => {
+  // each word stands where its screen puts it, as text: no link, no button, no role; tapping
+  // every one of them changes nothing on the page and asks nothing of the server
+  const openPage = (route: string, until: string) => async () => {
+    logIn({ userId: 42 }, { uuid: 'tok' })
+    await openShown(route, {}, { until })
+  }
+  it.each<[string, () => Promise<unknown>, string, string[]]>([
+    ['the members to recall (2.1)', () => openAt(1), '.recall-members', ['添加预罢免人', '删除', '详情']],
+    ['the committee\'s size (2.7)', () => openAt(7), '.two-six', ['上传图片']],
+    ['the committee\'s members (2.8)', () => openAt(8), '.two-seven', ['添加委员', ...Array(3).fill(['删除', '编辑']).flat()]],
+    ['the meeting notice (3)', openPage('pages/voteRecall/stepThree', '.three-one'), '.three-one', ['预览', '公示']],
+    ['the recall vote (4)', openPage('pages/voteRecall/stepFour', '.recall-vote'), '.recall-vote', ['增加线下投票', '投票详情', '详情', '公示业主大会投票结果（11/12)']],
+  ])('%s', async (_, open, root, words) => {
+    await open()
+    const els = $$(`${root} .recall-screen__word`)
+    expect(els.map((e) => e.textContent)).toEqual(words)
+    expect(els.filter((e) => e.closest('a, button, [role], [tabindex]'))).toEqual([])
+    const before = [$('.vote-step')!.innerHTML, useFake().server.requests.length]
+    for (const el of els) await tap(el)
+    expect([$('.vote-step')!.innerHTML, useFake().server.requests.length, currentPages().length]).toEqual([...before, 1])
   })
 })

@@ -221,7 +221,10 @@ describe('court-case list', () => {
   it('asks statuteType 2, shows region badges once the provinces arrive, cuts long titles', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const fake = useFake()
-    fake.server.on(PROVINCE, { code: 0, data: [{ id: 11, name: '北京市' }] }, { delayMs: 100 })
+    // the provinces are held until the rows stand without them, however slow the machine
+    let answer!: () => void
+    const provinces = new Promise((resolve) => (answer = () => resolve({ code: 0, data: [{ id: 11, name: '北京市' }] })))
+    fake.server.on(PROVINCE, () => provinces)
     fake.server.on(LIST, { code: 0, data: { count: 4, statute: [
       statute(1, { statute_province: '11', statute_name: long }),
       statute(2, { statute_province: 1, statute_name: '判'.repeat(29) }),
@@ -232,7 +235,7 @@ describe('court-case list', () => {
     expect(sent()[0]).toMatchObject({ statuteType: 2, pageno: 1 })
     const badges = () => $$('[data-test="laws-row"]').map((r) => r.querySelector('[data-test="laws-badge"]')?.textContent ?? null)
     expect(badges()).toEqual([null, '全国', '全国', null])
-    await vi.advanceTimersByTimeAsync(150)
+    answer()
     await settle()
     expect(badges()).toEqual(['北京市', '全国', '全国', null])
     expect(titles().slice(0, 2)).toEqual([long + '...', '判'.repeat(29)])
@@ -254,13 +257,16 @@ describe('court-case list', () => {
     serveRegions()
     const page = { code: 0, data: { count: 1, statute: [statute(1, { statute_name: long })] } }
     fake.server.on(LIST, page)
-    fake.server.on(LIST, page, { delayMs: 300, once: true })
+    // the show's page is held until the pull-down's has come, however slow the machine
+    let answer!: () => void
+    const showPage = new Promise((resolve) => (answer = () => resolve(page)))
+    fake.server.on(LIST, () => showPage, { once: true })
     await open('pages/caselaw/index')
     await pullDownOnShown()
     await settle()
     expect(titles()).toEqual([long])
     // the show's page comes late and is dropped: the pull-down's titles stay whole
-    await vi.advanceTimersByTimeAsync(350)
+    answer()
     await settle()
     expect(titles()).toEqual([long])
     // the next first page cuts them; a reload that fails leaves them as they are

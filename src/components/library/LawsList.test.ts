@@ -82,9 +82,13 @@ describe('statute list', () => {
     serveRegions()
     serveRows(3)
     await open()
-    useFake().server.on(LIST, { code: 0, data: { statute: [statute(7)], count: 1 } }, { delayMs: 200, once: true })
+    // the pull-down's page is held until the pull-down is seen to have ended without it
+    let answer!: () => void
+    const rows = new Promise((resolve) => (answer = () => resolve({ code: 0, data: { statute: [statute(7)], count: 1 } })))
+    useFake().server.on(LIST, () => rows, { once: true })
     const pull = await pullDownOnShown()
     expect(pull.props('modelValue')).toBe(false)
+    answer()
     await vi.waitFor(() => expect(titles()).toEqual(['条例7']))
   })
 
@@ -202,11 +206,14 @@ describe('statute list', () => {
     const fake = useFake()
     serveRegions()
     serveRows(1)
-    fake.server.on(CITY, { code: 0, data: [{ id: 1101, name: '旧城' }] }, { once: true, delayMs: 200 })
+    // the first province's cities are held until another province is chosen
+    let answer!: () => void
+    const oldCities = new Promise((resolve) => (answer = () => resolve({ code: 0, data: [{ id: 1101, name: '旧城' }] })))
+    fake.server.on(CITY, () => oldCities, { once: true })
     await open()
     await pick('pro')
     await pick('pro', 1)
-    await vi.advanceTimersByTimeAsync(300)
+    answer()
     await settle()
     await tap('[data-test="pick-city"]')
     const names = [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent!.trim())

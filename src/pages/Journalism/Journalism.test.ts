@@ -135,9 +135,13 @@ describe('news list: search', () => {
       oldAnswered = true
       return { code: 0, data: { article: [row(1, { main_heading: '旧' })] } }
     }
-    fake.server.on(LIST, old, { once: true, delayMs: 30 })
+    // the first tab's page is held until the second tab is tapped
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    fake.server.on(LIST, () => held.then(old), { once: true })
     const page = await openList()
     await tap(page.querySelectorAll('.list-tabs__tab')[1])
+    answer()
     await vi.waitFor(() => expect(oldAnswered).toBe(true))
     await settle()
     expect(titles(page)).toEqual(['标题10'])

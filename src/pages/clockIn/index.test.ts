@@ -133,13 +133,16 @@ describe('shift clock-in', () => {
   it('a schedule read overtaken by the read of a later showing is dropped', async () => {
     const fake = staffAt('08:00')
     fake.server.on(SCHEDULE, schedule())
-    fake.server.on(SCHEDULE, schedule({ orvexOaFrequencyHour: [{ id: 92, hour_upper: '10:00', hour_lower: '19:00', orvexOaClockList: [] }] }), { delayMs: 100, once: true })
+    // the first showing's read is held until the later showing's has come
+    let answer!: () => void
+    const first = new Promise((resolve) => (answer = () => resolve(schedule({ orvexOaFrequencyHour: [{ id: 92, hour_upper: '10:00', hour_lower: '19:00', orvexOaClockList: [] }] }))))
+    fake.server.on(SCHEDULE, () => first, { once: true })
     await open()
     navigateTo('/pages/index/newIndex')
     await settle()
     navigateBack(1)
     await vi.waitFor(() => expect(halves()).toEqual(['上班：09:00未打卡', '下班：18:00未打卡']))
-    await new Promise((r) => setTimeout(r, 150))
+    answer()
     await settle()
     expect(fake.server.sent(SCHEDULE)).toHaveLength(2)
     expect(halves()).toEqual(['上班：09:00未打卡', '下班：18:00未打卡'])

@@ -113,13 +113,16 @@ describe('duty clock-in', () => {
   it('a duty read overtaken by the read of a later showing is dropped', async () => {
     const fake = staffAt(5)
     fake.server.on(DUTY, duty({ goTimeInfo: { show_time: '08:00', clock_state: 0 } }))
-    fake.server.on(DUTY, duty(), { delayMs: 100, once: true })
+    // the first showing's read is held until the later showing's has come
+    let answer!: () => void
+    const first = new Promise((resolve) => (answer = () => resolve(duty())))
+    fake.server.on(DUTY, () => first, { once: true })
     await open()
     navigateTo('/pages/index/newIndex')
     await settle()
     navigateBack(1)
     await vi.waitFor(() => expect(buttonText()).toBe('下班打卡T'))
-    await new Promise((r) => setTimeout(r, 150))
+    answer()
     await settle()
     expect(fake.server.sent(DUTY)).toHaveLength(2)
     expect(buttonText()).toBe('下班打卡T')

@@ -62,13 +62,16 @@ describe('parking fees', () => {
     const fake = useFake()
     const bill = (money: number) => ({ code: 0, data: { pro_name: '阳光花园', pro_id: 149, costList: [{ money_remarks: '月租', driving_state: 3, new_money: money }] } })
     fake.server.on(PARKING, bill(20))
-    fake.server.on(PARKING, bill(10), { delayMs: 100, once: true })
+    // the first showing's read is held until the later showing's has come
+    let answer!: () => void
+    const first = new Promise((resolve) => (answer = () => resolve(bill(10))))
+    fake.server.on(PARKING, () => first, { once: true })
     await openShown('pages/expedited/parking', { id: 'P1' }, { until: '.cent-head' })
     navigateTo('/pages/index/newIndex')
     await settle()
     navigateBack(1)
     await vi.waitFor(() => expect(shownPage()!.textContent).toContain('合计：￥20.00'))
-    await new Promise((r) => setTimeout(r, 150))
+    answer()
     await settle()
     expect(fake.server.requestsTo(PARKING)).toHaveLength(2)
     expect(shownPage()!.textContent).toContain('合计：￥20.00')

@@ -55,13 +55,16 @@ describe('seconding landing page', () => {
     const fake = useFake()
     const reply = (n: number) => ({ code: 0, data: { voteInfo: { ...INFO, secondedTotal: n } } })
     fake.server.on(SHOW, reply(5))
-    fake.server.on(SHOW, reply(4), { delayMs: 100, once: true })
+    // the first showing's read is held until the later showing's has come
+    let answer!: () => void
+    const first = new Promise((resolve) => (answer = () => resolve(reply(4))))
+    fake.server.on(SHOW, () => first, { once: true })
     const page = await openShown(ROUTE, { id: 'V1' }, { until: '.h5-share__button' })
     navigateTo('/pages/login/login')
     await settle()
     navigateBack(1)
     await vi.waitFor(() => expect(page.querySelector('.h5-share__seconded')!.textContent).toBe('5人'))
-    await new Promise((r) => setTimeout(r, 150))
+    answer()
     await settle()
     expect(fake.server.requestsTo(SHOW)).toHaveLength(2)
     expect(page.querySelector('.h5-share__seconded')!.textContent).toBe('5人')

@@ -108,14 +108,17 @@ describe('shared property-fee bill', () => {
   it('a read overtaken by the read of a later showing is dropped', async () => {
     const fake = useFake()
     fake.server.on(READ + 'T1', reply(1))
-    fake.server.on(READ + 'T1', reply(0), { delayMs: 100, once: true })
+    // the first showing's read is held until the later showing's has come
+    let answer!: () => void
+    const first = new Promise((resolve) => (answer = () => resolve(reply(0))))
+    fake.server.on(READ + 'T1', () => first, { once: true })
     await open()
     navigateTo('/pages/index/newIndex')
     await settle()
     navigateBack(1)
     await vi.waitFor(() => expect(shownPage()!.textContent).toContain('此订单已支付！'))
     expect(fake.loading).toBeNull()
-    await new Promise((r) => setTimeout(r, 150))
+    answer()
     await settle()
     expect(fake.server.requestsTo(READ + 'T1')).toHaveLength(2)
     expect(shownPage()!.textContent).toContain('此订单已支付！')

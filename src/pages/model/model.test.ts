@@ -50,12 +50,16 @@ describe('template list', () => {
     const seen: Array<string | null> = []
     serve(3, seen)
     await open()
+    // the pull-down's page is held until the pull-down is seen to have ended without it
+    let answer!: () => void
+    const rows = new Promise((resolve) => (answer = () => resolve({ code: 0, data: { modelSelect: [row(9)], count: 1 } })))
     useFake().server.on(LIST, () => {
       seen.push(useFake().loading)
-      return { code: 0, data: { modelSelect: [row(9)], count: 1 } }
-    }, { delayMs: 100, once: true })
+      return rows
+    }, { once: true })
     const pull = await pullDownOnShown()
     expect(pull.props('modelValue')).toBe(false)
+    answer()
     await vi.waitFor(() => expect($$('[data-test="model-title"]').map((e) => e.textContent!.trim())).toEqual(['范本9']))
     expect(seen).toEqual(['范本正在加载中', null])
   })

@@ -115,7 +115,10 @@ describe('rent and sale list: filters', () => {
     const fake = useFake()
     serve()
     const cities = Array.from({ length: 11 }, (_, i) => ({ id: i + 1, name: ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市', '武汉市', '西安市', '南京市', '重庆市', '太原市'][i] }))
-    fake.server.on(CITY, { code: 0, data: cities }, { delayMs: 20 })
+    // the cities are held until the picker is seen without them
+    let answerCities!: () => void
+    const cityList = new Promise((resolve) => (answerCities = () => resolve({ code: 0, data: cities })))
+    fake.server.on(CITY, () => cityList)
     const page = await open({ homeSearch: '1', queryStr: '锦绣' })
     expect(firstPages()[0]).toEqual({ uuid: '', pageIndex: 1, city_id: null, house_types: null, above: null, follow: null, projectName: '锦绣' })
     expect((page.querySelector('input[placeholder="请输小区名称"]') as HTMLInputElement).value).toBe('锦绣')
@@ -131,6 +134,7 @@ describe('rent and sale list: filters', () => {
     expect(fake.server.sent(CITY)).toEqual([{ uuid: '' }])
     expect($('.city-picker')).toBeTruthy()
     expect($('[data-test="hot-cities"]')).toBeNull()
+    answerCities()
     await vi.waitFor(() => expect($('[data-test="hot-cities"]')).toBeTruthy())
     expect($$('[data-test="hot-cities"] .city-picker__box')).toHaveLength(9)
     await tap([...$$('[data-anchor="t"] .city-picker__box')].find((b) => b.textContent === '太原市'))
@@ -156,10 +160,13 @@ describe('rent and sale list: filters', () => {
       const b = req.data as { pageIndex: number; house_types: string | null }
       return { code: 0, data: { datalist: b.pageIndex === 1 ? [row(b.house_types ? 2 : 1)] : [] } }
     })
-    fake.server.on(LIST, { code: 0, data: { datalist: [row(9)] } }, { once: true, delayMs: 40 })
+    // the opening's page is held until a type is chosen
+    let answer!: () => void
+    const first = new Promise((resolve) => (answer = () => resolve({ code: 0, data: { datalist: [row(9)] } })))
+    fake.server.on(LIST, () => first, { once: true })
     await open()
     await choose(1, '一室')
-    await new Promise((r) => setTimeout(r, 80))
+    answer()
     await settle()
     expect(cards().map((c) => text(c.querySelector('b')))).toEqual(['出租小区2二室'])
   })

@@ -47,11 +47,15 @@ describe('download page', () => {
 
   it('a second tap while the edition is asked sends nothing more', async () => {
     const fake = useFake()
-    fake.server.on(EDITION, { code: 0, data: { android_link: 'https://dl.example.com/e.apk' } }, { delayMs: 50 })
+    // the edition is held until the second tap is in
+    let answer!: () => void
+    const edition = new Promise((resolve) => (answer = () => resolve({ code: 0, data: { android_link: 'https://dl.example.com/e.apk' } })))
+    fake.server.on(EDITION, () => edition)
     await openShown('pages/user/downApp')
     buttons()[0].click()
     await settle()
     buttons()[0].click()
+    answer()
     await vi.waitFor(() => expect(fake.externals).toHaveLength(1))
     expect(fake.server.requestsTo(EDITION)).toHaveLength(1)
   })

@@ -85,11 +85,13 @@ describe('vote platform', () => {
     const fake = useFake()
     serve(3)
     await openList()
-    fake.server.on(LIST, (req: HttpRequest) => ({ code: 0, data: { datalist: [row((req.data as { pageno: number }).pageno * 100)] } }), { delayMs: 80, once: true })
+    // the next page is held until the search has superseded it
+    let answer!: () => void
+    fake.server.on(LIST, (req: HttpRequest) => new Promise((resolve) => (answer = () => resolve({ code: 0, data: { datalist: [row((req.data as { pageno: number }).pageno * 100)] } }))), { once: true })
     await bottom()
     await tap(button('搜索'))
     await vi.waitFor(() => expect(fake.server.requestsTo(LIST)).toHaveLength(3))
-    await new Promise((r) => setTimeout(r, 120))
+    answer()
     await settle()
     expect(names()[0]).toBe('小区100')
     expect(names()).toHaveLength(10)

@@ -54,6 +54,9 @@ export interface PictureUploads {
   settled(): Promise<void>
 }
 
+/** a control without uploads (one not drawn, say) */
+export const noUploads: PictureUploads = { uploading: ref(false), settled: async () => {} }
+
 /**
  * Resolves once none of these has an upload running, a pick made meanwhile included. While it
  * waits, the loading notice "图片上传中" says so (and keeps the form from further taps).

@@ -54,6 +54,9 @@ export interface PictureUploads {
   settled(): Promise<void>
 }
 
+/** what a form says while it waits for pictures still uploading */
+export const PICTURES_UPLOADING = '图片上传中'
+
 /** a control without uploads (one not drawn, say) */
 export const noUploads: PictureUploads = { uploading: ref(false), settled: async () => {} }
 
@@ -64,7 +67,7 @@ export const noUploads: PictureUploads = { uploading: ref(false), settled: async
 export async function picturesSettled(...uploads: PictureUploads[]): Promise<void> {
   const busy = () => uploads.some((u) => u.uploading.value)
   if (!busy()) return
-  platform.showLoading('图片上传中')
+  platform.showLoading(PICTURES_UPLOADING)
   try {
     while (busy()) await Promise.all(uploads.map((u) => u.settled()))
   } finally {

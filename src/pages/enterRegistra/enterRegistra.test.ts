@@ -390,7 +390,7 @@ describe('the legal person step', () => {
 
   it('sends the code after the slider; one count-down, 59 at the first step to 0 at the sixtieth, that runs on off step 2', async () => {
     await atStep2()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     try {
       const send = () => $('.legal-fields__send') as HTMLButtonElement
       const label = () => send().textContent?.trim()

@@ -77,6 +77,20 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
   })
 
+  it('a page alone on the stack goes back to the home tab; a tab alone stays', async () => {
+    stack.reLaunch('/pages/login/login')
+    await settle()
+    log.length = 0
+    expect(stack.navigateBack()).toBe(true)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['login/login:unload', 'index/index:show'])
+    stack.switchTab('/pages/personalCenter/index')
+    await settle()
+    expect(stack.navigateBack()).toBe(false)
+    expect(routesOf()).toEqual(['pages/personalCenter/index'])
+  })
+
   it('replaces the top page and closes all on relaunch', async () => {
     stack.navigateTo('/pages/login/login')
     await settle()

@@ -188,10 +188,14 @@ export function switchTab(url: string): boolean {
   return true
 }
 
-/** go back by delta pages; the bottom page stays */
+/** go back by delta pages; the bottom page stays. A page alone on the stack (opened by its
+ *  address, or after a reload) goes back to the home tab, as a lone page's back does */
 export function navigateBack(delta = 1): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-  if (n <= 0) return false
+  if (n <= 0) {
+    const lone = state.stack.length === 1 ? state.stack[0] : undefined
+    return lone !== undefined && !lone.isTab && switchTab('/' + ENTRY_ROUTE)
+  }
   const removed = state.stack.slice(-n).reverse()
   for (const page of removed) unload(page)
   state.stack = state.stack.slice(0, -n)

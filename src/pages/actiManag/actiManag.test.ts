@@ -99,3 +99,18 @@ describe("organiser's centre: the cards", () => {
     expect($$('[data-test="joined-row"]').map(labels)).toEqual([['筹备中'], ['已结束']])
   })
 })
+
+describe("organiser's centre: a joined activity's fee", () => {
+  it('reads "免费" for 0, the fee and "元" otherwise, and leaves the line out for a row without a fee', async () => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    fake.server.on(CREATED, { code: 0, data: { statute: [ended(1)], count: 1 } })
+    const costs: unknown[] = [0, '0', 19.9, '20', undefined, null, '']
+    const rows = costs.map((activity_cost, i) => ({ ...ended(i + 1), activity_cost, activity_address: '礼堂', begin_time: '2026-01-01' }))
+    fake.server.on(S + 'portalActivityUser', { code: 0, data: { activity: rows, count: rows.length } })
+    await openCentre()
+    await tap($$('[role="tab"]')[1])
+    await settle()
+    const fees = $$('[data-test="joined-row"]').map((card) => [...card.querySelectorAll('.acti-manag__line')].map((l) => l.textContent).find((t) => t!.startsWith('报名费')) ?? null)
+    expect(fees).toEqual(['报名费：免费', '报名费：免费', '报名费：19.9元', '报名费：20元', null, null, null])
+  })
+})

@@ -369,6 +369,24 @@ describe('agent dashboard', () => {
     expect(popup.querySelector('.code-change__line')!.textContent).toBe('验证码正确')
   })
 
+  it('a refused code change shows its msg in the warning toast and keeps the popup with its fields', async () => {
+    const fake = useFake()
+    serve(200, 1)
+    fake.server.on(SMS_CHECK, { code: 1, msg: '验证码错误' })
+    fake.server.on(REPLACE, { code: 1, msg: '邀请码已被使用' })
+    logIn(USER, { uuid: 'tok-7' })
+    await openShown('pages/agenCent/agenCent', {}, { beneath: [MINE], until: '.agent-board__change' })
+    await tap('.agent-board__change')
+    const popup = document.querySelector('.code-change') as HTMLElement
+    await typeInto(popup.querySelector('.code-change__sms') as HTMLInputElement, '4321')
+    await typeInto(popup.querySelector('.code-change__new') as HTMLInputElement, 'NEW001')
+    await typeInto(popup.querySelector('.code-change__repeat') as HTMLInputElement, 'NEW001')
+    await tap(byText(popup, 'button', '确定更换'), 6)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '邀请码已被使用', style: 'error' })
+    expect(popup.style.display).not.toBe('none')
+    expect((popup.querySelector('.code-change__new') as HTMLInputElement).value).toBe('NEW001')
+  })
+
   it('the details page: the row\'s fields and the fixed fees', async () => {
     logIn(USER)
     await openShown('pages/agenCent/agenCDetail', { val: JSON.stringify({ id: 9, organizeName: '甲物业', ornPosition: '北京', userTel: '139', user_name: '李四', updateTime: 'a', sqTime: 'b' }) }, { beneath: [MINE], until: '.agent-detail__row' })

@@ -39,6 +39,8 @@ describe('publishing a post', () => {
   it.each([
     ['a one-character title', '电', '<p>x</p>', ['标题长度为2到50']],
     ['a 51-character title', '字'.repeat(51), '<p>x</p>', ['标题长度为2到50']],
+    ['a title of one emoji (two UTF-16 units)', '😀', '<p>x</p>', ['标题长度为2到50']],
+    ['a title of 51 emoji', '😀'.repeat(51), '<p>x</p>', ['标题长度为2到50']],
     ['an empty body', '电梯停运', '', ['吐槽详情不能为空']],
   ])('refuses %s', async (_case, title, details, messages) => {
     const fake = logIn({ userId: 7 })
@@ -49,6 +51,19 @@ describe('publishing a post', () => {
     expect(fieldErrors('.release__form')).toEqual(messages)
     expect(fake.server.sent(RELEASE)).toEqual([])
     expect(button('确认吐槽').disabled).toBe(false)
+  })
+
+  it.each([
+    ['two emoji', '😀👍'],
+    ['fifty emoji (a hundred UTF-16 units)', '😀'.repeat(50)],
+  ])('takes a title of %s: an emoji is one character', async (_case, title) => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    fake.server.on(RELEASE, { code: 0 })
+    await openForm()
+    await fill(title, '<p>x</p>')
+    await tap(button('确认吐槽'))
+    expect(fieldErrors('.release__form')).toEqual([])
+    expect(fake.server.sent(RELEASE)).toMatchObject([{ brainstorming_problem: title }])
   })
 
   it('posts a 50-character title once, toasts "吐槽成功", opens the list on top and keeps the form', async () => {

@@ -212,7 +212,7 @@ describe('cash-out verification and payout', () => {
   }
 
   it('the code after the slider, 60 → 59 → the link again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const fake = useFake()
     await openVerify()
     fake.server.on(SEND, { code: 0 })
@@ -273,7 +273,7 @@ describe('cash-out verification and payout', () => {
     ['beneath the request page: back one page', [MINE, 'pages/withdrAwal/withdrAwal'], [MINE, 'pages/withdrAwal/withdrAwal']],
     ['the only page: the home tab', [], ['pages/index/index']],
   ])('an outdated WeChat binding: unbound, then after 3 s %s', async (_n, beneath, after) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const fake = useFake()
     fake.server.on(CHECK, { code: 0 })
     fake.server.on(PAYOUT, { code: 500, msg: 'openid与商户appid不匹配' })

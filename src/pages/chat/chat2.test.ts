@@ -189,6 +189,24 @@ describe('conversation: history, sending and receiving', () => {
     expect($$('[data-test="unsent"]')).toEqual([])
   })
 
+  it('a history reply that comes after a message sent and one received keeps both, after its rows', async () => {
+    const fake = logIn(USER)
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.server.on(HISTORY, async () => {
+      await held
+      return { code: 0, data: { dataList: historyRows(2) } }
+    })
+    await openChat()
+    await send('在吗')
+    fake.sockets[0].receive(JSON.stringify({ user_id: 5, message: '在的', begin_time: '2027-01-05 09:05:00' }))
+    await settle()
+    expect(fake.sockets[0].sent.map((f) => JSON.parse(f).message)).toEqual(['在吗'])
+    release()
+    await vi.waitFor(() => expect(texts('[data-test="peer-bubble"]')).toEqual(['旧消息1', '旧消息2', '在的']))
+    expect(texts('[data-test="mine-bubble"]')).toEqual(['在吗'])
+  })
+
   it('a conversation without a peer sends nothing and keeps the text', async () => {
     const fake = logIn(USER)
     serveHistory()

@@ -49,7 +49,7 @@ describe('chat', () => {
     assert.equal((await row.locator('[data-test="row-last"]').textContent()).trim(), '您好，明天上午停水检修...')
 
     await row.click()
-    await app.waitForHash(/^#\/pages\/chat\/chat2\?val=/)
+    await app.waitForHash(/^#\/pages\/chat\/chat2\?row=\d+&logerInfo=/)
     const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
     assert.equal((await chat.locator('[data-test="chat-title"]').textContent()).trim(), '物业小王')
     await chat.locator('[data-test="peer-bubble"]', { hasText: '您好，明天上午停水检修' }).waitFor()

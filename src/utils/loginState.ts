@@ -5,12 +5,13 @@
 //   loginTime  when the last login on the login page happened (ISO date-time text)
 //
 // A user counts as logged in while a readable `userData` is stored. Logins write the state,
-// the logout routine and the login expiry remove it (and with it the rows handed between pages). Nothing else lives here: `csrfToken`,
-// the saved login form and every other key are left alone.
+// the logout routine and the login expiry remove it, and with it every key of the user
+// (utils/storedKeys); a login of another user drops the earlier user's keys first. The device's
+// keys (`csrfToken`, the saved login form, ...) are left alone.
 import { platform } from '@/platform'
 import { $request } from '@/api/client'
 import { isStatus200 } from '@/api/reply'
-import { dropHandedRows } from './rowHandOver'
+import { dropKeysOfEarlierUser, dropUserKeys } from './storedKeys'
 
 export const UUID_KEY = 'uuid'
 export const USER_DATA_KEY = 'userData'
@@ -79,6 +80,7 @@ export function writeUserData(user: UserData): void {
 
 /** store a successful login: the user record, then the token, then the login time */
 export function writeLoginState(user: UserData, uuid: string, now: Date = new Date()): void {
+  dropKeysOfEarlierUser(user)
   writeUserData(user)
   platform.storage.set(UUID_KEY, uuid)
   platform.storage.set(LOGIN_TIME_KEY, now.toISOString())
@@ -86,17 +88,18 @@ export function writeLoginState(user: UserData, uuid: string, now: Date = new Da
 
 /** store a login without a login time (the staff login) */
 export function writeLoginWithoutTime(user: UserData, uuid: string): void {
+  dropKeysOfEarlierUser(user)
   writeUserData(user)
   platform.storage.set(UUID_KEY, uuid)
 }
 
-/** remove `userData`, `uuid` and `loginTime`, and the list rows handed between pages (owners'
- *  names, phones and card pictures) */
+/** remove `userData`, `uuid` and `loginTime`, and every other key of the user (utils/storedKeys:
+ *  the rows handed between pages, the assistant's answer, a vote's stored record, ...) */
 export function clearLoginState(): void {
   platform.storage.remove(USER_DATA_KEY)
   platform.storage.remove(UUID_KEY)
   platform.storage.remove(LOGIN_TIME_KEY)
-  dropHandedRows()
+  dropUserKeys()
 }
 
 /**

@@ -5,7 +5,7 @@ import { $, $$, allPagesLoaded, byText, openRoutes, openShown, passSlider, settl
 import { stepForProgress, totalIncome } from '@/composables/wallet/agent'
 import { NOT_PAID_TOAST, PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 import { appVisibility, currentPages, navigateBack, navigateTo } from '@/router'
-import { readVal } from '@/utils/val'
+import { takeRow } from '@/utils/rowHandOver'
 // the agreement's text and the code change load on first use: here ahead, so that a tap settles at once
 import '@/components/RichText.vue'
 import './parts/CodeChangePopup.vue'
@@ -305,7 +305,9 @@ describe('agent dashboard', () => {
     expect($('.load-more__text')!.textContent).toBe('我也是有底线的')
     await tap('.agent-board__name')
     expect(openRoutes().at(-1)).toBe('pages/agenCent/agenCDetail')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ orgName: '公司1' })
+    // the company's phone and legal person stay out of the address
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    expect(takeRow(currentPages().at(-1)!.query)).toMatchObject({ orgName: '公司1' })
   })
 
   it('no companies: −10000, the end text; 0 withdrawable in red and "余额不足"; updateNum 1 offers no change', async () => {
@@ -334,7 +336,8 @@ describe('agent dashboard', () => {
     await openCentre(200, 1)
     await tap('.agent-board__cash')
     expect(openRoutes().at(-1)).toBe('pages/agenCent/withdrAwal')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ id: 5, withdrawable: 300 })
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    expect(takeRow(currentPages().at(-1)!.query)).toMatchObject({ id: 5, withdrawable: 300 })
   })
 
   it('the code change: SMS after the slider with "60S", mismatched codes send nothing, then the check beside the change', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
+import { appVisibility } from '@/router/stack'
 import { allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
 
 // the editing library and the sanitiser at hand at once, as in the app once they have come
@@ -85,6 +86,30 @@ describe('publishing a post', () => {
     expect(openRoutes()).toEqual(['pages/complaints/release', 'pages/complaints/index'])
     const beneath = document.querySelector<HTMLInputElement>('.q-page[data-route="pages/complaints/release"] input[placeholder="2-50字"]')
     expect(beneath!.value).toBe('字'.repeat(50))
+  })
+
+  it('a show while the post is on its way leaves "确认吐槽" locked: a second tap posts nothing', async () => {
+    const fake = logIn({ userId: 7 })
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.server.on(RELEASE, async () => {
+      await held
+      return { code: 1, msg: '含有敏感词' }
+    })
+    await openForm()
+    await fill('电梯停运', '<p>电梯</p>')
+    await tap(button('确认吐槽'))
+    await vi.waitFor(() => expect(fake.server.sent(RELEASE)).toHaveLength(1))
+    // the app goes to the background and comes back while the post is on its way
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(button('确认吐槽').disabled).toBe(true)
+    await tap(button('确认吐槽'))
+    expect(fake.server.sent(RELEASE)).toHaveLength(1)
+    // its answer ends the lock as before
+    release()
+    await vi.waitFor(() => expect(button('确认吐槽').disabled).toBe(false))
   })
 
   it.each<[string, unknown, object[]]>([

@@ -4,6 +4,7 @@ import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlide
 import { cashOutRefusal } from '@/composables/wallet/checks'
 import { appVisibility, currentPages, navigateBack } from '@/router'
 import { readVal, valUrl } from '@/utils/val'
+import { takeRow } from '@/utils/rowHandOver'
 import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 
 const INFO = '/rest/v1/orvexOaSysCashOutService/getUserInfoMoneyInfo'
@@ -81,7 +82,10 @@ describe('cash-out request', () => {
     expect(amount().value).toBe('150')
     await tap(button('立即提现'))
     expect(openRoutes().at(-1)).toBe('pages/withdrAwal/withdrAwal2')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ txType: 1, cashMoney: 150, bankId: 31, bankCard: '6222****1234 A&B#1%', bankName: '北京银行', wxname: '晓明&#%' })
+    // the record is handed over by its key: no phone, card or WeChat binding in the address
+    const query = currentPages().at(-1)!.query
+    expect(Object.keys(query)).toEqual(['row'])
+    expect(takeRow(query)).toMatchObject({ txType: 1, cashMoney: 150, bankId: 31, bankCard: '6222****1234 A&B#1%', bankName: '北京银行', wxname: '晓明&#%' })
   })
 
   it('the picker entry without id opens the binding; the return shows "零钱" with no card chosen', async () => {

@@ -7,7 +7,7 @@
 //   orgData      the current organisation as JSON text; readers use its `orgId`
 import { platform } from '@/platform'
 import { buildUrl } from '@/router'
-import { readUserData, UUID_KEY, USER_DATA_KEY } from '@/utils/loginState'
+import { readUserData, writeLoginWithoutTime, type UserData } from '@/utils/loginState'
 
 export const COMPANY_LIST_KEY = 'companyList'
 export const ORG_DATA_KEY = 'orgData'
@@ -32,8 +32,7 @@ export function chooseOrganisation(list: readonly Organisation[], orgId: unknown
 
 /** store a staff login: token, user record, organisations, current organisation, in that order */
 export function writeStaffLogin(uuid: string, user: unknown, list: readonly Organisation[], org: Organisation): void {
-  platform.storage.set(UUID_KEY, uuid)
-  platform.storage.set(USER_DATA_KEY, JSON.stringify(user ?? {}))
+  writeLoginWithoutTime((user ?? {}) as UserData, uuid)
   platform.storage.set(COMPANY_LIST_KEY, JSON.stringify(list))
   platform.storage.set(ORG_DATA_KEY, JSON.stringify(org))
 }

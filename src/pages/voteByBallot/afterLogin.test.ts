@@ -1,6 +1,7 @@
 // The owner's vote page and vote list across a login and a logout: what they show and ask is
 // the signed-in user's, not the one they were first opened for.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
 import { currentPages, navigateBack, navigateTo } from '@/router'
 import { clearLoginState, writeLoginState } from '@/utils/loginState'
 import { useFake } from '../../../tests/fake'
@@ -54,7 +55,7 @@ describe('the vote list across a logout', () => {
   it('shows none of the earlier user\'s votes under "请先登录", and the next user\'s after the login', async () => {
     const fake = useFake()
     writeLoginState(USER, 'tok-7')
-    fake.server.on(VOTES, (req) => {
+    fake.server.on(VOTES, (req: HttpRequest) => {
       const mine = JSON.stringify(req.data).includes('tok-7')
       return { code: 0, data: { datalist: [{ id: mine ? 1 : 2, vote_type: 1, vote_steps: 2, community_name: mine ? '甲的小区' : '乙的小区' }] } }
     })

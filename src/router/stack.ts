@@ -1,6 +1,6 @@
 // The page stack, as on the phone: open on top, replace the top, close all and open, switch tab,
 // back N. Pages beneath stay mounted and keep their state; tab pages are created once and live
-// for the life of the app. A route not in the table, a tab route opened as a page, or a switch
+// for the life of the app (for one user: see below). A route not in the table, a tab route opened as a page, or a switch
 // to a route that is not a tab opens nothing.
 //
 // Every page is made for the user signed in when it was made. When that user changes (a login,

@@ -1,7 +1,7 @@
 // The page stack, as on the phone: open on top, replace the top, close all and open, switch tab,
 // back N. Pages beneath stay mounted and keep their state; tab pages are created once and live
-// for the life of the app (for one user: see below). A route not in the table, a tab route opened as a page, or a switch
-// to a route that is not a tab opens nothing.
+// for the life of the app (for one user: see below). A route not in the table, a tab route
+// opened as a page, or a switch to a route that is not a tab opens nothing.
 //
 // Every page is made for the user signed in when it was made. When that user changes (a login,
 // a logout, another account), every living page but the one shown is taken down at once (its

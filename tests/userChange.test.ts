@@ -9,7 +9,7 @@ import type { HttpRequest } from '@/platform'
 import { routes } from '@/router/routes'
 import * as stack from '@/router/stack'
 import { clearLoginState, writeLoginState, LOGIN_TIME_KEY, USER_DATA_KEY, UUID_KEY } from '@/utils/loginState'
-import { allPagesLoaded, closeHost, openShown, settle } from './harness'
+import { allPagesLoaded, closeHost, holdTimers, openShown, settle } from './harness'
 import { logIn, useFake } from './fake'
 
 interface TestUser {
@@ -99,6 +99,9 @@ describe('after a logout and another login, every page acts as the new user', ()
   it.each(ROUTES)('%s', async (route) => {
     const fake = logIn(userRecord(FIRST), { uuid: FIRST.token, loginTime: new Date().toISOString() })
     fake.server.on(/./, replyFor)
+    // the pages' timers run when the clock is stepped: those of the first user's pages come due
+    // after the change
+    holdTimers()
     await openShown(route)
     await allPagesLoaded()
     await settle()
@@ -113,6 +116,8 @@ describe('after a logout and another login, every page acts as the new user', ()
     const said = { toasts: fake.toasts.length, modals: fake.modals.length }
     stack.navigateBack(1)
     await allPagesLoaded()
+    await settle(5)
+    await vi.advanceTimersByTimeAsync(5000)
     await settle(5)
 
     const screen = drawn()

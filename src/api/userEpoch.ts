@@ -34,3 +34,14 @@ export function onUserChange(fn: () => void): () => void {
     if (i >= 0) listeners.splice(i, 1)
   }
 }
+
+/**
+ * `fn` for a later moment (a timer, a callback) that acts for the user signed in now: called
+ * after that user has changed, it does nothing.
+ */
+export function forThisUserLater<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const madeFor = epoch.value
+  return (...args: A) => {
+    if (epoch.value === madeFor) fn(...args)
+  }
+}

@@ -7,8 +7,7 @@
 //   orgData      the current organisation as JSON text; readers use its `orgId`
 import { platform } from '@/platform'
 import { buildUrl } from '@/router'
-import { readUserData, UUID_KEY, USER_DATA_KEY, type UserData } from '@/utils/loginState'
-import { dropKeysOfEarlierUser } from '@/utils/storedKeys'
+import { readUserData, writeLoginWithoutTime, type UserData } from '@/utils/loginState'
 
 export const COMPANY_LIST_KEY = 'companyList'
 export const ORG_DATA_KEY = 'orgData'
@@ -34,9 +33,7 @@ export function chooseOrganisation(list: readonly Organisation[], orgId: unknown
 /** store a staff login: token, user record, organisations, current organisation, in that order
  *  (the keys of an earlier, other user go first) */
 export function writeStaffLogin(uuid: string, user: UserData, list: readonly Organisation[], org: Organisation): void {
-  dropKeysOfEarlierUser(user)
-  platform.storage.set(UUID_KEY, uuid)
-  platform.storage.set(USER_DATA_KEY, JSON.stringify(user))
+  writeLoginWithoutTime(user, uuid)
   platform.storage.set(COMPANY_LIST_KEY, JSON.stringify(list))
   platform.storage.set(ORG_DATA_KEY, JSON.stringify(org))
 }

@@ -174,7 +174,7 @@ describe('chat', () => {
     const { page } = app
     const tab = await toMessagesTab(app)
     await tab.locator('[data-test="conversation-row"]', { hasText: '物业小王' }).click()
-    await app.waitForHash(/^#\/pages\/chat\/chat2\?val=/)
+    await app.waitForHash(/^#\/pages\/chat\/chat2\?row=\d+&logerInfo=/)
     const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
     const bubble = chat.locator('[data-test="mine-bubble"]', { hasText: '第一条是我发的' })
     await bubble.waitFor()

@@ -59,9 +59,13 @@ const chunkPlan = chunkPlanning({
     [/[\\/]src[\\/]pages[\\/]clockIn[\\/]index2\.vue$/, /[\\/]src[\\/]pages[\\/]clockIn[\\/]cardLogin\.vue$/],
   ],
   pageBudget: 90 * 1024,
-  margin: 4 * 1024,
-  maxUnusedPerRoot: 20 * 1024,
-  minUnusedPerRoot: 1.5 * 1024,
+  // what a page loads on demand at once comes to a little over 1 KB at most: 2 KB are kept for it
+  margin: 2 * 1024,
+  // a file less before the first screen is worth a round trip to a phone, some 100 KB of its
+  // bandwidth: a page may load up to 32 KB it does not use where its budget has room for them, and
+  // 2.5 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
+  maxUnusedPerRoot: 32 * 1024,
+  minUnusedPerRoot: 2.5 * 1024,
   entryBytes: 55 * 1024,
   // a module's code as written compresses worse than minified and with the parts no build keeps:
   // in the built chunks a package's comes to about two fifths, the app's to about half

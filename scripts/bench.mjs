@@ -27,7 +27,8 @@
 // each with its figure), and
 // BENCH_FILES=1 lists, for every page over its budget, the files it loaded (largest first; its
 // stylesheets where its CSS is over), and
-// for every page over the file budget the files it asked before its first screen;
+// for every page over the file budget the files it asked before its first screen (the pages that
+// ask the most are named with their counts in any case);
 // BENCH_QUERY=<query> opens every measured page with that query (a record's id, say).
 
 import fs from 'node:fs'
@@ -372,6 +373,11 @@ async function everyPage(e2e) {
       `  files before the first screen (beyond index.html, entry included; budget ${BUDGET.firstFiles}): most ${firstCount(most)}  ${most.route} (${most.firstAs})  ${mark(firstCount(most) <= BUDGET.firstFiles)}`,
     )
     console.log(`    pages by count: ${[...byCount].sort((a, b) => a[0] - b[0]).map(([n, c]) => `${n}: ${c}`).join(', ')}`)
+    // the pages that ask the most, with their counts (with BENCH_ROUTES every measured page, below)
+    if (!only) {
+      const worst = [...counted].sort((a, b) => firstCount(b) - firstCount(a) || a.route.localeCompare(b.route)).slice(0, 8)
+      console.log(`    most files:${worst.map((r) => `\n      ${r.route} ${firstCount(r)} (${r.firstAs})`).join('')}`)
+    }
     if (only) for (const r of counted) console.log(`    ${r.route} ${firstCount(r)} (${r.firstAs})`)
     console.log(`    over ${BUDGET.firstFiles}: ${many.length === 0 ? 'none' : many.length}`)
     for (const r of many) {

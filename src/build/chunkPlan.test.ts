@@ -177,8 +177,45 @@ describe('a page that shows a visitor the login instead', () => {
     expect(plan(50 * KB + 2000, true).pages.get('/pages/r.vue')).toEqual({ files: 1 + 4, bytes: 50 * KB + 4000 })
   })
 
+  it("weighs the owner's view against its own room: the login brings what a visitor loads anyway", () => {
+    // q has 1000 bytes to spare as an owner and none as a visitor; merging x and y gives the
+    // owner y without using it, and the visitor, who loads the login's x and y, nothing
+    const merged = plan(50 * KB + 3000)
+    expect(merged.names.get('x')).toBe(merged.names.get('y'))
+    expect(merged.pages.get('/pages/q.vue')).toEqual({ files: 1 + 3, bytes: 50 * KB + 4000 })
+    expect(merged.pages.get('/pages/r.vue')).toEqual({ files: 1 + 2, bytes: 50 * KB + 3000 })
+  })
+
   it("ships the login's stylesheet with the entry's", () => {
     expect(plan(90 * KB).entryStyles).toEqual(new Set(['login.css']))
+  })
+})
+
+describe('the order of the merges', () => {
+  it('makes a merge that takes a file off many pages before small ones that would spend the room it needs', () => {
+    const mod = (id: string, imports: string[] = [], size = 1000): PlanModule => ({ id, imports, dynamicImports: [], size, css: false })
+    // p1…p4 load h and g; u loads g alone and the lazy part t h alone, so merging them gives t and
+    // u 1500 bytes each they do not use. Two small merges (s1a with s1b, s2a with s2b) would each
+    // save q1 or q2 a file and give t 100 bytes: made first, they leave t too little room for g
+    const ps = ['/pages/p1.vue', '/pages/p2.vue', '/pages/p3.vue', '/pages/p4.vue']
+    const modules = [
+      { ...mod('main'), dynamicImports: [...ps, '/pages/u.vue', '/parts/t.vue', '/pages/q1.vue', '/pages/q2.vue', '/pages/v1.vue', '/pages/v2.vue'] },
+      ...ps.map((p) => mod(p, ['h', 'g'])),
+      mod('/pages/u.vue', ['g']),
+      mod('/parts/t.vue', ['h', 's1a', 's2a']),
+      mod('/pages/q1.vue', ['s1a', 's1b']),
+      mod('/pages/q2.vue', ['s2a', 's2b']),
+      mod('/pages/v1.vue', ['s1b']),
+      mod('/pages/v2.vue', ['s2b']),
+      mod('h', [], 1500),
+      mod('g', [], 1500),
+      ...['s1a', 's1b', 's2a', 's2b'].map((s) => mod(s, [], 100)),
+    ]
+    const plan = planChunks(modules, options({ maxFiles: 3, maxUnusedPerRoot: 1600 }))
+    expect(plan.names.get('h')).toBe(plan.names.get('g'))
+    for (const p of ps) expect(plan.pages.get(p)!.files, p).toBe(3)
+    // t's room then takes one of the small merges, not both
+    expect([plan.pages.get('/pages/q1.vue')!.files, plan.pages.get('/pages/q2.vue')!.files].sort()).toEqual([3, 4])
   })
 })
 

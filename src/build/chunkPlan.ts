@@ -13,8 +13,13 @@
  * - the other modules start grouped by their users (as the bundler would group them), and groups
  *   are merged while a page needs more than `maxFiles` files before its first screen: each time
  *   the merge that takes the most files over the limit off the pages for the fewest bytes that
- *   roots would then load without using them (a chunk brings the chunks it imports), never one
- *   that gives a root more such bytes than its allowance.
+ *   roots would then load without using them (a chunk brings the chunks it imports; a file off
+ *   many pages at once counts for more than as many files off a page each), never one that gives
+ *   a root more such bytes than its allowance;
+ * - a root's allowance is a number of bytes it may load without using them: for a lazy part
+ *   `maxUnusedPerRoot`, for a page what its budget leaves above what it loads, within
+ *   `minUnusedPerRoot` and `maxUnusedPerRoot`, reckoned apart for each way the page is seen (as
+ *   it is, and with the login it may show a visitor), since each of them loads its own bytes.
  * The plan only names groups; the bundler still orders and links the chunks.
  */
 
@@ -288,10 +293,22 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   const unused = VIEWS.map(() => roots.map(() => 0))
   const mostBytes = (i: number) => Math.max(...VIEWS.map((v) => bytes[v][i]))
   const mostFiles = (i: number) => Math.max(...VIEWS.map((v) => files[v][i]))
-  const allowance = roots.map((r, i) =>
-    isPage[i] ? Math.min(opts.maxUnusedPerRoot, Math.max(opts.minUnusedPerRoot, opts.pageBudget(r) - mostBytes(i))) : opts.maxUnusedPerRoot,
+  // per view: what merges may give a root to load without using it. A page's room is what its
+  // budget leaves above that view's own load: the owner's view of a page that shows a visitor the
+  // login has the login's bytes to spare, and a merge of two chunks the login loads costs the
+  // visitor's view nothing
+  const allowance = VIEWS.map((v) =>
+    roots.map((r, i) =>
+      isPage[i] ? Math.min(opts.maxUnusedPerRoot, Math.max(opts.minUnusedPerRoot, opts.pageBudget(r) - bytes[v][i])) : opts.maxUnusedPerRoot,
+    ),
   )
   const excess = (f: number) => Math.max(0, f - opts.maxFiles)
+  // what a merge is worth: the files it takes off the pages over the limit against the bytes it
+  // gives roots unused, a file about 2 KB. The files count twice over (squared): a merge that takes
+  // a file off many pages at once goes before the many small ones that would each save a file for
+  // two or three pages and spend, bit by bit, the allowance of the pages near their budget that the
+  // broad one needs
+  const worth = (files: number, waste: number) => (files * files) / (waste + 2048)
   const showsVisitor = roots.map((_r, i) => i).filter((i) => leadsVisitor[i])
   // the roots whose loads a merge of a and b changes: a's loaders, b's, and with the visitor page
   // the pages that may show it
@@ -339,18 +356,18 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
         }
         if (helpers && !helpedBefore) more += 1
         if (extra > 0) {
-          if (unused[v][r] + extra > allowance[r]) return true
+          if (unused[v][r] + extra > allowance[v][r]) return true
           added.push([r, v, extra])
           most = Math.max(most, extra)
         }
         filesBefore = Math.max(filesBefore, files[v][r])
         filesAfter = Math.max(filesAfter, files[v][r] + more)
       }
-      let mostUnused = unused[0][r]
-      for (const v of VIEWS) mostUnused = Math.max(mostUnused, unused[v][r])
-      const near = isPage[r] ? Math.max(0, 1 - (allowance[r] - mostUnused) / (16 * 1024)) : 0
+      let room = Infinity
+      for (const v of VIEWS) room = Math.min(room, allowance[v][r] - unused[v][r])
+      const near = isPage[r] ? Math.max(0, 1 - room / (16 * 1024)) : 0
       waste += most * (1 + 8 * near * near)
-      if (gainAtMost / (waste + 2048) <= toBeat) return true
+      if (worth(gainAtMost, waste) <= toBeat) return true
       if (isPage[r]) gain += excess(filesBefore) - excess(filesAfter)
       return false
     }
@@ -392,14 +409,14 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
       for (const k of byFigure.get(s)!.sort((x, y) => x - y)) {
         // a file saved is worth about 2 KB a root loads without using it: no pair that saves this
         // little can beat the best any more
-        if (best && s / 2048 <= best.score) break weighing
+        if (best && worth(s, 0) <= best.score) break weighing
         const a = Math.floor(k / units.length)
         const b = k % units.length
         // a merge takes no more files off than this figure: a page that loads both units loses at
         // most b's files, one that loads one of them gets no fewer, the others keep theirs
         const e = evaluate(a, b, s, best ? best.score : -Infinity)
         if (!e || e.gain <= 0) continue
-        const score = e.gain / (e.waste + 2048)
+        const score = worth(e.gain, e.waste)
         if (!best || score > best.score) best = { a, b, score, added: e.added }
       }
     }

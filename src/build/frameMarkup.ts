@@ -2,12 +2,9 @@
 // the route's frame into it, and its rules, read out of the built stylesheets.
 import postcss, { type Declaration, type Rule } from 'postcss'
 // the config loader takes these files as they stand, extension included
-// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabBarStyle, tabs } from '../router/tabbar.ts'
 import type { Frame } from '../router/frames.ts'
-// @ts-expect-error -- as above
 import { encodeFrames, frameScript } from '../router/frameScript.ts'
-// @ts-expect-error -- as above
 import { SECTION_TABS } from '../components/detaHead/sections.ts'
 
 /** the app's logo (`svg`, the file's text) as the headers draw it, inline */

@@ -2,17 +2,11 @@ import path from 'node:path'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 // the config loader takes these files as they stand, extension included
-// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabs } from '../router/tabbar.ts'
-// @ts-expect-error -- as above
 import { FRAMES, type Frame } from '../router/frames.ts'
-// @ts-expect-error -- as above
 import { frameClasses, framesClasses, renameClasses, renameFrame, shortClassNames } from '../router/frameScript.ts'
-// @ts-expect-error -- as above
 import { START_SCRIPT } from '../router/startScript.ts'
-// @ts-expect-error -- as above
 import { OPENED_AT_ONCE, OVERLAYS, type Overlay } from './openedAtOnce.ts'
-// @ts-expect-error -- as above
 import { frameMarkup, frameRules, frameStyle } from './frameMarkup.ts'
 
 const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/

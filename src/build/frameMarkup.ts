@@ -20,6 +20,12 @@ export function logoUri(svg: string): string {
  * address: its parts as the table of src/router/frames.ts declares them (src/router/frameScript.ts).
  */
 export function frameMarkup(frames: Readonly<Record<string, Frame>>, logo: string): string {
+  const { host, bar, script } = frameParts(frames, logo)
+  return `<div id="app-frame" class="${host}" aria-hidden="true">${bar}</div><script>${script}</script>`
+}
+
+/** the frame's parts as frameMarkup puts them together: the box's class, its tab bar, the script */
+export function frameParts(frames: Readonly<Record<string, Frame>>, logo: string): { host: string; bar: string; script: string } {
   const item = (t: (typeof tabs)[number]) =>
     `<button type="button" class="qf-q-tabbar__item" style="color:${tabBarStyle.color}">` +
     `<span class="qf-q-tabbar__icon"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">` +
@@ -34,7 +40,7 @@ export function frameMarkup(frames: Readonly<Record<string, Frame>>, logo: strin
     logo,
     SECTION_TABS.map((t: { label: string }) => t.label),
   )
-  return `<div id="app-frame" class="qf-q-host" aria-hidden="true">${bar}</div><script>${fill}</script>`
+  return { host: 'qf-q-host', bar, script: fill }
 }
 
 /**

@@ -84,6 +84,7 @@ function createInstance(route: string, query: Query, record: RouteRecord): PageI
     loadPage(route).then((c) => {
       inst.component = markRaw(c)
     }),
+    route,
   )
   return inst
 }

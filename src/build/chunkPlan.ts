@@ -17,7 +17,7 @@
  *   that gives a root more such bytes than its allowance.
  * The plan only names groups; the bundler still orders and links the chunks.
  */
-import { moduleLinks, type ModuleLinks } from './moduleSyntax.ts'
+import { moduleLinks, moduleShape, type ModuleLinks } from './moduleSyntax.ts'
 
 export interface PlanModule {
   id: string
@@ -471,17 +471,12 @@ export function importedNames(code: string, spec: string): Set<string> | '*' {
 /** a module that only passes on what other modules export (an index of re-exports) */
 export function reexportsOnly(code: string | null): boolean {
   if (!code) return false
-  return linksOf(code).reexportsOnly
+  return (moduleShape(code) ?? linksOf(code)).reexportsOnly
 }
 
 /** true where `code` is written as an ES module (it imports or exports something) */
 function esModuleCode(code: string): boolean {
-  try {
-    return linksOf(code).esModule
-  } catch {
-    // code the parser cannot read as a module is none
-    return false
-  }
+  return moduleShape(code)?.esModule ?? false
 }
 
 export interface GraphModuleInfo {
@@ -636,11 +631,9 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
         const code = m.code
         const pure = m.importedIds.filter((i) => info.get(i)?.pure)
         if (pure.length === 0) continue
-        const specs = linksOf(code).imports.keys()
-        for (const spec of specs) {
-          asks.push(
-            this.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, importedNames(code, spec)] : null)),
-          )
+        const { imports } = linksOf(code)
+        for (const [spec, taken] of imports) {
+          asks.push(this.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, taken] : null)))
         }
       }
       for (const found of await Promise.all(asks)) if (found) names.set(found[0], found[1])

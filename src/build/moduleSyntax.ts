@@ -1,5 +1,6 @@
 // What a module imports and exports, read with the bundler's own parser: nothing a comment or a
 // string spells counts.
+import { initSync, parse as lexModule } from 'es-module-lexer'
 import { parseAst } from 'vite'
 
 type Node = { type: string; start: number; end: number; [key: string]: any }
@@ -106,4 +107,23 @@ export function dynamicImports(code: string, id = ''): { spec: string; start: nu
     if (s.type === 'Literal' && typeof s.value === 'string') found.push({ spec: s.value, start: s.start, end: s.end })
   })
   return found.sort((a, b) => a.start - b.start)
+}
+
+/**
+ * Whether `code` (a script: code the build has transformed) is an ES module and whether it only
+ * passes on what other modules export, read with a module lexer: much quicker than a parse, for
+ * the questions asked of every module of a build. Null where the lexer cannot read it.
+ */
+export function moduleShape(code: string): { esModule: boolean; reexportsOnly: boolean } | null {
+  initSync()
+  let lexed: ReturnType<typeof lexModule>
+  try {
+    lexed = lexModule(code)
+  } catch {
+    return null
+  }
+  const [imports, exports, facade, esModule] = lexed
+  // nothing but import and export statements, every one of them an `export ... from`
+  const reexportsOnly = facade && imports.every((i) => i.d === -1 && code.startsWith('export', i.ss)) && exports.every((e) => e.ln === undefined)
+  return { esModule, reexportsOnly }
 }

@@ -7,23 +7,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 // the config loader takes these files as they stand, extension included
-// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { apiOps } from './src/api/opsPlugin.ts'
-// @ts-expect-error -- as above
 import { routes } from './src/router/routes.ts'
-// @ts-expect-error -- as above
 import { chunkPlanning } from './src/build/chunkPlan.ts'
-// @ts-expect-error -- as above
 import { onDemandFacades } from './src/build/onDemandFacades.ts'
-// @ts-expect-error -- as above
 import { kitIconTrim, mapStyleTrim } from './src/build/styleTrim.ts'
-// @ts-expect-error -- as above
 import { pdfData } from './src/build/pdfData.ts'
-// @ts-expect-error -- as above
 import { kitIconFontFile } from './src/build/kitIconFont.ts'
-// @ts-expect-error -- as above
 import { routePreload } from './src/build/routePreload.ts'
-// @ts-expect-error -- as above
 import { logoUri } from './src/build/frameMarkup.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))

@@ -81,7 +81,14 @@ async function faultsOf(route) {
   try {
     await seedStorage(context, STORAGE)
     const page = await context.newPage()
-    page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
+    // a page error is a fault of the route; one before the first page has mounted ends the
+    // wait for it at once (below), not at the bound
+    let broke
+    const raised = new Promise((resolve) => (broke = resolve))
+    page.on('pageerror', (e) => {
+      faults.push(`page error: ${e.message}`)
+      broke()
+    })
     page.on('console', (m) => {
       if (m.type() === 'error' && /^Uncaught|not valid JSON/.test(m.text())) faults.push(`console: ${m.text()}`)
     })
@@ -100,7 +107,11 @@ async function faultsOf(route) {
       else faults.push(`its list came as ${type}`)
     }
     // the first page has mounted where the frame was
-    await page.waitForFunction(() => !document.getElementById('app-frame') && (document.querySelector('#app')?.children.length ?? 0) > 0)
+    const mounted = page.waitForFunction(() => !document.getElementById('app-frame') && (document.querySelector('#app')?.children.length ?? 0) > 0)
+    if ((await Promise.race([mounted.then(() => true), raised.then(() => false)])) === false) {
+      mounted.catch(() => {})
+      return faults
+    }
     if (carried) {
       list = await page.evaluate((r) => JSON.parse(document.getElementById('route-preload').textContent).lists[r], route)
       if ([...requested].some((p) => p.endsWith(`/${route}.json`))) faults.push('it asked for the list index.html carries')

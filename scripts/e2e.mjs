@@ -85,8 +85,11 @@ async function main() {
     return 1
   }
 
-  // `npm run test:e2e -- news rentSell` runs only e2e/news.e2e.mjs and e2e/rentSell.e2e.mjs
-  const wanted = process.argv.slice(2).map((a) => path.basename(a).replace(/\.e2e\.mjs$/, ''))
+  // `npm run test:e2e -- news rentSell` runs only e2e/news.e2e.mjs and e2e/rentSell.e2e.mjs;
+  // `--bail` stops the run at the first file that fails
+  const args = process.argv.slice(2)
+  const bail = args.includes('--bail')
+  const wanted = args.filter((a) => a !== '--bail').map((a) => path.basename(a).replace(/\.e2e\.mjs$/, ''))
   const files = fs
     .readdirSync(e2eDir)
     .filter((f) => f.endsWith('.e2e.mjs'))
@@ -101,19 +104,82 @@ async function main() {
   await buildForE2E()
 
   const concurrency = Math.max(1, Math.min(4, os.availableParallelism() - 1))
-  const child = spawn(
-    process.execPath,
+  return await runFiles(files, {
+    concurrency,
+    bail,
     // a test, and a test file, may take ten of the waits' bound (e2e/helpers.mjs), however busy
     // the machine
-    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, `--test-timeout=${10 * WAIT_MS}`, ...files],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST_DIR: outDir },
-    },
-  )
-  return await new Promise((resolve) => {
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
+    args: ['--test', '--test-reporter=spec', `--test-timeout=${10 * WAIT_MS}`],
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST_DIR: outDir },
+  })
+}
+
+/**
+ * Runs each file with node's test runner in a process of its own, `concurrency` at once, and
+ * prints a file's report whole once it has ended. With `bail` the first file that fails ends the
+ * run: the files still running are stopped (their processes and the browsers they started) and
+ * no other starts. Resolves to the exit code.
+ */
+function runFiles(files, { concurrency, bail, args, env }) {
+  const started = Date.now()
+  const running = new Map()
+  const failed = []
+  let next = 0
+  let stopping = false
+  // each file's process leads a group of its own, with what it starts: the group goes at once
+  const stop = (child) => {
+    try {
+      process.kill(-child.pid, 'SIGKILL')
+    } catch {
+      // already gone
+    }
+  }
+  const stopAll = () => {
+    for (const child of running.keys()) stop(child)
+  }
+  const onSignal = (signal) => {
+    stopAll()
+    process.exit(signal === 'SIGINT' ? 130 : 143)
+  }
+  process.once('SIGINT', onSignal)
+  process.once('SIGTERM', onSignal)
+  return new Promise((resolve) => {
+    const done = () => {
+      process.off('SIGINT', onSignal)
+      process.off('SIGTERM', onSignal)
+      const took = `${((Date.now() - started) / 1000).toFixed(1)} s`
+      if (failed.length === 0) console.log(`\nall ${files.length} browser test files passed in ${took}`)
+      else if (stopping) console.error(`\nstopped after ${took} at the first file that failed: ${failed[0]}`)
+      else console.error(`\n${failed.length} of ${files.length} browser test files failed in ${took}: ${failed.join(', ')}`)
+      resolve(failed.length ? 1 : 0)
+    }
+    const launch = () => {
+      while (!stopping && running.size < concurrency && next < files.length) {
+        const file = files[next++]
+        const child = spawn(process.execPath, [...args, file], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+        const out = []
+        child.stdout.on('data', (d) => out.push(d))
+        child.stderr.on('data', (d) => out.push(d))
+        const since = Date.now()
+        running.set(child, file)
+        child.on('close', (code, signal) => {
+          running.delete(child)
+          if (stopping && signal) return running.size === 0 && done()
+          const ok = code === 0
+          process.stdout.write(`\n── ${file}: ${ok ? 'passed' : 'FAILED'} in ${((Date.now() - since) / 1000).toFixed(1)} s\n${Buffer.concat(out).toString()}`)
+          if (!ok) {
+            failed.push(file)
+            if (bail && !stopping) {
+              stopping = true
+              stopAll()
+            }
+          }
+          if (running.size === 0 && (stopping || next >= files.length)) done()
+          else launch()
+        })
+      }
+    }
+    launch()
   })
 }
 

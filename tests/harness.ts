@@ -8,8 +8,12 @@ import * as stack from '@/router/stack'
 import { bus } from '@/router/bus'
 import { tabBadges } from '@/router/tabbar'
 import { buildUrl, type Query } from '@/router/url'
+import { importPage } from '@/router/pageChunks'
+import { within } from './waits'
 
 let host: VueWrapper | null = null
+/** the first error the host's pages raised since it was mounted (with where it came from) */
+let hostFault: { error: unknown; info: string } | null = null
 
 /** let every pending promise, timer-free, and render settle */
 export async function settle(rounds = 3): Promise<void> {
@@ -37,7 +41,19 @@ export async function openPage(route: string, query: Query = {}, opts: { beneath
   stack.resetStack()
   bus.clear()
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
-  host = mount(PageHost, { attachTo: document.body })
+  hostFault = null
+  host = mount(PageHost, {
+    attachTo: document.body,
+    global: {
+      config: {
+        // noted for the waits, and logged as the framework would
+        errorHandler(error, _instance, info) {
+          hostFault ??= { error, info }
+          console.error(error)
+        },
+      },
+    },
+  })
   const below = opts.beneath ?? []
   const all = [...below, buildUrl(route, query)]
   stack.reLaunch(all[0].startsWith('/') ? all[0] : '/' + all[0])
@@ -87,6 +103,10 @@ export interface ShowOptions {
  */
 
 export async function openShown(route: string, query: Query = {}, opts: ShowOptions = {}): Promise<HTMLElement> {
+  // the page's module first (it compiles on its first import, which on a busy machine can take
+  // a while: the one bound, tests/waits.ts), so that the wait below is for the page to draw; a
+  // module that cannot load fails here, at once, by name
+  await preloadPage(route)
   await openPage(route, query, { beneath: opts.beneath })
   const { until } = opts
   const ready =
@@ -95,11 +115,25 @@ export async function openShown(route: string, query: Query = {}, opts: ShowOpti
       : typeof until === 'string'
         ? () => shownPage()?.querySelector(until)
         : until
-  // a page chunk compiles on its first open: on a busy machine that can take a while (the wait's
-  // bound is the tests' one, tests/waits.ts)
-  await vi.waitFor(() => expect(ready()).toBeTruthy())
+  // a page that has raised an error and not drawn fails at once, not at the wait's bound
+  await vi.waitFor(() => hostFault || expect(ready()).toBeTruthy())
+  if (hostFault && !ready()) {
+    const { error, info } = hostFault
+    throw new Error(`page ${route} raised an error (${info}) before it showed: ${error instanceof Error ? error.message : String(error)}`, { cause: error })
+  }
   await settle(opts.rounds)
   return shownPage() as HTMLElement
+}
+
+/** loads the module of the page of `route` (a route without a page has none) within the one bound */
+export async function preloadPage(route: string): Promise<void> {
+  const load = importPage(route)
+  if (!load) return
+  try {
+    await within(load, `page ${route}`)
+  } catch (e) {
+    throw new Error(`page ${route} failed to load: ${e instanceof Error ? e.message : String(e)}`, { cause: e })
+  }
 }
 
 /**

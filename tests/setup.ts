@@ -6,7 +6,7 @@ import { createFakePlatform } from '@/platform/fake'
 import { setCurrentFake } from './fake'
 import { installApiTables } from '@/api/tables'
 import { pageLoadsSettled } from '@/router/pageLoads'
-import { boundWaits } from './waits'
+import { boundWaits, WAIT_MS } from './waits'
 // parts the app loads when they are first opened (the share sheet, the moderator confirmation,
 // the comment editor's emoji grid, the pickers of the popups) are loaded here ahead, so that a tap
 // settles at once as in the app once they have come
@@ -59,5 +59,5 @@ afterEach(async () => {
   vi.useRealTimers()
   // a page a test opened (or moved away from) may still be loading: it ends within the test,
   // never after the test environment is gone
-  await pageLoadsSettled()
+  await pageLoadsSettled(WAIT_MS)
 })

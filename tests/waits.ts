@@ -10,6 +10,26 @@ export const WAIT_MS = 90_000
 /** how long a test or a hook may take, which may hold several such waits */
 export const TEST_MS = 4 * WAIT_MS
 
+// the clock's own timer, whatever a test fakes later
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+
+/**
+ * `work` (a module loading, say) within the one bound: it fails as soon as `work` does, and after
+ * WAIT_MS with a failure that names `what`.
+ */
+export async function within<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = realSetTimeout(() => reject(new Error(`${what}: not done after ${WAIT_MS} ms`)), WAIT_MS)
+  })
+  try {
+    return await Promise.race([work, late])
+  } finally {
+    realClearTimeout(timer)
+  }
+}
+
 /**
  * `vi.waitFor` and `vi.waitUntil` wait up to WAIT_MS unless a call names its own timeout, and a
  * test or hook that names no time of its own may take TEST_MS (run once per test file by

@@ -6,9 +6,7 @@
 import MagicString from 'magic-string'
 import type { Plugin } from 'vite'
 // the config loader takes these files as they stand, extension included
-// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { mainGetPaths, mainPathless, mainPostPaths, TEMP_ORDER_PATH } from './mainPaths.ts'
-// @ts-expect-error -- as above
 import { votePaths } from './votePaths.ts'
 
 type MainEntry = readonly ['post' | 'get' | 'none' | 'order', string | null]

@@ -293,6 +293,8 @@ describe('the names a module takes from another', () => {
     ['const a = 1;', 'vant', '*'],
     // another module's import is not this one's
     ['import { a } from "vant/es"; import { b } from "vant";', 'vant', ['b']],
+    // what a comment or a string spells is no import
+    ['// import * as kit from "vant"\nimport { a } from "vant"; const s = \'import "vant"\'; /* export * from "vant" */', 'vant', ['a']],
   ])('%s', (code, spec, names) => {
     const got = importedNames(code, spec)
     expect(got === '*' ? got : [...got].sort()).toEqual(names)
@@ -303,6 +305,7 @@ describe('the names a module takes from another', () => {
     ["// the helpers\nexport { a, type B } from './a';\n/* more */ export * as c from './c'", true],
     ["import { a } from './a'\nexport { a }", false],
     ["export { a } from './a'\nconsole.log(1)", false],
+    ["export * from './a'\nconst note = \"export * from './b'\"", false],
     ['', false],
   ])('a module of re-exports only: %j', (code, yes) => {
     expect(reexportsOnly(code)).toBe(yes)

@@ -22,6 +22,7 @@
  *   it is, and with the login it may show a visitor), since each of them loads its own bytes.
  * The plan only names groups; the bundler still orders and links the chunks.
  */
+import { moduleLinks, moduleShape, type ModuleLinks } from './moduleSyntax.ts'
 
 export interface PlanModule {
   id: string
@@ -471,44 +472,28 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   return { names, entryModules, entryStyles, pages }
 }
 
+/** what `code` imports and exports, read once for the calls on the same code */
+let lastLinks: { code: string; links: ModuleLinks } | undefined
+function linksOf(code: string): ModuleLinks {
+  if (lastLinks?.code !== code) lastLinks = { code, links: moduleLinks(code) }
+  return lastLinks.links
+}
+
 /** the names a module's code imports from `spec`, or '*' when it may use them all */
 export function importedNames(code: string, spec: string): Set<string> | '*' {
-  const q = spec.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-  const names = new Set<string>()
-  let found = false
-  const from = `\\s*from\\s*["']${q}["']`
-  for (const m of code.matchAll(new RegExp(`\\bimport\\s+([^;"'()]*?)${from}`, 'g'))) {
-    found = true
-    const clause = m[1].trim()
-    if (/\*/.test(clause)) return '*'
-    const braces = /\{([^}]*)\}/.exec(clause)
-    if (/^[\w$]+/.test(clause)) names.add('default')
-    for (const part of braces?.[1].split(',') ?? []) {
-      const name = part.trim().split(/\s+as\s+/)[0]?.trim()
-      if (name) names.add(name)
-    }
-  }
-  for (const m of code.matchAll(new RegExp(`\\bexport\\s*(\\*[^;"']*|\\{([^}]*)\\})${from}`, 'g'))) {
-    found = true
-    if (m[2] === undefined) return '*'
-    for (const part of m[2].split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0]?.trim()
-      if (name) names.add(name)
-    }
-  }
-  // a bare import runs the module; a dynamic one is not a static edge
-  if (new RegExp(`\\bimport\\s*["']${q}["']`).test(code)) return '*'
-  return found ? names : '*'
+  // no static import of it (a dynamic one is not a static edge): assume the worst
+  return linksOf(code).imports.get(spec) ?? '*'
 }
 
 /** a module that only passes on what other modules export (an index of re-exports) */
 export function reexportsOnly(code: string | null): boolean {
   if (!code) return false
-  const rest = code
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\/\/[^\n]*/g, '')
-    .replace(/\bexport\s*(\*(\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["'][^"']+["']\s*;?/g, '')
-  return rest.trim() === ''
+  return (moduleShape(code) ?? linksOf(code)).reexportsOnly
+}
+
+/** true where `code` is written as an ES module (it imports or exports something) */
+function esModuleCode(code: string): boolean {
+  return moduleShape(code)?.esModule ?? false
 }
 
 export interface GraphModuleInfo {
@@ -663,11 +648,9 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
         const code = m.code
         const pure = m.importedIds.filter((i) => info.get(i)?.pure)
         if (pure.length === 0) continue
-        const specs = new Set([...code.matchAll(/\bfrom\s*["']([^"']+)["']|\bimport\s*["']([^"']+)["']/g)].map((x) => x[1] ?? x[2]))
-        for (const spec of specs) {
-          asks.push(
-            this.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, importedNames(code, spec)] : null)),
-          )
+        const { imports } = linksOf(code)
+        for (const [spec, taken] of imports) {
+          asks.push(this.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, taken] : null)))
         }
       }
       for (const found of await Promise.all(asks)) if (found) names.set(found[0], found[1])
@@ -675,7 +658,7 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
       const modules: PlanModule[] = [...info.values()].map((m) => {
         const css = STYLE.test(m.id)
         const e = edges.get(m.id)
-        const commonJs = !!m.code && !css && /\bmodule\.exports\b|\bexports\.[\w$]+\s*=/.test(m.code) && !/^\s*(import|export)\b/m.test(m.code)
+        const commonJs = !!m.code && !css && /\bmodule\.exports\b|\bexports\.[\w$]+\s*=/.test(m.code) && !esModuleCode(m.code)
         const opensVisitorPage = !css && !!m.code && !!settings.opensVisitorPage?.test(m.code)
         return { id: m.id, commonJs, opensVisitorPage, imports: e?.imports ?? [], leafImports: e?.leaves ?? [], dynamicImports: [...m.dynamicallyImportedIds], css, size: css || !m.code ? 0 : settings.gzipSize(m.code, m.id) }
       })

@@ -23,6 +23,11 @@ describe("the frame's rules", () => {
     ])
   })
 
+  it('put in variables where a value names them, not where a text spells one, through nested fallbacks', () => {
+    const css = ':root{--w:2px;--v:var(--w)}.a:before{content:"var(--w)";margin:var(--none,calc(var(--v) + 1px)) 0}:root .a,.a:not(.b[x]){color:red}'
+    expect([...frameRules(css, new Set(['a', 'b']))]).toEqual(['.qf-a:before{content:"var(--w)";margin:calc(2px + 1px) 0}', ':root .qf-a{color:red}'])
+  })
+
   it("go into index.html's stylesheet with the frame's box and the marked tab", () => {
     const style = frameStyle(frameRules(CSS, new Set(['a'])))
     expect(style).toMatch(/^#app-frame\{position:fixed;/)

@@ -36,4 +36,13 @@ describe("the kit's icon font as a file", () => {
     expect(transform(fontFile, '@font-face{font-family:vant-icon;src:url(./x.woff2) format("woff2")}', ICON_CSS)).toBeNull()
     expect(fs.existsSync(fontFile)).toBe(false)
   })
+
+  it('reads the whole face, whatever its text holds before the sources', () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-font-'))
+    const fontFile = path.join(dir, 'f.woff2')
+    const css = '.a{color:red}@font-face{font-family:"a}b";/* } */src:url(data:font/woff2;charset=utf-8;base64,AAEC) format("woff2"),url(//cdn.example/f.woff) format("woff")}.b{color:blue}'
+    const out = transform(fontFile, css, path.join(dir, 'vant', 'es', 'icon', 'index.css'))!
+    expect(out.code).toBe('.a{color:red}@font-face{font-family:"a}b";/* } */src:url("../../../f.woff2") format("woff2")}.b{color:blue}')
+    expect([...fs.readFileSync(fontFile)]).toEqual([0, 1, 2])
+  })
 })

@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import postcss, { type Declaration } from 'postcss'
 import type { Plugin } from 'vite'
 
 /**
@@ -11,19 +12,25 @@ import type { Plugin } from 'vite'
  */
 export function kitIconFontFile(fontFile: string): Plugin {
   const ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
-  const INLINE_FONT = /url\(\s*["']?data:font\/woff2;[^,]*?base64,([A-Za-z0-9+/=]+)["']?\s*\)/
-  // the whole source list: the inline font and any further sources after it
-  const SOURCES = /src\s*:\s*url\(\s*["']?data:font\/woff2[^)]*\)\s*format\([^)]*\)(\s*,\s*url\([^)]*\)\s*format\([^)]*\))*/
+  const INLINE_FONT = /^url\(\s*["']?data:font\/woff2;[^,]*?base64,([A-Za-z0-9+/=]+)["']?\s*\)/
   return {
     name: 'quorvel:kit-icon-font-file',
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
-      const face = /@font-face\s*{[^}]*}/.exec(code)
-      const font = face && INLINE_FONT.exec(face[0])
-      if (!face || !font) return null
-      const bytes = Buffer.from(font[1], 'base64')
+      // the first face whose source list starts with the inline font: the whole list goes
+      const root = postcss.parse(code, { from: file })
+      const inline: { src: Declaration; data: string }[] = []
+      root.walkAtRules(/^font-face$/i, (face) => {
+        face.each((d) => {
+          const font = d.type === 'decl' && /^src$/i.test(d.prop) ? INLINE_FONT.exec(d.value.trim()) : null
+          if (font && d.type === 'decl') inline.push({ src: d, data: font[1] })
+        })
+      })
+      const first = inline[0]
+      if (!first) return null
+      const bytes = Buffer.from(first.data, 'base64')
       let stored: Buffer | undefined
       try {
         stored = fs.readFileSync(fontFile)
@@ -35,10 +42,8 @@ export function kitIconFontFile(fontFile: string): Plugin {
         fs.writeFileSync(fontFile, bytes)
       }
       const rel = path.relative(path.dirname(file), fontFile).split(path.sep).join('/')
-      const src = `src:url("${rel.startsWith('.') ? rel : './' + rel}") format("woff2")`
-      if (!SOURCES.test(face[0])) return null
-      const rewritten = face[0].replace(SOURCES, src)
-      return { code: code.replace(face[0], rewritten), map: null }
+      first.src.value = `url(${JSON.stringify(rel.startsWith('.') ? rel : './' + rel)}) format("woff2")`
+      return { code: root.toString(), map: null }
     },
   }
 }

@@ -12,26 +12,35 @@
  * CommonJS modules (they bring the helpers anyway) and specifiers that are not plain strings.
  */
 import fs from 'node:fs'
+import { dynamicImports, moduleLinks, type ModuleLinks } from './moduleSyntax.ts'
 
 const PREFIX = '\0on-demand:'
-const DYNAMIC = /\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g
 
 interface Resolver {
   resolve(source: string, importer?: string): Promise<{ id: string; external?: boolean | string } | null>
 }
 
+/** what a module's source imports and exports, or null where it cannot be read as a module */
+function linksOf(id: string, source: string | null): ModuleLinks | null {
+  if (source === null) return null
+  try {
+    return moduleLinks(source, id)
+  } catch {
+    // not a module the parser reads (a script of another kind): its import stays as it is
+    return null
+  }
+}
+
 /** true where a module's source is written as an ES module (or is a single-file component) */
 function esModule(id: string, source: string | null): boolean {
   if (/\.vue$/.test(id)) return true
-  if (source === null) return false
-  return /^\s*(import|export)\b/m.test(source)
+  return linksOf(id, source)?.esModule ?? false
 }
 
 /** true where a module's source gives a default export (a component always does) */
 export function hasDefault(id: string, source: string | null): boolean {
   if (/\.vue$/.test(id)) return true
-  if (source === null) return false
-  return /\bexport\s+default\b|\bexport\s*\{[^}]*\bdefault\b[^}]*\}/.test(source)
+  return linksOf(id, source)?.hasDefault ?? false
 }
 
 /** the facade's code for `target` */
@@ -44,17 +53,17 @@ export function facadeCode(target: string, withDefault: boolean): string {
  * The dynamic imports of `code` with what each should ask instead: `replace(spec)` gives the new
  * specifier, or null to leave the import as it is.
  */
-export async function rewriteDynamicImports(code: string, replace: (spec: string) => Promise<string | null>): Promise<string | null> {
-  const found = [...code.matchAll(DYNAMIC)]
+export async function rewriteDynamicImports(code: string, replace: (spec: string) => Promise<string | null>, id = ''): Promise<string | null> {
+  const found = dynamicImports(code, id)
   if (found.length === 0) return null
   let out = ''
   let at = 0
   let changed = false
   for (const m of found) {
-    const next = await replace(m[2])
+    const next = await replace(m.spec)
     if (next === null) continue
-    out += code.slice(at, m.index) + `import(${JSON.stringify(next)})`
-    at = m.index! + m[0].length
+    out += code.slice(at, m.start) + JSON.stringify(next)
+    at = m.end
     changed = true
   }
   return changed ? out + code.slice(at) : null
@@ -90,7 +99,7 @@ export function onDemandFacades(opts: { src: string; skip: RegExp }) {
         const source = /\.vue$/.test(r.id) ? null : read(r.id)
         if (!esModule(r.id, source)) return null
         return PREFIX + r.id
-      })
+      }, id)
       return out === null ? null : { code: out, map: null }
     },
     resolveId(id: string) {

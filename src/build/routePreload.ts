@@ -1,19 +1,15 @@
 import path from 'node:path'
 import { createHash } from 'node:crypto'
-import type { Plugin } from 'vite'
+import { parse as parseHtml, NodeTypes, type ElementNode, type RootNode, type TemplateChildNode } from '@vue/compiler-dom'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 // the config loader takes these files as they stand, extension included
-// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { tabs } from '../router/tabbar.ts'
-// @ts-expect-error -- as above
 import { FRAMES, type Frame } from '../router/frames.ts'
-// @ts-expect-error -- as above
 import { frameClasses, framesClasses, renameClasses, renameFrame, shortClassNames } from '../router/frameScript.ts'
-// @ts-expect-error -- as above
 import { START_SCRIPT } from '../router/startScript.ts'
-// @ts-expect-error -- as above
 import { OPENED_AT_ONCE, OVERLAYS, type Overlay } from './openedAtOnce.ts'
-// @ts-expect-error -- as above
-import { frameMarkup, frameRules, frameStyle } from './frameMarkup.ts'
+import { frameMarkup, frameParts, frameRules, frameStyle } from './frameMarkup.ts'
+import { moduleAst, walk } from './moduleSyntax.ts'
 
 const PAGE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
 const PLACEHOLDER = /[\\/]src[\\/]router[\\/]Placeholder\.vue$/
@@ -74,16 +70,19 @@ export function routeLists(bundle: Bundle, routes: readonly string[], opened: Re
     }
     if (c.isDynamicEntry && PLACEHOLDER.test(c.facadeModuleId ?? '')) placeholder = { page: c.fileName, files: [...entryCss, ...needs(c.fileName)] }
   }
-  const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
-  // the export the table of page chunks (pageChunks.ts) takes the page's module from
+  // the export the table of page chunks (pageChunks.ts) takes the page's module from: in the
+  // code of a chunk that imports the page's chunk, the entry `"../<route>.vue": () => ...
+  // import("<chunk>").then((m) => m.<name>)`
+  const tables = new Map<string, Map<string, { spec: string; name: string }>>()
+  const tableOf = (c: (typeof chunks)[number]) => {
+    let table = tables.get(c.fileName)
+    if (!table) tables.set(c.fileName, (table = pageExports(c.code ?? '')))
+    return table
+  }
   const exportOf = (route: string, file: string): string | undefined => {
-    const pick = new RegExp(
-      `["'\`]\\.\\./${esc(route)}\\.vue["'\`]\\s*:[^,]*?import\\(\\s*[\`'"][^\`'"]*\\/${esc(file.split('/').pop()!)}[\`'"]\\s*\\)` +
-        `\\.then\\(\\s*\\(?\\s*([\\w$]+)\\s*\\)?\\s*=>\\s*\\1\\.([\\w$]+)\\s*\\)`,
-    )
     for (const c of chunks) {
-      const found = c.dynamicImports?.includes(file) ? pick.exec(c.code ?? '') : null
-      if (found) return found[2]
+      const found = c.dynamicImports?.includes(file) ? tableOf(c).get(`../${route}.vue`) : undefined
+      if (found && found.spec.split('/').pop() === file.split('/').pop() && (!byFile.get(file)?.exports || byFile.get(file)!.exports.includes(found.name))) return found.name
     }
     return undefined
   }
@@ -118,6 +117,66 @@ export function routeLists(bundle: Bundle, routes: readonly string[], opened: Re
   }
   return { lists, entryCss }
 }
+/**
+ * The entries of the tables of page chunks in a chunk's `code`: for each key (`"../<route>.vue"`)
+ * whose loader takes the page from an export of the chunk it imports, the import's specifier and
+ * the export's name.
+ */
+export function pageExports(code: string): Map<string, { spec: string; name: string }> {
+  const out = new Map<string, { spec: string; name: string }>()
+  if (!code.includes('.vue')) return out
+  const text = (n: any): string | undefined =>
+    n?.type === 'Literal' && typeof n.value === 'string' ? n.value : n?.type === 'TemplateLiteral' && n.expressions.length === 0 ? n.quasis[0].value.cooked : undefined
+  walk(moduleAst(code, 'chunk.js').body, (p) => {
+    const key = p.type === 'Property' ? text(p.key) : undefined
+    if (!key?.endsWith('.vue')) return
+    walk(p.value, (call) => {
+      // <import(spec)>.then((m) => m.name), or a function that returns m.name
+      const then = call.type === 'CallExpression' ? call.callee : null
+      if (then?.type !== 'MemberExpression' || then.computed || then.property.name !== 'then' || then.object.type !== 'ImportExpression') return
+      const spec = text(then.object.source)
+      const fn = call.arguments[0]
+      if (spec === undefined || !/^(Arrow)?FunctionExpression$/.test(fn?.type ?? '') || fn.params.length !== 1 || fn.params[0].type !== 'Identifier') return
+      const body = fn.body.type === 'BlockStatement' && fn.body.body.length === 1 && fn.body.body[0].type === 'ReturnStatement' ? fn.body.body[0].argument : fn.body
+      if (body?.type === 'MemberExpression' && !body.computed && body.object.type === 'Identifier' && body.object.name === fn.params[0].name) out.set(key, { spec, name: body.property.name })
+    })
+  })
+  return out
+}
+
+/** the elements of a parsed document, in its order */
+function elements(node: RootNode | TemplateChildNode, out: ElementNode[] = []): ElementNode[] {
+  if (node.type === NodeTypes.ELEMENT) out.push(node)
+  if ('children' in node && Array.isArray(node.children)) for (const c of node.children as TemplateChildNode[]) elements(c, out)
+  return out
+}
+
+/**
+ * `html` with the stylesheet links of `styles` (files of the build) turned into preloads, the rest
+ * as it stands. A style that no link of the document names stops the build: it would block the
+ * first paint, or not come at all.
+ */
+export function preloadStyles(html: string, styles: readonly string[]): string {
+  const edits: { start: number; end: number }[] = []
+  const links = elements(parseHtml(html, { parseMode: 'html', comments: true })).filter((e) => e.tag.toLowerCase() === 'link')
+  const attr = (e: ElementNode, name: string) => e.props.find((p) => p.type === NodeTypes.ATTRIBUTE && p.name.toLowerCase() === name)
+  for (const css of styles) {
+    const found = links.filter((e) => {
+      const rel = attr(e, 'rel')
+      const href = attr(e, 'href')
+      return rel?.type === NodeTypes.ATTRIBUTE && rel.value?.content.trim().toLowerCase() === 'stylesheet' && href?.type === NodeTypes.ATTRIBUTE && href.value?.content.replace(/^\.?\//, '') === css
+    })
+    if (!found.length) throw new Error(`index.html: no stylesheet link of ${css}, which the frame keeps from blocking the first paint`)
+    for (const e of found) {
+      const { start, end } = attr(e, 'rel')!.loc
+      edits.push({ start: start.offset, end: end.offset })
+    }
+  }
+  let out = html
+  for (const e of edits.sort((a, b) => b.start - a.start)) out = out.slice(0, e.start) + 'rel="preload" as="style"' + out.slice(e.end)
+  return out
+}
+
 /** the lists' folder: named by their contents, so that a list that changes is a new file */
 function listDir(lists: Map<string, RouteList>): string {
   const hash = createHash('sha256')
@@ -136,6 +195,8 @@ export interface RoutePreloadOptions {
   routes: readonly string[]
   /** the logo's address, as the frame draws it */
   logo: string
+  /** the overlays pages open at once (the app's table unless given) */
+  opened?: Readonly<Record<string, readonly Overlay[]>>
 }
 
 /**
@@ -155,71 +216,90 @@ export interface RoutePreloadOptions {
  * The address is only a key into the lists: nothing of it reaches the document.
  */
 export function routePreload(opts: RoutePreloadOptions): Plugin {
+  // the route lists and the frame's class names, written once the bundle is final
+  let files: { fileName: string; source: string }[] = []
   return {
     name: 'quorvel:route-preload',
     apply: 'build',
-    // last, once the bundle's chunks and index.html are final
+    buildStart() {
+      files = []
+    },
+    // after the build has put its own tags into index.html, with the bundle's chunks and styles
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return
+        const edit = indexEdits(ctx.bundle as unknown as Bundle, html, opts)
+        files = edit.files
+        return { html: edit.html, tags: edit.tags }
+      },
+    },
     generateBundle: {
       order: 'post',
-      handler(_options, output) {
-        const bundle = output as unknown as Bundle
-        const page = bundle['index.html']
-        if (!page || page.type !== 'asset') return
-        let html = String(page.source)
-        const plan = routeLists(bundle, opts.routes)
-        let allCss = ''
-        for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
-        // the frames index.html draws, and their rules: the classes of its parts and of the
-        // markup the routes declare
-        const drawn = frameMarkup(FRAMES, opts.logo)
-        const classes = frameClasses(FRAMES)
-        for (const m of drawn.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
-        const rules = frameRules(allCss, classes)
-        // every class of the frames under a short name, the most used first
-        const counts = new Map<string, number>()
-        const count = (c: string) => counts.set(c, (counts.get(c) ?? 0) + 1)
-        for (const t of [drawn, ...rules]) for (const m of t.matchAll(/\bqf-([\w-]+)/g)) count(m[1])
-        framesClasses(FRAMES).forEach(count)
-        const names = shortClassNames(counts)
-        const renamed: Record<string, Frame> = Object.fromEntries(Object.entries(FRAMES).map(([r, f]) => [r, renameFrame(f, names)]))
-        const dir = listDir(plan.lists)
-        for (const [route, list] of plan.lists) {
-          this.emitFile({ type: 'asset', fileName: `${dir}${route}.json`, source: JSON.stringify(list) })
-        }
-        // which class of the app each short name stands for (read by the browser tests alone)
-        this.emitFile({ type: 'asset', fileName: `${dir}frame-classes.json`, source: JSON.stringify(Object.fromEntries([...names].map(([c, n]) => ['qf-' + n, c]))) })
-        const frame = renameClasses(frameMarkup(renamed, opts.logo), names)
-        // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
-        // waits for it as for its own (it heads every list); until then the frame covers the app
-        for (const css of plan.entryCss) {
-          const tag = new RegExp(`<link rel="stylesheet"([^>]*href="\\.?/?${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*)>`)
-          html = html.replace(tag, (_m, rest) => `<link rel="preload" as="style"${rest}>`)
-        }
-        // the lists index.html carries: the home tab's (a plain start), the login's (many pages
-        // open it for a visitor at once) and those of the pages shared links open
-        const carried: Record<string, RouteList> = {}
-        for (const r of [opts.entry, ...opts.carried]) {
-          const l = plan.lists.get(r)
-          if (l) carried[r] = l
-        }
-        // the scripts nearly every page needs: index.html preloads them at once, while a deep
-        // link's list is still on its way
-        const uses = new Map<string, number>()
-        for (const l of plan.lists.values()) for (const f of new Set(l.files)) if (f.endsWith('.js')) uses.set(f, (uses.get(f) ?? 0) + 1)
-        const common = [...uses].filter(([, n]) => n >= opts.commonShare * plan.lists.size).map(([f]) => f).sort()
-        const data = JSON.stringify({
-          dir,
-          entry: opts.entry,
-          common,
-          lists: carried,
-          tabs: tabs.map((t) => t.route),
-        }).replace(/</g, '\\u003c')
-        page.source = html
-          // the plan and the start script before the frame's rules, so that a deep link's list is
-          // asked as soon as they have come
-          .replace('</head>', `  <script type="application/json" id="route-preload">${data}</script>\n    <script>${START_SCRIPT}</script>\n    <style>${renameClasses(frameStyle(rules), names)}</style>\n  </head>`)
-          .replace('<!--app-frame-->', frame)
+      handler() {
+        for (const f of files) this.emitFile({ type: 'asset', ...f })
       },
     },
   }
+}
+
+/**
+ * What the build does to index.html (`html`, with the build's own tags in it) for `bundle`: the
+ * document with the entry's stylesheets only preloaded, the tags that go into it, and the files
+ * of the route lists.
+ */
+export function indexEdits(bundle: Bundle, html: string, opts: RoutePreloadOptions): { html: string; tags: HtmlTagDescriptor[]; files: { fileName: string; source: string }[] } {
+  const plan = routeLists(bundle, opts.routes, opts.opened)
+  let allCss = ''
+  for (const f of Object.values(bundle)) if (f.type === 'asset' && f.fileName.endsWith('.css')) allCss += String(f.source) + '\n'
+  // the frames index.html draws, and their rules: the classes of its parts and of the
+  // markup the routes declare
+  const drawn = frameMarkup(FRAMES, opts.logo)
+  const classes = frameClasses(FRAMES)
+  for (const m of drawn.matchAll(/\bqf-([\w-]+)/g)) classes.add(m[1])
+  const rules = frameRules(allCss, classes)
+  // every class of the frames under a short name, the most used first
+  const counts = new Map<string, number>()
+  const count = (c: string) => counts.set(c, (counts.get(c) ?? 0) + 1)
+  for (const t of [drawn, ...rules]) for (const m of t.matchAll(/\bqf-([\w-]+)/g)) count(m[1])
+  framesClasses(FRAMES).forEach(count)
+  const names = shortClassNames(counts)
+  const renamed: Record<string, Frame> = Object.fromEntries(Object.entries(FRAMES).map(([r, f]) => [r, renameFrame(f, names)]))
+  const dir = listDir(plan.lists)
+  const files = [...plan.lists].map(([route, list]) => ({ fileName: `${dir}${route}.json`, source: JSON.stringify(list) }))
+  // which class of the app each short name stands for (read by the browser tests alone)
+  files.push({ fileName: `${dir}frame-classes.json`, source: JSON.stringify(Object.fromEntries([...names].map(([c, n]) => ['qf-' + n, c]))) })
+  const frame = frameParts(renamed, opts.logo)
+  // the lists index.html carries: the home tab's (a plain start), the login's (many pages
+  // open it for a visitor at once) and those of the pages shared links open
+  const carried: Record<string, RouteList> = {}
+  for (const r of [opts.entry, ...opts.carried]) {
+    const l = plan.lists.get(r)
+    if (l) carried[r] = l
+  }
+  // the scripts nearly every page needs: index.html preloads them at once, while a deep
+  // link's list is still on its way
+  const uses = new Map<string, number>()
+  for (const l of plan.lists.values()) for (const f of new Set(l.files)) if (f.endsWith('.js')) uses.set(f, (uses.get(f) ?? 0) + 1)
+  const common = [...uses].filter(([, n]) => n >= opts.commonShare * plan.lists.size).map(([f]) => f).sort()
+  const data = JSON.stringify({
+    dir,
+    entry: opts.entry,
+    common,
+    lists: carried,
+    tabs: tabs.map((t) => t.route),
+  }).replace(/</g, '\\u003c')
+  const tags: HtmlTagDescriptor[] = [
+    // the plan and the start script before the frame's rules, so that a deep link's list is
+    // asked as soon as they have come
+    { tag: 'script', attrs: { type: 'application/json', id: 'route-preload' }, children: data, injectTo: 'head' },
+    { tag: 'script', children: START_SCRIPT, injectTo: 'head' },
+    { tag: 'style', children: renameClasses(frameStyle(rules), names), injectTo: 'head' },
+    // the frame first in the body, before the app's mount point
+    { tag: 'div', attrs: { id: 'app-frame', class: renameClasses(frame.host, names), 'aria-hidden': 'true' }, children: renameClasses(frame.bar, names), injectTo: 'body-prepend' },
+    { tag: 'script', children: renameClasses(frame.script, names), injectTo: 'body-prepend' },
+  ]
+  // The entry's stylesheet blocks no paint: index.html only preloads it, and the first page
+  // waits for it as for its own (it heads every list); until then the frame covers the app
+  return { html: preloadStyles(html, plan.entryCss), tags, files }
 }

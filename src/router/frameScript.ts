@@ -5,7 +5,6 @@
 // parser reaches it, before the first paint. The build puts in the table (encodeFrames), the
 // logo and the section tabs' labels.
 // the config loader takes this file as it stands, extension included
-// @ts-expect-error -- a .ts extension in an import is allowed to the config loader only
 import { LOGO, type Frame, type FrameNode } from './frames.ts'
 
 /** the step pages' header title unless a page names another (as `VoteStepFrame` has it) */

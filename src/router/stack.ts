@@ -108,6 +108,7 @@ function createInstance(route: string, query: Query, record: RouteRecord, inPlac
     loadPage(route).then((c) => {
       inst.component = markRaw(c)
     }),
+    route,
   )
   return inst
 }

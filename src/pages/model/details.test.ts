@@ -205,6 +205,44 @@ describe('template detail: purchase on a bad network', () => {
     expect(fake.modals.filter((m) => m.title === '下载确认')).toHaveLength(want.questions)
     expect(fake.server.sent(DOWN)).toHaveLength(want.downloads)
   })
+  it.each<[string, unknown, { questions: number; downloads: number }]>([
+    ['downloaded before: the file without a question', true, { questions: 0, downloads: 1 }],
+    ['not downloaded: the purchase question', false, { questions: 1, downloads: 1 }],
+    ['no reply again: nothing asked, nothing bought', null, { questions: 0, downloads: 0 }],
+  ])('a download state that got no reply at load is asked before the purchase is offered: %s', async (_name, state, want) => {
+    const fake = useFake()
+    login()
+    serve()
+    fake.server.on(STATE, null, { fail: true })
+    await open()
+    await settle()
+    expect(label()).toBe('立即下载')
+    fake.server.on(STATE, state, { fail: state === null })
+    fake.server.on(DOWN, { code: 0, data: { model_download_url: 'https://f.example/a.docx' } })
+    await tap('[data-test="download"]', 8)
+    expect(fake.server.sent(STATE)).toHaveLength(2)
+    expect(fake.modals.filter((m) => m.title === '下载确认')).toHaveLength(want.questions)
+    expect(fake.server.sent(DOWN)).toHaveLength(want.downloads)
+  })
+
+  it('a tap while the download state of the load is on its way waits for it, held, and asks it once', async () => {
+    const fake = useFake()
+    login()
+    serve()
+    let answer: () => void = () => {}
+    fake.server.on(STATE, () => new Promise((r) => (answer = () => r(true))))
+    fake.server.on(DOWN, { code: 0, data: { model_download_url: 'https://f.example/a.docx' } })
+    await open()
+    await tap('[data-test="download"]')
+    expect(($('[data-test="download"]') as HTMLButtonElement).disabled).toBe(true)
+    await tap('[data-test="download"]')
+    expect(fake.server.sent(DOWN)).toEqual([])
+    answer()
+    await settle(8)
+    expect(fake.server.sent(STATE)).toHaveLength(1)
+    expect(fake.modals.filter((m) => m.title === '下载确认')).toEqual([])
+    expect(fake.server.sent(DOWN)).toHaveLength(1)
+  })
 })
 
 describe('template detail: report', () => {

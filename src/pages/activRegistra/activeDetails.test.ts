@@ -369,6 +369,30 @@ describe('activity details: enrolment', () => {
     expect(($('input[placeholder="请输入单位名称"]') as HTMLInputElement).value).toBe('3号楼业主')
   })
 
+  it.each<[string, unknown, { orders: number; told: string }]>([
+    ['no reply: no new order', null, { orders: 2, told: '' }],
+    ['paid there: it counts, no new order', { code: 0, data: { state: 'SUCCESS' } }, { orders: 2, told: '报名成功' }],
+    ['unpaid: the new order goes', { code: 0, data: { state: 'NOTPAY' } }, { orders: 4, told: '' }],
+  ])('an order handed to the web payment is checked before a new one: %s', async (_n, check, want) => {
+    const fake = login()
+    fake.capabilities.wechatPay = false
+    serve(PAID_ACTIVITY)
+    fake.server.on(ORDER, (req: HttpRequest) =>
+      (req.data as { mweb: string }).mweb === 'MWEB' ? { code: 0, data: { mweb_url: 'https://pay.example.test/mweb?o=1' } } : { code: 0, data: APP_ORDER },
+    )
+    await openDetails()
+    await fillForm({ count: 3 })
+    await submit()
+    expect(fake.leftFor).toBe('https://pay.example.test/mweb?o=1')
+    expect(fake.server.sent(PAY_FLAG)).toEqual([])
+    fake.server.on(PAY_FLAG, check, { fail: check === null })
+    await fillForm({ count: 3 })
+    await submit()
+    expect(fake.server.sent(PAY_FLAG)).toEqual([{ uuid: 'tok-7', join_payment: 1, activity_id: '36', id: 'ORD-1' }])
+    expect(fake.server.sent(ORDER)).toHaveLength(want.orders)
+    if (want.told) expect(toasts()).toContain(want.told)
+  })
+
   it.each<[string, unknown, number | undefined, number]>([
     ['19.9 yuan', 19.9, 3, 59.7],
     ['0.1 yuan', '0.1', 3, 0.3],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { cashOutRefusal } from '@/composables/wallet/checks'
@@ -253,6 +254,27 @@ describe('cash-out verification and payout', () => {
     expect($$('.wallet-receipt__row').map((r) => r.textContent)).toEqual(['提现方式零钱', '提现金额119.28', '账单编号TX1', '提现账号晓明&#%', '提现日期2027-01-01'])
     await tap(button('确定'))
     expect(openRoutes()).toEqual([MINE])
+  })
+
+  it('a payout whose reply was lost is never sent again from the page: the next tap says its result is not known', async () => {
+    const fake = useFake()
+    fake.server.on(CHECK, { code: 0 })
+    let answer: (v: unknown) => void = () => {}
+    fake.server.on(PAYOUT, () => new Promise((r) => (answer = r)))
+    await openVerify()
+    await typeInto($('.cash-verify__code') as HTMLInputElement, '1234')
+    await tap(button('确定'), 6)
+    expect(($('.cash-verify__go') as HTMLButtonElement).disabled).toBe(true)
+    answer(null)
+    await settle()
+    fake.server.on(PAYOUT, { code: 200, data: { time: '2027-01-01', code: 'TX1', money: 119.28 } })
+    for (let i = 0; i < 2; i++) {
+      await tap('.cash-verify__go', 6)
+      expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
+    }
+    expect(fake.server.requestsTo(PAYOUT)).toHaveLength(1)
+    expect(fake.server.requestsTo(CHECK)).toHaveLength(1)
+    expect(openRoutes().at(-1)).toBe('pages/withdrAwal/withdrAwal2')
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
@@ -320,6 +321,29 @@ describe('activity details: enrolment', () => {
     ])
     expect(toasts()).toContain('恭喜你，活动报名成功')
     expect($('[data-test="enrol"]')!.textContent!.trim()).toBe('已报名')
+  })
+
+  it.each<[string, unknown, { sends: number; told: string; open: boolean }]>([
+    ['enrolled meanwhile: nothing sent again, the form closes on "已报名"', { code: 0, data: { data: 'false' } }, { sends: 1, told: RESULT_CHANGED_TOAST, open: false }],
+    ['not enrolled: the same submit sends it', { code: 0, data: { data: 'true' } }, { sends: 2, told: '恭喜你，活动报名成功', open: false }],
+    ['no reply: nothing sent, the result is not known', null, { sends: 1, told: RESULT_UNKNOWN_TOAST, open: true }],
+  ])('a free enrolment whose reply was lost reads the enrolment state before it is sent again: %s', async (_n, state, want) => {
+    const fake = login()
+    serve()
+    fake.server.on(FREE, null, { fail: true })
+    await openDetails()
+    await fillForm({ count: 3 })
+    await submit()
+    expect(fake.server.sent(FREE)).toHaveLength(1)
+    expect(formOpen()).toBe(true)
+    const reads = fake.server.sent(ACTIVE).length
+    fake.server.on(ACTIVE, state, { fail: state === null })
+    fake.server.on(FREE, { code: 200 })
+    await submit()
+    expect(fake.server.sent(ACTIVE).length).toBeGreaterThan(reads)
+    expect(fake.server.sent(FREE)).toHaveLength(want.sends)
+    expect(toasts()).toContain(want.told)
+    expect(formOpen()).toBe(want.open)
   })
 
   it('paid: "MWEB" then "APP" with the amount, WeChat gets the signature cut to 30; a refused "APP" order keeps the form', async () => {

@@ -23,8 +23,7 @@ import { $request } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { useUnsureWrite } from '@/composables/useUnsureWrite'
-import { addEmoji as emojiInto, closeBox, dropComment, maySend } from '@/composables/commentBox'
+import { addEmoji as emojiInto, closeBox, dropComment, maySend, useCommentSend } from '@/composables/commentBox'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { displayName, type CommentSection, type ParentComment } from './commentSections'
 import type { ThreadCore } from './commentThreadActions'
@@ -240,25 +239,8 @@ export function useCommentThread(opts: CommentThreadOptions) {
   }
 
   // a comment whose send got no reply may have been posted: before the box sends again, the
-  // comments are read anew, and one of the user's with the text sent counts as posted (the box
-  // closes on it)
-  let lostSend: { text: string; commentId: string } | null = null
-  const commentWrite = useUnsureWrite({
-    reread: async () => {
-      await list.refresh()
-      if (list.failed.value) return 'noReply'
-      if (list.pageNo.value >= 1) total.value = list.total.value
-      const lost = lostSend
-      const mine = (c: { userId?: unknown; content?: unknown }) => text(c.userId) === userId.value && text(c.content) === lost?.text
-      const posted =
-        lost !== null &&
-        comments.value.some((c) => (lost.commentId === '0' ? mine(c) : text(c.id) === lost.commentId && (c.commentChildList ?? []).some(mine)))
-      if (!posted) return 'read'
-      lostSend = null
-      closeEditor()
-      return 'changed'
-    },
-  })
+  // comments are read anew, and one of the user's with the text sent counts as posted
+  const commentWrite = useCommentSend(editor, list, () => loadComments(), { user: 'userId', content: 'content', children: 'commentChildList' })
 
   async function submit(): Promise<void> {
     if (!maySend(editor)) return
@@ -267,8 +249,10 @@ export function useCommentThread(opts: CommentThreadOptions) {
     try {
       await commentWrite.run(async () => {
         const { sendComment } = await actions()
+        // the text as it goes out, its line breaks turned into "<br>"
+        const parentId = text(editor.commentId)
+        commentWrite.sending({ text: editor.text.replace(/\r\n|\n|\r/g, '<br>'), userId: userId.value, parentId: parentId === '0' ? null : parentId })
         sent = await sendComment(core, commentWrite.send)
-        if (commentWrite.unknown.value) lostSend = { text: editor.text, commentId: text(editor.commentId) }
       })
     } finally {
       editor.sending = false

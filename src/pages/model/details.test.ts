@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
@@ -265,6 +266,21 @@ describe('template detail: report', () => {
     expect(fake.toasts.at(-1)!.message).toBe('您已举报成功,请耐心等待官方处理')
     expect($('[data-test="report-count"]')!.textContent).toBe('3')
     await vi.waitFor(() => expect((form.closest('.van-popup') as HTMLElement).style.display).toBe('none'))
+  })
+
+  it('a report whose reply was lost is never sent again from the form', async () => {
+    const fake = useFake()
+    login()
+    serve()
+    fake.server.on(REPORT, null, { fail: true })
+    await open()
+    await tap('[data-test="report"]')
+    const form = document.querySelector<HTMLElement>('[data-test="report-form"]')!
+    await tap(byText(form, 'button', '确定举报'), 6)
+    fake.server.on(REPORT, { code: 0 })
+    await tap(byText(form, 'button', '确定举报'), 6)
+    expect(fake.server.sent(REPORT)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
   })
 
   it('a refusal shows its reason and keeps the form with the text', async () => {

@@ -111,14 +111,19 @@ describe('activity form: creating', () => {
     expect(fake.server.sent(INSERT)).toEqual([])
   })
 
-  it('a new activity whose reply was lost is never sent again from the form: the next tap says its result is not known', async () => {
-    const fake = serve()
-    fake.server.on(INSERT, null, { fail: true })
+  /** the form opened and filled, the agreement ticked */
+  async function openFilled(): Promise<void> {
     await openForm()
     await fillBasics()
     await chooseRegion()
     await typeInto(input('请输入详细地址'), '1号')
     await tap('[data-test="agree"]')
+  }
+
+  it('a new activity whose reply was lost is never sent again from the form: the next tap says its result is not known', async () => {
+    const fake = serve()
+    fake.server.on(INSERT, null, { fail: true })
+    await openFilled()
     await send()
     fake.server.on(INSERT, { code: 200 })
     await send()
@@ -130,11 +135,7 @@ describe('activity form: creating', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const fake = serve()
     fake.server.on(INSERT, { code: 200 })
-    await openForm()
-    await fillBasics()
-    await chooseRegion()
-    await typeInto(input('请输入详细地址'), '1号')
-    await tap('[data-test="agree"]')
+    await openFilled()
     await send()
     expect(toasts()).toEqual(['活动发布成功'])
     await vi.advanceTimersByTimeAsync(250)

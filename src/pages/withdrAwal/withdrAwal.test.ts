@@ -342,6 +342,19 @@ describe('payout card binding', () => {
     expect(openRoutes()).toEqual([MINE])
   })
 
+  it('a binding whose reply was lost is never sent again from the page', async () => {
+    const fake = useFake()
+    fake.server.on(ADD_CARD, null, { fail: true })
+    logIn({ userId: 7, userName: '张三' }, { uuid: 'tok-7' })
+    await openShown('pages/withdrAwal/bangDingsCard', {}, { beneath: [MINE], until: () => $('.bind-card__holder')?.textContent })
+    await typeInto($('.bind-card__no') as HTMLInputElement, '6222020200112233')
+    await tap(button('立即绑定'), 6)
+    fake.server.on(ADD_CARD, { code: 0 })
+    await tap(button('立即绑定'), 6)
+    expect(fake.server.sent(ADD_CARD)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
+  })
+
   it('a refusal shows its msg and keeps the form; as the only page a binding ends on the home tab', async () => {
     const fake = useFake()
     fake.server.on(ADD_CARD, { code: 1, msg: '银行卡号不能为空' })

@@ -12,6 +12,9 @@
 // envelope {"code":0,"msg":"","data":{}}. Every operation request is recorded; tests read the
 // record and script replies through /__stand-in/ (or the returned object, in-process).
 //
+// The edition operations answer the newest edition of each app, whose installer the stand-in
+// serves itself at /__stand-in/packages/<app>.apk.
+//
 // The chat socket answers at /main/api/websocket/orvex on the same port. It records every
 // connection and every frame received, passes a frame {message, user_id, messageId} on to the
 // receiver's open connections (as {user_id, userName, message, begin_time, userHeadPortrait}),
@@ -349,6 +352,18 @@ export async function startStandIn(options = {}) {
       if (url.searchParams.has('path')) filter.path = url.searchParams.get('path')
       if (url.searchParams.has('service')) filter.service = url.searchParams.get('service')
       return sendJson(res, 200, requests(filter))
+    }
+    // the installers the edition fixtures link to: a few bytes that download as a package
+    const pkg = /^\/packages\/([a-z]+)\.apk$/.exec(what)
+    if (pkg && (req.method === 'GET' || req.method === 'HEAD')) {
+      const body = `stand-in installer of the ${pkg[1]} app\n`
+      res.writeHead(200, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': Buffer.byteLength(body),
+        'Content-Disposition': `attachment; filename="${pkg[1]}.apk"`,
+        'Cache-Control': 'no-store',
+      })
+      return res.end(req.method === 'HEAD' ? undefined : body)
     }
     if (what === '/socket/connections' && req.method === 'GET') return sendJson(res, 200, socketConnections())
     if (what === '/socket/frames' && req.method === 'GET') return sendJson(res, 200, socketFrames())

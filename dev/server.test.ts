@@ -186,6 +186,32 @@ describe('stand-in', () => {
   })
 })
 
+describe('stand-in edition services', () => {
+  let own: StandIn
+  beforeAll(async () => {
+    own = await startStandIn({ distDir: path.join(root, 'dist'), fixturesDir: fileURLToPath(new URL('./fixtures', import.meta.url)), quiet: true })
+  })
+  afterAll(() => own?.close())
+
+  it.each([
+    ['/admin/api', 'getMenHuAppEditionByNew', 0],
+    ['/admin/api', 'getEmployeeAppEditionByNew', 1],
+    ['/admin/api', 'getOwnerAppEditionByNew', 2],
+    ['/admin/api', 'getOwnerAppEditionByVote', 2],
+    ['/main/api', 'getEmployeeAppEditionByNew', 1],
+    ['/main/api', 'getOwnerAppEditionByVote', 2],
+  ])('%s %s answers an edition whose installer it serves', async (base, op, appType) => {
+    const origin = own.url.replace(/\/$/, '')
+    const res = await fetch(origin + base + '/rest/v1/orvexSysAppEditionService/' + op, { method: 'POST', body: '{}' })
+    const reply = await res.json()
+    expect(reply).toMatchObject({ code: 0, data: { app_type: appType, edition_number: expect.any(String) } })
+    expect(reply.data.android_link.startsWith(origin + '/')).toBe(true)
+    const pkg = await fetch(reply.data.android_link)
+    expect(pkg.status).toBe(200)
+    expect(pkg.headers.get('content-type')).toBe('application/vnd.android.package-archive')
+  })
+})
+
 describe('stand-in chat socket', () => {
   const wsUrl = (q: string) => standIn.url.replace(/^http/, 'ws').replace(/\/$/, '') + '/main/api/websocket/orvex?' + q
 

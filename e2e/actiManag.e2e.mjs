@@ -52,7 +52,7 @@ describe('organising activities', () => {
     const { app, centre } = await openCentre()
     const { page } = app
     await card(centre, '小区业主交流会').locator('[role="button"]', { hasText: '参会名单' }).click()
-    await app.waitForHash(/#\/pages\/actiManag\/peopleList\?val=/)
+    await app.waitForHash(/#\/pages\/actiManag\/peopleList\?row=\d+$/)
     const people = page.locator('.q-page[data-route="pages/actiManag/peopleList"]')
     await people.locator('[data-test="enrolment"]').first().waitFor()
     assert.deepEqual(e2e.bodies(PEOPLE).at(-1), { uuid: 'dev-uuid-10001', activityId: 3601, pageno: 1, pagesize: 10000 })

@@ -1,7 +1,8 @@
 // The chat road in the browser: the messages tab lists the conversations, a row opens the
 // conversation page, which asks its history and opens the chat socket of the stand-in; a
 // message goes out as one frame, the peer's frame comes in and is marked read, another user's
-// is ignored, and leaving the page closes the socket for good. The assistant answers too.
+// is ignored, and leaving the page closes the socket for good. The assistant answers too. The
+// long-press bar of one's own first message opens where each of its entries can be tapped.
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E, WAIT_MS } from './helpers.mjs'
@@ -48,7 +49,7 @@ describe('chat', () => {
     assert.equal((await row.locator('[data-test="row-last"]').textContent()).trim(), '您好，明天上午停水检修...')
 
     await row.click()
-    await app.waitForHash(/^#\/pages\/chat\/chat2\?val=/)
+    await app.waitForHash(/^#\/pages\/chat\/chat2\?row=\d+&logerInfo=/)
     const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
     assert.equal((await chat.locator('[data-test="chat-title"]').textContent()).trim(), '物业小王')
     await chat.locator('[data-test="peer-bubble"]', { hasText: '您好，明天上午停水检修' }).waitFor()
@@ -150,6 +151,54 @@ describe('chat', () => {
     assert.equal(await first.locator('.notice__content p').innerText(), '按物价局备案标准收取。')
     assert.equal(await tab.locator('[data-test="notice-row"]').count(), 2)
     assert.equal((await tab.locator('[data-test="notice-status"]').textContent()).trim(), '-- 没有更多数据了 --')
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test("the long-press bar of the conversation's first message opens wholly on screen, each entry the top element at its centre", async () => {
+    e2e.standIn.override({
+      service: 'main',
+      path: HISTORY,
+      reply: {
+        code: 0,
+        msg: '',
+        data: {
+          dataList: [
+            { id: 401, userId: 7, mineMsg: '1', message: '第一条是我发的', beginTime: '2026-12-31 18:20:05', timeFlag: false, headImg: '' },
+            { id: 402, userId: 5, message: '收到', beginTime: '2026-12-31 18:21:40', timeFlag: false },
+          ],
+        },
+      },
+    })
+    const app = await e2e.open('', { storage: LOGGED_IN })
+    const { page } = app
+    const tab = await toMessagesTab(app)
+    await tab.locator('[data-test="conversation-row"]', { hasText: '物业小王' }).click()
+    await app.waitForHash(/^#\/pages\/chat\/chat2\?val=/)
+    const chat = page.locator('.q-page[data-route="pages/chat/chat2"]')
+    const bubble = chat.locator('[data-test="mine-bubble"]', { hasText: '第一条是我发的' })
+    await bubble.waitFor()
+    // a finger held on the message until the bar shows, then lifted: the bar stays
+    const b = await bubble.boundingBox()
+    const cdp = await page.context().newCDPSession(page)
+    const point = [{ x: b.x + b.width / 2, y: b.y + b.height / 2, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+    const bar = chat.locator('.hy-tooltip__bar')
+    await bar.waitFor()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await app.settle()
+    assert.equal(await bar.count(), 1)
+    const box = await bar.boundingBox()
+    const area = await chat.locator('[data-test="chat-area"]').boundingBox()
+    assert.ok(box.y >= area.y - 0.5 && box.y + box.height <= area.y + area.height + 0.5, `the bar (${box.y}–${box.y + box.height}) inside the list (${area.y}–${area.y + area.height})`)
+    for (const name of ['复制', '删除', '撤回']) {
+      const entry = bar.locator('.hy-tooltip__entry', { hasText: name })
+      assert.equal(await reachableAtCentre(entry), true, `${name} is the top element at its centre`)
+    }
+    // a real tap on "复制" reaches it: the bar closes
+    await bar.locator('.hy-tooltip__entry', { hasText: '复制' }).tap()
+    await bar.waitFor({ state: 'detached' })
     assert.deepEqual(app.errors, [])
     await app.close()
   })

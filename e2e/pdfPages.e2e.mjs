@@ -32,7 +32,7 @@ describe('PDF pages', () => {
     assert.deepEqual(app.errors, [])
   })
 
-  test('the seal application: the file input over "点击上传" after 1000 ms, the first file of a pick stored', async () => {
+  test('the seal application: the file input over "点击上传" after 1000 ms, a chooser of one file, the file named and stored', async () => {
     const app = await e2e.open('#/pages/index/index', { clock: true })
     const { page } = app
     await page.evaluate(() => {
@@ -44,11 +44,15 @@ describe('PDF pages', () => {
     await page.clock.runFor(1000)
     const input = view.locator('input[type="file"]')
     await input.waitFor({ state: 'attached' })
-    await input.setInputFiles([
-      { name: 'seal.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('seal') },
-      { name: 'other.png', mimeType: 'image/png', buffer: Buffer.from('x') },
-    ])
+    // the tap on the button opens the chooser, of one file: the page keeps one
+    const chooser = page.waitForEvent('filechooser')
+    const b = await view.getByRole('button', { name: '点击上传' }).boundingBox()
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2)
+    const picker = await chooser
+    assert.equal(picker.isMultiple(), false)
+    await picker.setFiles([{ name: 'seal.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('seal') }])
     await page.getByText('上传中...').waitFor()
+    await view.locator('[data-test="file-name"]', { hasText: 'seal.docx' }).waitFor()
     while (e2e.standIn.requests({ service: 'main', path: FILE }).length === 0) await new Promise((r) => setTimeout(r, 50))
     await page.clock.runFor(1000)
     await page.getByText('上传中...').waitFor({ state: 'hidden' })

@@ -22,7 +22,8 @@ describe('in a plain browser', () => {
     assert.deepEqual(await sheet.locator('.share-sheet__name').allTextContents(), ['复制链接'])
     await sheet.locator('[data-scene="copy"]').click()
     await page.locator('.van-toast__text', { hasText: '复制成功' }).waitFor()
-    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /#\/pages\/h5goTo\/h5share\?id=901$/)
+    // a whole address, as it opens when pasted: this build's own where none is set
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), e2e.standIn.url.replace(/\/$/, '') + '/#/pages/h5goTo/h5share?id=901')
     assert.deepEqual(app.errors, [])
     await app.close()
   })
@@ -50,6 +51,36 @@ describe('in a plain browser', () => {
     await app.waitForHash('#/pages/h5goTo/h5appDown')
     await page.locator('.q-page[data-route="pages/h5goTo/h5appDown"]').getByRole('button', { name: '点击下载' }).waitFor()
     assert.equal(e2e.standIn.requests(DOWNLOADS).length, 0)
+    assert.deepEqual(app.errors, [])
+    await app.close()
+  })
+
+  test('"下载APP" of the download page downloads the installer the stand-in\'s edition names', async () => {
+    const app = await e2e.open('#/pages/downAPP/downAPP')
+    const { page } = app
+    const down = page.locator('.q-page[data-route="pages/downAPP/downAPP"]')
+    const row = down.locator('.down__row', { hasText: 'Quorvel业主端APP下载：' })
+    const [download] = await Promise.all([page.waitForEvent('download'), row.getByRole('button', { name: '下载APP' }).click()])
+    assert.equal(download.suggestedFilename(), 'owner.apk')
+    assert.equal(download.url(), e2e.standIn.url.replace(/\/$/, '') + '/__stand-in/packages/owner.apk')
+    await app.close()
+  })
+
+  test('"立即联系" where the browser cannot dial shows the number, and "复制号码" copies it', async () => {
+    e2e.standIn.override({ service: 'main', path: '/rest/v1//orvexPortalUserOrderServiceImpl/orvex_job_official_info', reply: { status: 200, msg: '', data: { orvexJobVacancyInfo: { jobName: '保安', projectTel: '139 0000 1111' } } } })
+    const app = await e2e.open('#/pages/proRecruit/details?id=7')
+    const { page } = app
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const job = page.locator('.q-page[data-route="pages/proRecruit/details"]')
+    await job.locator('[data-test="job-name"]', { hasText: '保安' }).waitFor()
+    const before = page.url()
+    await job.getByRole('button', { name: '立即联系' }).click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('139 0000 1111').waitFor()
+    await dialog.getByRole('button', { name: '复制号码' }).click()
+    await page.locator('.van-toast__text', { hasText: '复制成功' }).waitFor()
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '13900001111')
+    assert.equal(page.url(), before)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

@@ -46,7 +46,7 @@ describe('user profile', () => {
     await profile.getByRole('button', { name: '向TA提问' }).waitFor()
 
     await profile.getByRole('button', { name: '私信TA' }).click()
-    await app.waitForHash(/^#\/pages\/chat\/chat2\?val=/)
+    await app.waitForHash(/^#\/pages\/chat\/chat2\?row=\d+&logerInfo=/)
     assert.deepEqual(bodies(LOGGER), [{ uuid: 'dev-uuid-7', userId: 7 }])
     assert.deepEqual(bodies(USERS), [{ uuid: 'dev-uuid-7', pageIndex: 1, user_id: 7, user_id2: '5', app: 1, appType: 3, userType: 3 }])
     assert.deepEqual(bodies(DOT)[0], { uuid: 'dev-uuid-7', user_id: 7, by_user_id: '5' })

@@ -170,7 +170,7 @@ describe('recall vote', () => {
     const hint = await dialog(page, '提示')
     await hint.getByText('下载公告模板请在PC端表决列表进入进行下载！').waitFor()
     const address = await hint.locator('.pc-site-hint__address').textContent()
-    assert.match(address, /#\/voteType$/)
+    assert.match(address, /^http:\/\/[^#]+#\/voteType$/)
     await hint.getByRole('link', { name: '复制链接' }).click()
     await page.locator('.van-toast__text', { hasText: '复制成功' }).waitFor()
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address)

@@ -124,7 +124,7 @@ describe('wallet', () => {
     await page.locator('.van-toast', { hasText: '请输入兑换数量' }).waitFor()
     await ex.locator('.exchange__all', { hasText: '全部兑换' }).click()
     await ex.locator('.exchange__go').click()
-    await app.waitForHash(/^#\/pages\/virtualCurrency\/withdrAwal3\?val=/)
+    await app.waitForHash(/^#\/pages\/virtualCurrency\/withdrAwal3\?row=\d+$/)
     assert.deepEqual(bodies(EXCHANGE), [{ uuid: 'dev-uuid-10001', user_id: 10001, exchangeTotal: 105 }])
     const receipt = page.locator('.q-page[data-route="pages/virtualCurrency/withdrAwal3"]')
     await receipt.locator('.wallet-receipt__row').first().waitFor()
@@ -160,11 +160,8 @@ describe('cash-out', () => {
     await toast('余额不足')
     await amount.fill('120')
     await req.locator('.cash-out__go').click()
-    await app.waitForHash(/^#\/pages\/withdrAwal\/withdrAwal2\?val=/)
-    const val = JSON.parse(new URLSearchParams((await app.hash()).split('?')[1]).get('val'))
-    assert.equal(val.txType, 0)
-    assert.equal(val.cashMoney, 120)
-    assert.equal(val.openid, 'o-dev-10001')
+    // the record goes by its key: no phone, card or WeChat binding in the address or the history
+    await app.waitForHash(/^#\/pages\/withdrAwal\/withdrAwal2\?row=\d+$/)
 
     const verify = page.locator('.q-page[data-route="pages/withdrAwal/withdrAwal2"]')
     await page.waitForFunction(() => document.querySelector('.cash-verify__tel')?.value === '138****0000')
@@ -175,7 +172,7 @@ describe('cash-out', () => {
     await verify.locator('.cash-verify__count', { hasText: /^\d+$/ }).waitFor()
     await verify.locator('.cash-verify__code').fill('1234')
     await verify.locator('.cash-verify__go').click()
-    await app.waitForHash(/^#\/pages\/withdrAwal\/withdrAwal3\?val=/)
+    await app.waitForHash(/^#\/pages\/withdrAwal\/withdrAwal3\?row=\d+$/)
 
     const [check] = e2e.standIn.requests(CHECK_CODE)
     assert.deepEqual(check.body, { tel: '13800000000', code: '1234' })

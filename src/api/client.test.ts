@@ -3,6 +3,7 @@ import { installPlatform, type HttpRequest, type HttpResponse, type Platform, ty
 import { config } from '@/config'
 import { $request, $requestYe, directPost, uploadImageBase64, uploadFile, adminDirect } from '@/api'
 import { installApiTables } from '@/api/tables'
+import { clearLoginState, writeLoginState, writeUserData } from '@/utils/loginState'
 
 // a platform that records requests and answers from a queue
 let store: Record<string, string>
@@ -25,6 +26,7 @@ beforeEach(() => {
       clear: () => void (store = {}),
       keys: () => Object.keys(store),
     },
+    tabStorage: { get: () => '', set: () => {}, remove: () => {}, clear: () => {}, keys: () => [] },
     request: (req: HttpRequest) => {
       sent.push(req)
       return answer(req)
@@ -110,6 +112,31 @@ describe('request clients', () => {
     expect(result).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(result).toBeUndefined()
+  })
+})
+
+describe('a reply asked for one user', () => {
+  it.each([
+    { what: 'a logout', change: () => clearLoginState(), lands: false },
+    { what: 'another login', change: () => writeLoginState({ userId: 2 }, 'tok-2'), lands: false },
+    { what: 'the same user logging in again', change: () => writeLoginState({ userId: 1 }, 'tok-1b'), lands: false },
+    { what: 'a profile rewrite of the same user', change: () => writeUserData({ userId: 1, userName: '新名' }), lands: true },
+  ])('after $what while it was on its way lands: $lands', async ({ change, lands }) => {
+    writeLoginState({ userId: 1 }, 'tok-1')
+    const replies: Array<() => void> = []
+    answer = () => new Promise((resolve) => replies.push(() => resolve({ statusCode: 200, data: { code: 0, data: 'mine' }, headers: {} })))
+    const landed: unknown[] = []
+    void $request.post('/a').then((r) => landed.push(r))
+    void $requestYe.post2('/b').then((r) => landed.push(r))
+    void directPost('main', '/c', {}).then((r) => landed.push(r))
+    change()
+    for (const reply of replies) reply()
+    expect(sent).toHaveLength(3)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(landed).toHaveLength(lands ? 3 : 0)
+    // asked after the change, a reply lands
+    answer = async () => ({ statusCode: 200, data: { code: 0 }, headers: {} })
+    expect(await $request.post('/d')).toEqual({ code: 0 })
   })
 })
 

@@ -3,8 +3,14 @@
 // that moment, sends {uuid, ...params}, and yields the reply body whatever its HTTP status (the
 // parsed JSON, or the text when it is not JSON), or undefined when no reply came. A client never
 // throws and never shows anything: the calling page decides what a result means.
+//
+// A reply asked for one signed-in user never lands for another: when the user changed while the
+// request was on its way (a logout, a login, another account), the call never settles, so
+// nothing of the earlier user reaches a screen, a store or a lock of the new one (the pages made
+// for the earlier user are made again by the page runtime).
 import { platform, type HttpMethod, type HttpRequest } from '@/platform'
 import { config } from '@/config'
+import { currentUserEpoch } from './userEpoch'
 import type { MainApi } from './mainApi'
 import type { VoteApi } from './voteApi'
 
@@ -56,6 +62,17 @@ export function sendRequest(req: HttpRequest): Promise<{ data: unknown } | null>
   })
 }
 
+/**
+ * The reply of a request that goes out now, for the user signed in now: never settles when by
+ * the time it comes another user is signed in.
+ */
+export async function forThisUser<T>(send: () => Promise<T>): Promise<T> {
+  const askedFor = currentUserEpoch()
+  const reply = await send()
+  if (currentUserEpoch() !== askedFor) return new Promise<T>(() => {})
+  return reply
+}
+
 async function call(
   base: string,
   path: string,
@@ -74,7 +91,7 @@ async function call(
     timeout: REQUEST_TIMEOUT,
   }
   if (withCredentials) req.withCredentials = true
-  const res = await sendRequest(req)
+  const res = await forThisUser(() => sendRequest(req))
   return res ? res.data : undefined
 }
 

@@ -3,7 +3,7 @@
 // reply body, or undefined when no reply came; the page reads the reply as usual.
 import { platform } from '@/platform'
 import { config } from '@/config'
-import { REQUEST_TIMEOUT, sendRequest, type Params, type ReplyBody } from './client'
+import { forThisUser, REQUEST_TIMEOUT, sendRequest, type Params, type ReplyBody } from './client'
 
 export type DirectBase = 'admin' | 'main'
 
@@ -12,12 +12,14 @@ function baseOf(base: DirectBase): string {
 }
 
 export async function directPost(base: DirectBase, path: string, params: Params = {}): Promise<ReplyBody> {
-  const res = await sendRequest({
-    url: baseOf(base) + path,
-    method: 'POST',
-    data: { ...(params && typeof params === 'object' ? params : {}) },
-    timeout: REQUEST_TIMEOUT,
-  })
+  const res = await forThisUser(() =>
+    sendRequest({
+      url: baseOf(base) + path,
+      method: 'POST',
+      data: { ...(params && typeof params === 'object' ? params : {}) },
+      timeout: REQUEST_TIMEOUT,
+    }),
+  )
   return res ? res.data : undefined
 }
 

@@ -1,12 +1,20 @@
 // Red-dot badges: the app icon, the messages tab (index 2) and the mine tab (index 4).
 import { platform } from '@/platform'
 import { $request } from '@/api/client'
+import { onUserChange } from '@/api/userEpoch'
 import { removeTabBarBadge, setTabBarBadge } from '@/router/tabbar'
 import { navigateTo } from '@/router/stack'
 import { buildUrl } from '@/router/url'
 
 export const MESSAGES_TAB = 2
 export const MINE_TAB = 4
+
+// the counts were the earlier user's: the badges go until the new user's counts come
+onUserChange(() => {
+  platform.setAppBadge(0)
+  removeTabBarBadge(MINE_TAB)
+  removeTabBarBadge(MESSAGES_TAB)
+})
 
 /** the red-dot counts of newtabreddot, getDotCountUrllish and headNews1 */
 export interface RedDotsCount {

@@ -5,6 +5,7 @@ import { tabBadges } from '@/router/tabbar'
 import { config } from '@/config'
 import { topPage } from '@/router/stack'
 import { badgeText, refreshTabBadges, updateDotCount } from './badges'
+import { clearLoginState, writeLoginState, writeUserData } from '@/utils/loginState'
 import { notice, onLaunch, onNotificationOpened, onNotificationReceived, onShow } from './lifecycle'
 
 // the App is under test here, not the pages: every route shows the placeholder
@@ -55,6 +56,21 @@ describe('badge rule', () => {
     await updateDotCount()
     expect(fake.badges).toBe(100)
     expect({ ...tabBadges }).toEqual({ 2: '4', 4: '99+' })
+  })
+
+  it.each([
+    { what: 'a logout', change: () => clearLoginState(), left: {} },
+    { what: 'another login', change: () => writeLoginState({ userId: 2 }, 'tok-2'), left: {} },
+    { what: 'a profile rewrite of the same user', change: () => writeUserData({ userId: 1, userNickname: '新' }), left: { 2: '4', 4: '5' } },
+  ])('the earlier user\'s badges after $what: $left', ({ change, left }) => {
+    const fake = useFake()
+    writeLoginState({ userId: 1 }, 'tok-1')
+    tabBadges[2] = '4'
+    tabBadges[4] = '5'
+    fake.setAppBadge(9)
+    change()
+    expect({ ...tabBadges }).toEqual(left)
+    expect(fake.badges).toBe(Object.keys(left).length ? 9 : 0)
   })
 })
 

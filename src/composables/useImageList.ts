@@ -54,6 +54,12 @@ export interface PictureUploads {
   settled(): Promise<void>
 }
 
+/** what a form says while it waits for pictures still uploading */
+export const PICTURES_UPLOADING = '图片上传中'
+
+/** a control without uploads (one not drawn, say) */
+export const noUploads: PictureUploads = { uploading: ref(false), settled: async () => {} }
+
 /**
  * Resolves once none of these has an upload running, a pick made meanwhile included. While it
  * waits, the loading notice "图片上传中" says so (and keeps the form from further taps).
@@ -61,7 +67,7 @@ export interface PictureUploads {
 export async function picturesSettled(...uploads: PictureUploads[]): Promise<void> {
   const busy = () => uploads.some((u) => u.uploading.value)
   if (!busy()) return
-  platform.showLoading('图片上传中')
+  platform.showLoading(PICTURES_UPLOADING)
   try {
     while (busy()) await Promise.all(uploads.map((u) => u.settled()))
   } finally {

@@ -34,6 +34,25 @@ describe('useSmsCountdown', () => {
     expect(sms.remaining.value).toBe(0)
   })
 
+  // the user leaves to read the SMS: a page in the background gets few steps, or none
+  it.each([
+    ['back after 25 s', false, 25_000, [35, true, false]],
+    ['back after 59.5 s', false, 59_500, [1, true, false]],
+    ['back after 2 min', false, 120_000, [0, false, true]],
+    ['back after 2 min, holding 0', true, 120_000, [0, false, true]],
+    ['back at 60 s, holding 0', true, 60_000, [0, true, false]],
+  ] as const)('counts by the clock: %s, the next step shows what is left', async (_case, holdZero, away, [left, counting, finished]) => {
+    const sms = useSmsCountdown({ request: async () => true, holdZero })
+    sms.tap()
+    await sms.onSliderSuccess()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sms.remaining.value).toBe(59)
+    // the clock moves on to `away` after the start, the steps do not run
+    vi.setSystemTime(Date.now() + away - 2000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([sms.remaining.value, sms.counting.value, sms.finished.value]).toEqual([left, counting, finished])
+  })
+
   it.each([
     ['refused (reply start)', { startOn: 'reply' as const }, false, 0],
     ['failed (send start)', { startOn: 'send' as const }, false, 60],

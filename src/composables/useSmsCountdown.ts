@@ -1,7 +1,7 @@
 // The SMS-code button: a tap opens the slider check, only its success sends the caller's code
-// request, and a count-down of 60 seconds, one step each 1000 ms, follows. The caller says when
-// the count-down starts (when its request is sent, or when the request reports success) and what
-// a tap during it does.
+// request, and a count-down of 60 seconds, one step each 1000 ms by the clock, follows. The
+// caller says when the count-down starts (when its request is sent, or when the request reports
+// success) and what a tap during it does.
 //
 //   const sms = useSmsCountdown({ request: async () => isStatus200(await $request.api.regGetCode(...)) })
 //   <van-button :disabled="sms.counting.value" @click="sms.tap">{{ retryLabel(sms) }}</van-button>
@@ -80,20 +80,30 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
     timer = null
   }
 
+  // the count-down goes by the clock, not by the steps that ran: a page in the background (the
+  // user reading the SMS) gets few or none, and finds the right count at its next step
+  let startedAt = 0
+
+  function tick() {
+    const steps = Math.floor((Date.now() - startedAt) / SMS_COUNTDOWN_STEP_MS)
+    const left = seconds - steps
+    // with `holdZero` the count ends at the step after the one that reached 0
+    if (left > 0 || (options.holdZero && left === 0)) {
+      remaining.value = left
+      return
+    }
+    remaining.value = 0
+    running.value = false
+    finished.value = true
+    stopTimer()
+  }
+
   function start() {
     stopTimer()
+    startedAt = Date.now()
     remaining.value = seconds
     running.value = true
-    timer = setInterval(() => {
-      if (remaining.value > 0) {
-        remaining.value -= 1
-        if (remaining.value > 0 || options.holdZero) return
-      }
-      remaining.value = 0
-      running.value = false
-      finished.value = true
-      stopTimer()
-    }, SMS_COUNTDOWN_STEP_MS)
+    timer = setInterval(tick, SMS_COUNTDOWN_STEP_MS)
   }
 
   function stop() {

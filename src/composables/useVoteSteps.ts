@@ -4,7 +4,9 @@
 //
 //   - `voteEsenId` from the query, the starting sub-step (on big steps 5 and 8 also `step`);
 //   - where the vote stands (`getVotePerformSteps`), asked once when the page is first drawn,
-//     at every show, or never; a reply counts only with `code` 0 and a `voteType` in `data`;
+//     at every show, or never; a reply counts only with `code` 0 and a `voteType` in `data`, and
+//     only when no `stepFun` and no move of the user's (`moveTo`) came after it was asked: the
+//     later word names the sub-step, and the screen the user is on stays;
 //   - the sub-step event `stepFun` (unless `hearStepFun` is false: then only the screens' own
 //     events of the table's `on` move the page) and the form events, heard for as long as the page is loaded
 //     (a page removes its handlers when it unloads);
@@ -213,6 +215,8 @@ export interface VoteSteps {
   stepInfo: Ref<Partial<StepInfo>>
   /** ask the vote service where the vote stands */
   getVotePerformSteps(): Promise<void>
+  /** the user's own move to sub-step n (a screen's event of the table) */
+  moveTo(n: number): void
   /** the page went to the login page in its place (its screens are not made) */
   leftForLogin: Ref<boolean>
 }
@@ -230,6 +234,8 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
   const stepInfo = shallowRef<Partial<StepInfo>>({})
   let timer: ReturnType<typeof setTimeout> | null = null
   let asked = 0
+  /** counts the moves (events and the user's) that overtake a read asked before them */
+  let moves = 0
   // known before the screens are drawn, so that none of them asks anything
   const leftForLogin = ref(!!config.loginFirst && readUserData() === null)
 
@@ -238,21 +244,29 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
     const userId: unknown = user?.userId
     if (userId === undefined || userId === null || userId === '') return
     const mine = ++asked
+    const movesAsked = moves
     const params: Record<string, unknown> = { vote_user_id: userId }
     if (voteEsenId.value !== '') params.id = voteEsenId.value
     const reply = await $requestYe.api.getVotePerformSteps(params)
     if (mine !== asked || !isCode0(reply)) return
     const data = replyData<VotePerformSteps>(reply)
     if (!isRecord(data) || !present(data.voteType)) return
+    const hasVote = data.voteEsenId !== undefined && data.voteEsenId !== null && data.voteEsenId !== ''
+    if (moves !== movesAsked) {
+      // a move came after the read was asked: the sub-step stays; only a missing vote id is taken
+      if (hasVote && voteEsenId.value === '') voteEsenId.value = String(data.voteEsenId)
+      return
+    }
     const n = toStep(data.curStep)
     if (n !== null && (!config.tableStepsOnly || config.screens?.[n] !== undefined)) curStep.value = n
-    if (data.voteEsenId !== undefined && data.voteEsenId !== null && data.voteEsenId !== '') voteEsenId.value = String(data.voteEsenId)
+    if (hasVote) voteEsenId.value = String(data.voteEsenId)
   }
 
   if (config.hearStepFun !== false)
     useBusListener('stepFun', (v: unknown) => {
       const n = toStep(v)
       if (n === null) return
+      moves++
       curStep.value = n
       const next = config.subBar?.after(n)
       if (next) stepInfo.value = next
@@ -303,7 +317,12 @@ export function useVoteSteps(config: StepPageConfig): VoteSteps {
   onUnload(stopTimer)
   onBeforeUnmount(stopTimer)
 
-  return { voteEsenId, curStep, oneData, twoData, steps, stepInfo, getVotePerformSteps, leftForLogin }
+  function moveTo(n: number): void {
+    moves++
+    curStep.value = n
+  }
+
+  return { voteEsenId, curStep, oneData, twoData, steps, stepInfo, getVotePerformSteps, moveTo, leftForLogin }
 }
 
 /** the sub-step bar of big step 1 */

@@ -41,10 +41,12 @@ describe('seal application', () => {
     await open(fake)
     expect(input()).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(input()!.multiple).toBe(true)
+    // the page keeps one file: the chooser takes one, and the page names it
+    expect(input()!.multiple).toBe(false)
     expect(input()!.accept).toBe('')
     choose(input()!, ['a.docx', 'b.pdf', 'c.png'])
     await settle()
+    expect($('[data-test="file-name"]')!.textContent).toBe('a.docx')
     expect(fake.toasts[0]).toMatchObject({ message: '上传中...', style: 'plain', duration: 90000 })
     expect(fake.callsOf('imageToBase64').map((c) => (c[0] as { name: string }).name)).toEqual(['a.docx'])
     expect(fake.server.sent(UPLOAD)).toEqual([{ uuid: '', file: 'data:application/octet-stream;base64,eA==' }])
@@ -58,17 +60,22 @@ describe('seal application', () => {
     ])
   })
 
-  it('an upload without reply posts nothing and leaves the toast to run out', async () => {
+  it.each([
+    ['an upload without reply', null],
+    ['a file that cannot be read', ''],
+  ])('%s posts nothing and ends "上传中..." at once with "上传失败"', async (_case, base64) => {
     const fake = useFake()
     config.embedderOrigin = 'https://pc.example.test'
+    if (base64 !== null) fake.imageBase64 = base64
     await open(fake)
     await vi.advanceTimersByTimeAsync(1000)
     choose(input()!, ['a.pdf'])
-    await vi.advanceTimersByTimeAsync(100)
     await settle()
-    expect(fake.server.requestsTo(UPLOAD)).toHaveLength(1)
-    expect(fake.callsOf('hideToast')).toHaveLength(0)
+    expect(fake.server.requestsTo(UPLOAD)).toHaveLength(base64 === null ? 1 : 0)
+    expect(fake.callsOf('hideToast')).toHaveLength(1)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '上传失败', style: 'error' })
     expect(fake.embedderMessages).toEqual([])
+    expect($('[data-test="file-name"]')!.textContent).toBe('a.pdf')
   })
 
   it('without an embedder origin set the file is stored and no message is posted', async () => {

@@ -288,13 +288,37 @@ describe('small device services', () => {
     expect(dialNumber(number)).toBe(dialled)
   })
 
-  it('hands the dialler the cleaned number; one that is no number leaves the page where it is', () => {
+  const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36'
+  const IPAD_UA = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15'
+  const DESKTOP_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36'
+
+  it.each([
+    ['a phone', PHONE_UA, 0],
+    ['an iPad asking for the desktop site', IPAD_UA, 5],
+  ])('on %s hands the dialler the cleaned number; one that is no number leaves the page where it is', (_device, userAgent, maxTouchPoints) => {
+    vi.stubGlobal('navigator', { ...navigator, userAgent, maxTouchPoints })
     const before = location.href
     p.makePhoneCall('10086; javascript:alert(1)')
     expect(location.href).toBe(before)
     p.makePhoneCall('(0351) 5550123')
     expect(location.href).toBe('tel:03515550123')
     location.href = before
+  })
+
+  it('on a desktop, which cannot dial, shows the number as written and copies it on "复制号码"', async () => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { ...navigator, userAgent: DESKTOP_UA, maxTouchPoints: 0, clipboard: { writeText } })
+    const before = location.href
+    p.makePhoneCall('(0351) 5550123')
+    const dialog = await vi.waitUntil(() => document.querySelector<HTMLElement>('.van-dialog'))
+    expect(location.href).toBe(before)
+    expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('(0351) 5550123')
+    expect(dialog.querySelector('.van-dialog__cancel')!.textContent).toBe('关闭')
+    const copy = dialog.querySelector<HTMLElement>('.van-dialog__confirm')!
+    expect(copy.textContent).toBe('复制号码')
+    copy.click()
+    await vi.waitUntil(() => writeText.mock.calls.length > 0)
+    expect(writeText).toHaveBeenCalledWith('03515550123')
   })
 
   it('greys and ungreys the whole page', () => {

@@ -578,10 +578,32 @@ export function dialNumber(phoneNumber: unknown): string {
   return /^\+?[0-9]+$/.test(n) ? n : ''
 }
 
+/** a phone's browser hands "tel:" to its dialler; a desktop's has none to hand it to */
+function canDial(): boolean {
+  if (typeof navigator === 'undefined') return false
+  const ua = navigator.userAgent || ''
+  if (/android|iphone|ipad|ipod|mobile|harmonyos/i.test(ua)) return true
+  // an iPad asks for the desktop site: a Mac with a touch screen
+  return /macintosh/i.test(ua) && (navigator.maxTouchPoints ?? 0) > 1
+}
+
+export const CALL_DIALOG = { title: '联系电话', copy: '复制号码', close: '关闭' }
+
+/** where the browser cannot dial, the number as written stays readable and can be copied */
+async function offerNumber(written: string, dialled: string): Promise<void> {
+  const answer = await modal({ title: CALL_DIALOG.title, content: written, confirmText: CALL_DIALOG.copy, cancelText: CALL_DIALOG.close })
+  if (answer.confirm && (await setClipboard(dialled))) toast('复制成功', { style: 'success' })
+}
+
 function makePhoneCall(phoneNumber: string): void {
+  const n = dialNumber(phoneNumber)
+  if (!n) return
+  if (!canDial()) {
+    void offerNumber(String(phoneNumber).trim(), n)
+    return
+  }
   try {
-    const n = dialNumber(phoneNumber)
-    if (n) location.href = 'tel:' + n
+    location.href = 'tel:' + n
   } catch {
     // no dialler
   }

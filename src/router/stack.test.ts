@@ -24,6 +24,7 @@ import PageHost from './PageHost.vue'
 import { platform } from '@/platform'
 import { useFake } from '../../tests/fake'
 import * as stack from './stack'
+import { clearLoginState, writeLoginState, writeUserData } from '@/utils/loginState'
 
 async function settle() {
   await flushPromises()
@@ -75,6 +76,20 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(stack.navigateBack()).toBe(false)
     expect(routesOf()).toEqual(['pages/index/index'])
+  })
+
+  it('a page alone on the stack goes back to the home tab; a tab alone stays', async () => {
+    stack.reLaunch('/pages/login/login')
+    await settle()
+    log.length = 0
+    expect(stack.navigateBack()).toBe(true)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['login/login:unload', 'index/index:show'])
+    stack.switchTab('/pages/personalCenter/index')
+    await settle()
+    expect(stack.navigateBack()).toBe(false)
+    expect(routesOf()).toEqual(['pages/personalCenter/index'])
   })
 
   it('replaces the top page and closes all on relaunch', async () => {
@@ -141,5 +156,70 @@ describe('page stack', () => {
     await settle()
     expect(useFake().callsOf('hideLoading')).toHaveLength(1)
     expect(useFake().toasts.map((t) => t.message)).toEqual(['已保存'])
+  })
+})
+
+describe('a change of the signed-in user', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(async () => {
+    log.length = 0
+    stack.resetStack()
+    writeLoginState({ userId: 1, userName: '甲' }, 'tok-1')
+    wrapper = mount(PageHost, { attachTo: document.body })
+    stack.startAt()
+    stack.navigateTo('/pages/login/login?a=1')
+    stack.navigateTo('/pages/register/register?b=2')
+    await settle()
+    log.length = 0
+  })
+  afterEach(() => wrapper.unmount())
+  const screenOf = (route: string) => document.querySelector(`.q-page[data-route="${route}"] .test-page`)
+
+  it('takes the pages beneath down at once and makes each again, with its own query, when it is shown', async () => {
+    const before = screenOf('pages/login/login')
+    clearLoginState()
+    await settle()
+    expect(log).toEqual(['index/index:unload', 'login/login:unload'])
+    expect(screenOf('pages/login/login')).toBeNull()
+    expect(screenOf('pages/register/register')).not.toBeNull()
+    stack.navigateBack()
+    await settle()
+    expect(log.slice(2)).toEqual(['register/register:unload', 'login/login:load{"a":"1"}', 'login/login:show'])
+    expect(screenOf('pages/login/login')).not.toBe(before)
+    stack.switchTab('/pages/index/index')
+    await settle()
+    expect(log.slice(5)).toEqual(['login/login:unload', 'index/index:load', 'index/index:show'])
+    // made once for the user: shown again it is only shown
+    stack.navigateTo('/pages/login/login')
+    stack.navigateBack()
+    await settle()
+    expect(log.slice(-1)).toEqual(['index/index:show'])
+  })
+
+  it('keeps the shown page while it stays shown and makes it again when next shown; a profile rewrite is no change', async () => {
+    writeUserData({ userId: 1, userName: '甲二' })
+    stack.appVisibility(false)
+    stack.appVisibility(true)
+    await settle()
+    expect(log).toEqual(['register/register:hide', 'register/register:show'])
+    log.length = 0
+    writeLoginState({ userId: 2, userName: '乙' }, 'tok-2')
+    await settle()
+    expect(log).toEqual(['index/index:unload', 'login/login:unload'])
+    stack.appVisibility(true)
+    await settle()
+    expect(log.slice(2)).toEqual(['register/register:unload', 'register/register:load{"b":"2"}', 'register/register:show'])
+  })
+
+  it('a page whose chunk had not come when the user changed is made for the new user', async () => {
+    stack.navigateTo('/pages/fundPass/fundPass')
+    writeLoginState({ userId: 3 }, 'tok-3')
+    await settle()
+    expect(log).toEqual(['register/register:hide', 'index/index:unload', 'login/login:unload', 'register/register:unload', 'fundPass/fundPass:load', 'fundPass/fundPass:show'])
+    log.length = 0
+    stack.navigateTo('/pages/setup/index')
+    stack.navigateBack()
+    await settle()
+    expect(log.filter((l) => l.startsWith('fundPass'))).toEqual(['fundPass/fundPass:hide', 'fundPass/fundPass:show'])
   })
 })

@@ -1,8 +1,16 @@
 // The page stack, as on the phone: open on top, replace the top, close all and open, switch tab,
 // back N. Pages beneath stay mounted and keep their state; tab pages are created once and live
-// for the life of the app. A route not in the table, a tab route opened as a page, or a switch
-// to a route that is not a tab opens nothing.
+// for the life of the app (for one user: see below). A route not in the table, a tab route
+// opened as a page, or a switch to a route that is not a tab opens nothing.
+//
+// Every page is made for the user signed in when it was made. When that user changes (a login,
+// a logout, another account), every living page but the one shown is taken down at once (its
+// unload runs, its screen goes, so nothing of it acts or sends any more), and the shown one is
+// kept as it is while it stays shown. A page made for an earlier user is made again when it is
+// next shown (returned to, switched to, the app back in the foreground): with its own route and
+// query, its load and show run again, as if it had just been opened.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
+import { currentUserEpoch, onUserChange } from '@/api/userEpoch'
 import { ENTRY_ROUTE, type RouteRecord } from './routes'
 import { parseUrl, type Query } from './url'
 import { loadPage } from './pages'
@@ -23,6 +31,14 @@ export interface PageInstance {
   /** the page's component once its chunk has arrived */
   component: Component | null
   hooks: Record<HookName, Array<(arg?: any) => void>>
+  /** the user (api/userEpoch) the page's screen was made for */
+  madeFor: number
+  /** how many times the screen was made: a new screen each time it moves on */
+  made: number
+  /** the screen was taken down for an earlier user; it is made again when shown */
+  takenDown: boolean
+  /** opened in place of another page (replace the top) */
+  inPlace: boolean
 }
 
 export type StackMove = 'push' | 'replace' | 'relaunch' | 'switchTab' | 'back'
@@ -69,7 +85,11 @@ function fire(page: PageInstance, hook: HookName, arg?: unknown): void {
   }
 }
 
-function createInstance(route: string, query: Query, record: RouteRecord): PageInstance {
+function noHooks(): PageInstance['hooks'] {
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
+}
+
+function createInstance(route: string, query: Query, record: RouteRecord, inPlace = false): PageInstance {
   const inst: PageInstance = reactive({
     id: nextId++,
     route,
@@ -78,7 +98,11 @@ function createInstance(route: string, query: Query, record: RouteRecord): PageI
     isTab: record.isTabBar === true,
     loaded: false,
     component: null,
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
+    hooks: noHooks(),
+    madeFor: currentUserEpoch(),
+    made: 0,
+    takenDown: false,
+    inPlace,
   }) as PageInstance
   notePageLoad(
     loadPage(route).then((c) => {
@@ -99,14 +123,44 @@ export function currentPages(): readonly PageInstance[] {
 
 /** called by the page frame once the page's component has mounted */
 export function pageMounted(page: PageInstance): void {
-  if (page.loaded) return
+  if (page.loaded || page.takenDown) return
   page.loaded = true
+  page.madeFor = currentUserEpoch()
   fire(page, 'load', { ...page.query })
   if (topPage() === page) fire(page, 'show')
 }
 
+/** every page that lives: the tab pages made so far and the other pages of the stack */
+function livingPages(): PageInstance[] {
+  return [...Object.values(state.tabPages), ...state.stack.filter((p) => !p.isTab)]
+}
+
+/** the page's screen goes (its unload runs first); it is made again when next shown */
+function takeDown(page: PageInstance): void {
+  if (page.takenDown) return
+  if (page.loaded) fire(page, 'unload')
+  page.loaded = false
+  page.takenDown = true
+  page.hooks = noHooks()
+}
+
+/** a new screen for the page, made for the user signed in now; its load and show follow */
+function makeAgain(page: PageInstance): void {
+  takeDown(page)
+  page.madeFor = currentUserEpoch()
+  page.takenDown = false
+  page.made++
+}
+
+onUserChange(() => {
+  const shown = topPage()
+  for (const page of livingPages()) if (page !== shown) takeDown(page)
+})
+
 function show(page: PageInstance | undefined): void {
-  if (page && page.loaded) fire(page, 'show')
+  if (!page) return
+  if (page.takenDown || (page.loaded && page.madeFor !== currentUserEpoch())) makeAgain(page)
+  else if (page.loaded) fire(page, 'show')
 }
 
 function hide(page: PageInstance | undefined): void {
@@ -152,7 +206,7 @@ export function redirectTo(url: string): boolean {
   const prev = topPage()
   const rest = state.stack.slice(0, -1)
   if (prev) unload(prev)
-  state.stack = [...rest, createInstance(p.route, p.query, p.record)]
+  state.stack = [...rest, createInstance(p.route, p.query, p.record, true)]
   notify('replace')
   return true
 }
@@ -188,10 +242,14 @@ export function switchTab(url: string): boolean {
   return true
 }
 
-/** go back by delta pages; the bottom page stays */
+/** go back by delta pages; the bottom page stays. A page alone on the stack (opened by its
+ *  address, or after a reload) goes back to the home tab, as a lone page's back does */
 export function navigateBack(delta = 1): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-  if (n <= 0) return false
+  if (n <= 0) {
+    const lone = state.stack.length === 1 ? state.stack[0] : undefined
+    return lone !== undefined && !lone.isTab && switchTab('/' + ENTRY_ROUTE)
+  }
   const removed = state.stack.slice(-n).reverse()
   for (const page of removed) unload(page)
   state.stack = state.stack.slice(0, -n)

@@ -1,6 +1,7 @@
 // The browser's own way to pick pictures on a form: an invisible file input laid over the form's
 // picture control, so a tap on the control opens the browser's file chooser. The chosen files go
-// to the page, in the chooser's order. On the phone (no browser document) it does nothing.
+// to the page, in the chooser's order; a page that keeps one file asks for a chooser of one. On the
+// phone (no browser document) it does nothing.
 import { platform } from '@/platform'
 
 function inBrowser(): boolean {
@@ -17,12 +18,16 @@ function inBrowser(): boolean {
  * the function that takes the input away again, or null when none was placed (on the phone, or
  * without a host): the page then picks its own way.
  */
-export function banInput(host: HTMLElement | null | undefined, onFiles: (files: File[]) => void): (() => void) | null {
+export function banInput(
+  host: HTMLElement | null | undefined,
+  onFiles: (files: File[]) => void,
+  opts: { multiple?: boolean } = {},
+): (() => void) | null {
   if (!host || !inBrowser()) return null
   host.querySelectorAll(':scope > input[data-ban-input]').forEach((old) => old.remove())
   const input = document.createElement('input')
   input.type = 'file'
-  input.multiple = true
+  input.multiple = opts.multiple ?? true
   input.id = 'file'
   input.setAttribute('data-ban-input', '')
   Object.assign(input.style, {

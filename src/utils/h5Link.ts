@@ -4,6 +4,7 @@
 // base and a route by hand, and every link below states its join.
 import { config } from '@/config'
 import { buildUrl } from '@/router/url'
+import { resolveWebAddress } from './webAddress'
 
 /** how the address meets the hash: "/#/pages/…" or "#/pages/…" straight after it */
 export type H5Join = '/#' | '#'
@@ -11,6 +12,12 @@ export type H5Join = '/#' | '#'
 /** the browser build's address of a route with its query */
 export function h5Link(route: string, query: Record<string, string>, join: H5Join): string {
   return config.h5Base + join + buildUrl(route, query)
+}
+
+/** a link as a person pastes or opens it: whole, made so against this page's own address where
+ *  the browser build's address is not set; null when it comes to no web address */
+export function wholeLink(link: string): string | null {
+  return resolveWebAddress(link)
 }
 
 /** the links the app hands out into the browser build, each with the join it is written with */

@@ -5,12 +5,19 @@
 //   loginTime  when the last login on the login page happened (ISO date-time text)
 //
 // A user counts as logged in while a readable `userData` is stored. Logins write the state,
-// the logout routine and the login expiry remove it (and with it the rows handed between pages). Nothing else lives here: `csrfToken`,
-// the saved login form and every other key are left alone.
+// the logout routine and the login expiry remove it, and with it every key of the user
+// (utils/storedKeys); a login of another user drops the earlier user's keys first. The device's
+// keys (`csrfToken`, the saved login form, ...) are left alone.
+//
+// Every write of the state goes through here. When a write leaves another user signed in (another
+// token or user id, or none), the app hears of it (api/userEpoch): the pages made for the earlier
+// user are made again and replies asked for them never land. A profile rewrite of the same user
+// is no change.
 import { platform } from '@/platform'
 import { $request } from '@/api/client'
+import { userChanged } from '@/api/userEpoch'
 import { isStatus200 } from '@/api/reply'
-import { dropHandedRows } from './rowHandOver'
+import { dropKeysOfEarlierUser, dropUserKeys } from './storedKeys'
 
 export const UUID_KEY = 'uuid'
 export const USER_DATA_KEY = 'userData'
@@ -72,31 +79,56 @@ export function readLoginTime(): Date | null {
   return Number.isNaN(d.getTime()) ? null : d
 }
 
+/** who the stored state signs in: whether a user is, with which token and user id */
+function signedIn(): string {
+  const user = readUserData()
+  return JSON.stringify([user !== null, readToken(), user?.userId ?? null])
+}
+
+/** one write of the login state; the app hears of it when it leaves another user signed in */
+function changeState(write: () => void): void {
+  const before = signedIn()
+  write()
+  if (signedIn() !== before) userChanged()
+}
+
+function storeUser(user: UserData): void {
+  platform.storage.set(USER_DATA_KEY, JSON.stringify(user))
+}
+
 /** rewrite the stored user record (a profile change); keeps token and login time */
 export function writeUserData(user: UserData): void {
-  platform.storage.set(USER_DATA_KEY, JSON.stringify(user))
+  changeState(() => storeUser(user))
 }
 
 /** store a successful login: the user record, then the token, then the login time */
 export function writeLoginState(user: UserData, uuid: string, now: Date = new Date()): void {
-  writeUserData(user)
-  platform.storage.set(UUID_KEY, uuid)
-  platform.storage.set(LOGIN_TIME_KEY, now.toISOString())
+  changeState(() => {
+    dropKeysOfEarlierUser(user)
+    storeUser(user)
+    platform.storage.set(UUID_KEY, uuid)
+    platform.storage.set(LOGIN_TIME_KEY, now.toISOString())
+  })
 }
 
-/** store a login without a login time (the staff login) */
+/** store a login without a login time (the staff login): the token, then the user record */
 export function writeLoginWithoutTime(user: UserData, uuid: string): void {
-  writeUserData(user)
-  platform.storage.set(UUID_KEY, uuid)
+  changeState(() => {
+    dropKeysOfEarlierUser(user)
+    platform.storage.set(UUID_KEY, uuid)
+    storeUser(user)
+  })
 }
 
-/** remove `userData`, `uuid` and `loginTime`, and the list rows handed between pages (owners'
- *  names, phones and card pictures) */
+/** remove `userData`, `uuid` and `loginTime`, and every other key of the user (utils/storedKeys:
+ *  the rows handed between pages, the assistant's answer, a vote's stored record, ...) */
 export function clearLoginState(): void {
-  platform.storage.remove(USER_DATA_KEY)
-  platform.storage.remove(UUID_KEY)
-  platform.storage.remove(LOGIN_TIME_KEY)
-  dropHandedRows()
+  changeState(() => {
+    platform.storage.remove(USER_DATA_KEY)
+    platform.storage.remove(UUID_KEY)
+    platform.storage.remove(LOGIN_TIME_KEY)
+    dropUserKeys()
+  })
 }
 
 /**

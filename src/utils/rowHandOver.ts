@@ -3,10 +3,11 @@
 // only a short key (`row`); the row is kept under it in memory and in the tab's session storage,
 // so a reload of the detail page, or a way back to it, finds it again for the tab's life; closing
 // the tab forgets it, and so does a logout (`dropHandedRows`): the rows are the logged-in
-// user's view of owners, not the next user's. A page opened from elsewhere with its record as JSON in `item` still reads
-// it, guarded.
+// user's view of owners, not the next user's. The cash-out records (the user's phone, bank cards
+// and WeChat binding) and the agent's companies go the same way. A page opened from elsewhere with
+// its record as JSON in `item` (or `val`) still reads it, guarded.
 import { platform } from '@/platform'
-import type { Query } from '@/router/url'
+import { buildUrl, type Query } from '@/router/url'
 import { recordFromQuery } from './val'
 
 /** how many of the newest rows are kept */
@@ -56,14 +57,20 @@ function storedRow(key: string): Record<string, any> | null {
   }
 }
 
-/** the row handed to this page: by its key in `row`, else the JSON record in `item`, else {} */
-export function takeRow<T extends Record<string, any> = Record<string, any>>(query: Query | undefined): Partial<T> {
+/** the address of `route` with `row` handed over (its key in `row`) and further query pairs */
+export function rowUrl(route: string, row: Record<string, any>, extra: Query = {}): string {
+  return buildUrl(route, { ...extra, row: handOverRow(row) })
+}
+
+/** the row handed to this page: by its key in `row`, else the JSON record in `item` (or the
+ *  query value `field` names), else {} */
+export function takeRow<T extends Record<string, any> = Record<string, any>>(query: Query | undefined, field: 'item' | 'val' = 'item'): Partial<T> {
   const key = query?.row
   if (key) {
     const row = rows.get(key) ?? storedRow(key)
     if (row) return row as Partial<T>
   }
-  return (recordFromQuery(query?.item) ?? {}) as Partial<T>
+  return (recordFromQuery(query?.[field]) ?? {}) as Partial<T>
 }
 
 /** forgets every row handed over, in memory and in the tab's storage (at logout) */

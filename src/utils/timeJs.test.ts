@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { getWeekday, timeDiff, timeUntil } from './timeJs'
+import { getWeekday, serverTime, timeDiff, timeUntil } from './timeJs'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const SEC = 1000
@@ -70,5 +70,41 @@ describe('getWeekday', () => {
     ['nonsense', 'nonsense'],
   ])('%s -> %s', (date, text) => {
     expect(getWeekday(date)).toBe(text)
+  })
+})
+
+describe('serverTime', () => {
+  const local = (...p: number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0).getTime()
+
+  // Safari's Date reads no "YYYY-MM-DD HH:mm:ss": the server's times must not depend on it
+  class SafariDate extends Date {
+    constructor(...args: unknown[]) {
+      if (args.length === 1 && typeof args[0] === 'string' && !/^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:\d{2})?)?$/.test(args[0])) super(NaN)
+      else super(...(args as []))
+    }
+  }
+
+  it.each([
+    ['a date-time with a space', '2026-03-05 09:07:30', local(2026, 3, 5, 9, 7, 30)],
+    ['a date-time with "/"', '2026/3/5 9:07', local(2026, 3, 5, 9, 7)],
+    ['a date-time with "T"', '2026-03-05T09:07:30', local(2026, 3, 5, 9, 7, 30)],
+    ['a date-time with a fraction', '2026-03-05 09:07:30.0', local(2026, 3, 5, 9, 7, 30)],
+    ['a bare date, the start of the day', '2026-03-05', local(2026, 3, 5)],
+    ['an ISO time with its zone', '2026-03-05T01:07:30Z', Date.UTC(2026, 2, 5, 1, 7, 30)],
+    ['ms as a number', 1772672850000, 1772672850000],
+    ['ms as digits', '1772672850000', 1772672850000],
+    ['a word', '未知', null],
+    ['an empty text', ' ', null],
+    ['no value', null, null],
+    ['an object', { t: 1 }, null],
+  ])('%s, alike on every engine', (_case, value, ms) => {
+    expect(serverTime(value)).toBe(ms)
+    const RealDate = globalThis.Date
+    globalThis.Date = SafariDate as DateConstructor
+    try {
+      expect(serverTime(value)).toBe(ms)
+    } finally {
+      globalThis.Date = RealDate
+    }
   })
 })

@@ -1,5 +1,6 @@
-// Relative times and weekdays for display. Each function takes an optional `now` (ms since the
-// epoch) so callers and tests can fix the clock; by default it is the current time.
+// Relative times and weekdays for display, and `serverTime`, the one reading of a time the
+// server sends. Each function takes an optional `now` (ms since the epoch) so callers and tests
+// can fix the clock; by default it is the current time.
 import dayjs from 'dayjs'
 
 const MINUTE = 60000
@@ -8,13 +9,25 @@ const DAY = 86400000
 
 type TimeInput = string | number | Date | null | undefined
 
-/** ms since the epoch, or null when the value cannot be read as a time */
-function readTime(value: TimeInput): number | null {
-  if (value === null || value === undefined || value === '') return null
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null
-  const d = dayjs(value)
+/**
+ * A time as the server sends it, in ms since the epoch; null when it cannot be read. Read alike on
+ * every engine (Safari's `Date` reads no "YYYY-MM-DD HH:mm:ss"): "YYYY-MM-DD", "YYYY-MM-DD HH:mm",
+ * "YYYY-MM-DD HH:mm:ss(.SSS)", with "/" or "-", a "T" or a space, as local time; an ISO text with
+ * its zone; ms since the epoch as a number or a text of digits; a Date.
+ */
+export function serverTime(value: unknown): number | null {
+  if (value === null || value === undefined) return null
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime()
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (text === '') return null
+  if (/^\d+$/.test(text)) return Number(text)
+  const d = dayjs(text)
   return d.isValid() ? d.valueOf() : null
 }
+
+const readTime: (value: TimeInput) => number | null = serverTime
 
 /**
  * "刚刚", "5分钟前", "3小时前", "2天前", "1周前", "4月前", "1年前" for past times; "45分钟后",

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFake } from '../../../tests/fake'
+import { config } from '@/config'
 import PcSiteHint from './PcSiteHint.vue'
-import { pcVoteListUrl } from './pcSite'
 
 describe('PcSiteHint', () => {
   it.each([
@@ -17,7 +17,30 @@ describe('PcSiteHint', () => {
     ;(document.querySelector('.pc-site-hint__copy') as HTMLElement).click()
     await flushPromises()
     expect(fake.toasts).toEqual(toasts)
-    if (works) expect(fake.clipboard).toBe(pcVoteListUrl('/#'))
+    if (works) expect(fake.clipboard).toBe(location.origin + '/#/voteType')
     w.unmount()
+  })
+
+  // what is shown and copied opens when pasted: never a bare "/#/voteType"
+  it.each([
+    ['no site set, the vote\'s join', '', '/#', location.origin + '/#/voteType'],
+    ['no site set, the recall\'s join', '', '#', location.origin + location.pathname + location.search + '#/voteType'],
+    ['the site set', 'https://pc.test', '/#', 'https://pc.test/#/voteType'],
+    ['the site set with its "/", the recall\'s join', 'https://pc.test/', '#', 'https://pc.test/#/voteType'],
+  ] as const)('the address is whole: %s', async (_case, base, join, whole) => {
+    const fake = useFake()
+    const saved = config.pcSiteBase
+    config.pcSiteBase = base
+    try {
+      const w = mount(PcSiteHint, { props: { show: true, text: '手机上传文件暂不支持', join }, attachTo: document.body })
+      await flushPromises()
+      expect(document.querySelector('.pc-site-hint__address')!.textContent).toBe(whole)
+      ;(document.querySelector('.pc-site-hint__copy') as HTMLElement).click()
+      await flushPromises()
+      expect(fake.clipboard).toBe(whole)
+      w.unmount()
+    } finally {
+      config.pcSiteBase = saved
+    }
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the water and electricity bills: one table of what differs, the row total, the dates
 // and the payment request.
 import { centsText, toCents } from '@/utils/paymentHandoff'
+import { serverTime } from '@/utils/timeJs'
 
 export type MeterKind = 'water' | 'power'
 
@@ -78,8 +79,9 @@ export function meterTotal(rows: MeterRow[], kind: MeterKind): string {
 /** a reading time (ms, a text of digits, or a date text) as "YYYY-MM-DD", "未知" when unreadable */
 export function readingDate(v: unknown): string {
   if (empty(v)) return '未知'
-  const d = typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? new Date(Number(v)) : new Date(String(v))
-  if (Number.isNaN(d.getTime())) return '未知'
+  const t = serverTime(v)
+  if (t === null) return '未知'
+  const d = new Date(t)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }

@@ -171,7 +171,9 @@ describe('login and logout from a content page', () => {
     await vi.waitFor(() => expect(fake.server.requestsTo(OUT)).toHaveLength(1))
     await vi.waitFor(() => expect(shownPage()?.querySelector('.deta-head__login')).toBeTruthy())
     expect(openRoutes()).toEqual(['pages/caselaw/index'])
-    expect(shownPage()).toBe(root)
+    // made again for no user, with its own query
+    expect(topPage()!.query).toEqual({ num: '3', id: '5' })
+    root = shownPage()!
     expect(fake.server.sent(OUT)).toHaveLength(1)
     expect(fake.storageData.userData).toBeUndefined()
     expect(fake.storageData.uuid).toBeUndefined()

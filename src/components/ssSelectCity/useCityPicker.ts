@@ -1,11 +1,13 @@
 // What a page does around the city picker: each opening asks the server's city list and shows
 // the picker at once; the reply (a copy of it) is grouped by initial letter and its first nine
 // cities, in the server's order, become the hot cities. A reply that does not come keeps the
-// cities of the last one that did. A reply to an older opening is dropped. The grouping by initial
-// letter loads with the first list it groups.
+// cities of the last one that did; with none held the picker would have nothing to choose and no
+// way out, so it closes with "网络请求失败" and the next tap on the label asks again. A reply to an
+// older opening is dropped. The grouping by initial letter loads with the first list it groups.
 import { ref, shallowRef } from 'vue'
 import { $request } from '@/api'
 import { replyData } from '@/api/reply'
+import { platform } from '@/platform'
 import type { InitialGroup } from '@/utils/initials'
 
 export interface RegionItem {
@@ -16,6 +18,7 @@ export interface RegionItem {
 
 export const PLACE_LABEL = '地点'
 export const HOT_CITY_COUNT = 9
+export const CITIES_FAILED = '网络请求失败'
 
 function cityList(reply: unknown): RegionItem[] | undefined {
   const data = replyData(reply)
@@ -42,7 +45,13 @@ export function useCityPicker() {
     }
     if (mine !== asked) return
     const list = cityList(reply)
-    if (!list) return
+    if (!list) {
+      if (groups.value.length === 0 && hotCitys.value.length === 0) {
+        visible.value = false
+        platform.toast(CITIES_FAILED)
+      }
+      return
+    }
     // the pinyin tables are large: they load with the first list to group
     const { arrInitialsSort } = await import('@/utils/initials')
     if (mine !== asked) return

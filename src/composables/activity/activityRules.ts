@@ -1,21 +1,14 @@
 // The small rules of the activity pages, as plain functions: reading the services' date-time
 // texts, the count-down parts, the page mode, the enrol button's words, the "full" test and the
 // short forms of dates shown.
+import { serverTime } from '@/utils/timeJs'
 
-/** a date-time text of the services (YYYY-MM-DD HH:mm:ss, or a bare date) read as local time,
- *  every "-" read as "/"; NaN when it cannot be read */
+/** a date-time text of the services (YYYY-MM-DD HH:mm:ss, or a bare date) read as local time by
+ *  the app's one reading of the server's times; NaN when it cannot be read */
 export function readLocalTime(text: unknown): number {
   if (typeof text !== 'string' || text.trim() === '') return NaN
-  const s = text.trim().replace(/-/g, '/')
   // a bare date means the start of that day, local time
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m
-    const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec)).getTime()
-    return t
-  }
-  const t = new Date(s).getTime()
-  return Number.isFinite(t) ? t : NaN
+  return serverTime(text) ?? NaN
 }
 
 export interface CountDownParts {

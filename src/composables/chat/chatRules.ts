@@ -3,6 +3,7 @@
 // assistant's answers.
 import dayjs from 'dayjs'
 import { buildUrl } from '@/router'
+import { serverTime } from '@/utils/timeJs'
 
 /** today as YYYY-MM-DD */
 export function dayText(now: number | Date = Date.now()): string {
@@ -139,9 +140,9 @@ function momentOf(v: unknown, now: number): number | null {
     const d = new Date(now)
     return new Date(d.getFullYear(), d.getMonth(), d.getDate(), +clock[1], +clock[2], +clock[3]).getTime()
   }
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(s)
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime()
+  // a full stamp only: a bare date is no moment of a message
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(s)) return null
+  return serverTime(s)
 }
 
 export const TIME_LABEL_GAP = 3 * 60000

@@ -1,7 +1,9 @@
 // The ways into the conversation page and out of it, for every page that opens them: a
-// conversation with a user, the assistant, a user's profile and the report screen. The peer and
-// the user's chat profile travel as JSON texts, each one encoded query value.
+// conversation with a user, the assistant, a user's profile and the report screen. The peer (a
+// conversation row with its last message) is handed over by key (`row`, utils/rowHandOver), the
+// user's chat profile travels as a JSON text in one encoded query value.
 import { buildUrl, navigateTo } from '@/router'
+import { handOverRow } from '@/utils/rowHandOver'
 
 export const CHAT_ROUTE = 'pages/chat/chat2'
 export const PROFILE_ROUTE = 'pages/chat/infrom'
@@ -25,7 +27,7 @@ export interface ChatProfile {
 /** the address of a conversation with `peer` */
 export function chatUrl(peer: ChatPeer, logerInfo: ChatProfile): string {
   return buildUrl(CHAT_ROUTE, {
-    val: JSON.stringify(peer ?? {}),
+    row: handOverRow({ ...(peer ?? {}) }),
     logerInfo: JSON.stringify({ userName: logerInfo?.userName, userHeadPortrait: logerInfo?.userHeadPortrait }),
   })
 }

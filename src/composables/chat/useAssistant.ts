@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue'
 import { $request } from '@/api'
 import { config } from '@/config'
 import { platform } from '@/platform'
+import { readUserData } from '@/utils/loginState'
 import { assistantAnswer, WELCOME_TEXT } from './chatRules'
 
 export const THINKING_ID = '999'
@@ -45,7 +46,8 @@ export function useAssistant(onChange: () => void = () => {}): Assistant {
       const at = rows.value.indexOf(thinking)
       if (at < 0) return
       rows.value.splice(at, 1, { id: randomId(), cont, type: 1 })
-      platform.storage.set(AI_ANSWER_KEY, cont)
+      // the answer is kept for the user who asked: not for one logged in meanwhile
+      if (String(readUserData()?.userId ?? '') === String(userId ?? '')) platform.storage.set(AI_ANSWER_KEY, cont)
       onChange()
     })
     return true

@@ -5,7 +5,8 @@
 // A message goes only over an open connection. One typed while none is open (the socket still
 // connecting, or waiting to reconnect, or the page coming back to the front) stays in the list
 // marked `unsent`, also across history reloads, and goes, in the order typed, as soon as a
-// connection opens. A conversation without a peer sends nothing.
+// connection opens. A conversation without a peer sends nothing. A history read keeps the messages
+// sent or received on the socket after it was asked: its reply cannot hold them yet.
 import { ref, type Ref } from 'vue'
 import { $request, isCode0 } from '@/api'
 import { chatSocketUrl, type ChatFrameIn } from '@/api/chatSocket'
@@ -53,6 +54,13 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
   let olderLoading = false
   // bumped by every load of page 0: an older page asked before it is dropped
   let round = 0
+  // the rows sent or received on the socket, numbered in their order
+  const live = new WeakMap<ChatRow, number>()
+  let liveCount = 0
+  function pushLive(row: ChatRow): void {
+    rows.value.push(row)
+    live.set(rows.value[rows.value.length - 1], ++liveCount)
+  }
 
   function shaped(list: ChatRow[]): ChatRow[] {
     if (peerId !== PLATFORM_USER) return list
@@ -74,10 +82,15 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
 
   async function loadNewest(): Promise<boolean> {
     const mine = ++round
+    const liveBefore = liveCount
     const list = await fetchPage(0)
     if (mine !== round) return true
     if (!list) return false
-    rows.value = shaped(list).concat(rows.value.filter((r) => r.unsent))
+    // kept: what has not gone yet, and what the socket brought or took after the read was asked
+    // (unless the reply has it already, by its message id)
+    const ids = new Set(list.map((r) => r.messageId).filter((id) => id !== undefined && id !== null && id !== ''))
+    const later = (r: ChatRow) => (live.get(r) ?? 0) > liveBefore && !(r.messageId && ids.has(r.messageId))
+    rows.value = shaped(list).concat(rows.value.filter((r) => r.unsent || later(r)))
     pageIndex = 0
     hasOlder = list.length >= HISTORY_PAGE_SIZE
     return true
@@ -100,7 +113,7 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
     const now = Date.now()
     const timeFlag = needsTimeLabel(rows.value.at(-1), now, 'beginTime2')
     void $request.api.updateDotMessagechant({ user_id: user.userId, by_user_id: frame.user_id })
-    rows.value.push({
+    pushLive({
       userName: frame.userName,
       message: typeof frame.message === 'string' ? frame.message : frame.message === undefined || frame.message === null ? '' : String(frame.message),
       beginTime: frame.begin_time,
@@ -116,6 +129,8 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
       if (!row.unsent) continue
       if (!socket.send({ message: row.message ?? '', user_id: peer.userId ?? '', messageId: row.messageId ?? '' })) return
       row.unsent = false
+      // it went now: a history asked before this moment cannot hold it
+      live.set(row, ++liveCount)
     }
   }
 
@@ -133,7 +148,7 @@ export function useConversation(peer: ChatPeer, profile: ChatProfile, onSent: ()
     const now = Date.now()
     const timeFlag = needsTimeLabel(rows.value.at(-1), now, 'beginTime')
     const messageId = messageIdOf(user.userId, peer.userId, now)
-    rows.value.push({
+    pushLive({
       userName: profile.userName,
       headImg: profile.userHeadPortrait,
       message,

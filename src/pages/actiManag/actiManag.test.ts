@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn } from '../../../tests/fake'
 import { $$, openShown, settle, tap, underFakeTimers } from '../../../tests/harness'
+import { currentPages, navigateBack } from '@/router'
+import { takeRow } from '@/utils/rowHandOver'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/actiManag/actiManag'))
 
@@ -97,5 +99,36 @@ describe("organiser's centre: the cards", () => {
     await tap($$('[role="tab"]')[1])
     await settle()
     expect($$('[data-test="joined-row"]').map(labels)).toEqual([['筹备中'], ['已结束']])
+  })
+
+  it('"编辑" and "参会名单" hand the activity (its contact phone) by its key, not in the address', async () => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    const row = { ...ended(3), activity_states: 0, activity_tel: '13900000000' }
+    fake.server.on(CREATED, { code: 0, data: { statute: [row], count: 1 } })
+    await openCentre()
+    for (const label of ['编辑', '参会名单']) {
+      const link = [...$$('[data-test="created-row"]')[0].querySelectorAll<HTMLElement>('[role="button"]')].find((e) => e.textContent === label)
+      await tap(link)
+      const top = currentPages().at(-1)!
+      expect(Object.keys(top.query)).toEqual(['row'])
+      expect(takeRow(top.query)).toMatchObject({ id: 3, activity_tel: '13900000000' })
+      navigateBack()
+      await settle()
+    }
+  })
+})
+
+describe("organiser's centre: a joined activity's fee", () => {
+  it('reads "免费" for 0, the fee and "元" otherwise, and leaves the line out for a row without a fee', async () => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    fake.server.on(CREATED, { code: 0, data: { statute: [ended(1)], count: 1 } })
+    const costs: unknown[] = [0, '0', 19.9, '20', undefined, null, '']
+    const rows = costs.map((activity_cost, i) => ({ ...ended(i + 1), activity_cost, activity_address: '礼堂', begin_time: '2026-01-01' }))
+    fake.server.on(S + 'portalActivityUser', { code: 0, data: { activity: rows, count: rows.length } })
+    await openCentre()
+    await tap($$('[role="tab"]')[1])
+    await settle()
+    const fees = $$('[data-test="joined-row"]').map((card) => [...card.querySelectorAll('.acti-manag__line')].map((l) => l.textContent).find((t) => t!.startsWith('报名费')) ?? null)
+    expect(fees).toEqual(['报名费：免费', '报名费：免费', '报名费：19.9元', '报名费：20元', null, null, null])
   })
 })

@@ -3,6 +3,7 @@ import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn } from '../../../tests/fake'
 import { $, $$, holdTimers, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
+import { currentPages } from '@/router'
 import { endCashOut } from '@/composables/activity/cashOut'
 
 vi.mock('@/router/pages', async () =>
@@ -107,6 +108,8 @@ describe('activity cash-out', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ message: '提现成功', style: 'success' })
     await vi.waitFor(() => expect(openRoutes().at(-1)).toBe('pages/actiManag/withdrAwal3'))
     await vi.waitFor(() => expect($$('[data-test="receipt-row"]').length).toBeGreaterThan(0))
+    // the cash-out record (phone, cards, WeChat binding) went by its key, never in the address
+    expect(currentPages().slice(-2).map((p) => Object.keys(p.query))).toEqual([['row'], ['row']])
     const rows = $$('[data-test="receipt-row"]').map((r) => [...r.children].map((c) => c.textContent))
     expect(rows).toEqual([
       ['活动名称', '业主交流会'],

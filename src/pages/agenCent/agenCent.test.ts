@@ -5,7 +5,7 @@ import { $, $$, allPagesLoaded, byText, openRoutes, openShown, passSlider, settl
 import { stepForProgress, totalIncome } from '@/composables/wallet/agent'
 import { NOT_PAID_TOAST, PAY_NEEDS_APP_TOAST } from '@/composables/usePayment'
 import { appVisibility, currentPages, navigateBack, navigateTo } from '@/router'
-import { readVal } from '@/utils/val'
+import { takeRow } from '@/utils/rowHandOver'
 // the agreement's text and the code change load on first use: here ahead, so that a tap settles at once
 import '@/components/RichText.vue'
 import './parts/CodeChangePopup.vue'
@@ -305,7 +305,9 @@ describe('agent dashboard', () => {
     expect($('.load-more__text')!.textContent).toBe('我也是有底线的')
     await tap('.agent-board__name')
     expect(openRoutes().at(-1)).toBe('pages/agenCent/agenCDetail')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ orgName: '公司1' })
+    // the company's phone and legal person stay out of the address
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    expect(takeRow(currentPages().at(-1)!.query)).toMatchObject({ orgName: '公司1' })
   })
 
   it('no companies: −10000, the end text; 0 withdrawable in red and "余额不足"; updateNum 1 offers no change', async () => {
@@ -334,7 +336,8 @@ describe('agent dashboard', () => {
     await openCentre(200, 1)
     await tap('.agent-board__cash')
     expect(openRoutes().at(-1)).toBe('pages/agenCent/withdrAwal')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ id: 5, withdrawable: 300 })
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    expect(takeRow(currentPages().at(-1)!.query)).toMatchObject({ id: 5, withdrawable: 300 })
   })
 
   it('the code change: SMS after the slider with "60S", mismatched codes send nothing, then the check beside the change', async () => {
@@ -367,6 +370,24 @@ describe('agent dashboard', () => {
     expect(fake.server.sent(REPLACE)).toEqual([{ uuid: 'tok-7', id: 5, invitationCode: 'NEW001', tel: '13800000000', code: '4321' }])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '更换验证码成功', style: 'success' })
     expect(popup.querySelector('.code-change__line')!.textContent).toBe('验证码正确')
+  })
+
+  it('a refused code change shows its msg in the warning toast and keeps the popup with its fields', async () => {
+    const fake = useFake()
+    serve(200, 1)
+    fake.server.on(SMS_CHECK, { code: 1, msg: '验证码错误' })
+    fake.server.on(REPLACE, { code: 1, msg: '邀请码已被使用' })
+    logIn(USER, { uuid: 'tok-7' })
+    await openShown('pages/agenCent/agenCent', {}, { beneath: [MINE], until: '.agent-board__change' })
+    await tap('.agent-board__change')
+    const popup = document.querySelector('.code-change') as HTMLElement
+    await typeInto(popup.querySelector('.code-change__sms') as HTMLInputElement, '4321')
+    await typeInto(popup.querySelector('.code-change__new') as HTMLInputElement, 'NEW001')
+    await typeInto(popup.querySelector('.code-change__repeat') as HTMLInputElement, 'NEW001')
+    await tap(byText(popup, 'button', '确定更换'), 6)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '邀请码已被使用', style: 'error' })
+    expect(popup.style.display).not.toBe('none')
+    expect((popup.querySelector('.code-change__new') as HTMLInputElement).value).toBe('NEW001')
   })
 
   it('the details page: the row\'s fields and the fixed fees', async () => {

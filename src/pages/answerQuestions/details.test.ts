@@ -224,6 +224,48 @@ describe('question page: answering', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ message: '评论成功' })
   })
 
+  it.each([
+    ['the asker', 10, '自己不能回复自己的问题'],
+    ['a user with a loaded answer', 44, '您已评论过该问题'],
+    ['another user', 60, null],
+  ])('a tap on the answer entry before the question has come waits for it: %s', async (_who, userId, refusal) => {
+    const fake = login(userId)
+    serve(question())
+    let answer!: () => void
+    const q = question()
+    fake.server.on(DETA, async () => {
+      await new Promise<void>((r) => (answer = r))
+      return { status: 200, data: { orvex_portal_question_record_by_id: q } }
+    }, { once: true })
+    await openShown('pages/answerQuestions/details', { id: '501' }, { until: () => answer })
+    // the entry of an unloaded question: tapped before its record has come
+    await tap('[data-test="answer-entry"]')
+    expect($('[data-test="answer-box"]')).toBeNull()
+    answer()
+    await settle(6)
+    if (refusal) {
+      expect(fake.toasts.at(-1)).toMatchObject({ message: refusal, style: 'error' })
+      expect($('[data-test="answer-box"]')).toBeNull()
+      return
+    }
+    await typeInto($('[data-test="answer-box"] textarea') as HTMLTextAreaElement, '我的答复')
+    await tap(button('确认'))
+    expect(fake.server.sent(ANSWER)).toEqual([{ uuid: 'tok-60', recordId: 501, remindId: '', operation: 0, content: '我的答复', optimum: '' }])
+  })
+
+  it('"删除成功" of an answer shows when the delete is answered, while the reload is still on its way', async () => {
+    const fake = login(44)
+    serve(question())
+    fake.server.on('/api/portal/orvex_portal_question_answer_delete', { status: 200 })
+    await openQuestion()
+    fake.server.on(DETA, () => new Promise(() => undefined))
+    await tap('[data-test="answer"] [data-test="delete-answer"]')
+    await settle(6)
+    expect(fake.server.sent(DETA)).toHaveLength(2)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '删除成功', style: 'success' })
+    expect($$('[data-test="answer"]')).toEqual([])
+  })
+
   it('one answer each: a user with a loaded answer is stopped', async () => {
     const fake = login(44)
     serve(question())

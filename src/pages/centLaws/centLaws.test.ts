@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { currentPages } from '@/router'
-import { recordFromQuery } from '@/utils/val'
+import { takeRow } from '@/utils/rowHandOver'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/centLaws/centLaws', 'pages/centLaws/centCourt'))
 
@@ -64,7 +64,8 @@ describe('my published statutes and court cases', () => {
     expect(cards()[0].textContent).not.toContain('08:00')
     await tap(cards()[1].querySelector('[data-test="edit"]'))
     expect(openRoutes()).toEqual(['pages/centLaws/centLaws', 'pages/centLaws/centLawsRelease'])
-    expect(recordFromQuery(currentPages().at(-1)!.query.item)).toEqual(row(2))
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    expect(takeRow(currentPages().at(-1)!.query)).toEqual(row(2))
   })
 
   it('a court card opens the statute detail page', async () => {

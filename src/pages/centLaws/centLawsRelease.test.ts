@@ -235,6 +235,57 @@ describe('statute publish form', () => {
     expect($$('[data-test="content-file"]').map((p) => p.textContent)).toEqual(['https://img.example/4.png'])
   })
 
+  it('browser build: "发布" waits, held and saying so, for the pictures still uploading; a pick made while the record goes does not land in the emptied form', async () => {
+    const fake = serve()
+    fake.system = { ...fake.system, platform: 'h5' }
+    fake.imageBase64 = 'data:image/png;base64,AAAA'
+    const UP = '/weixin/applet/base64_to_image_url'
+    const gates: Array<() => void> = []
+    let n = 0
+    fake.server.on(UP, async () => {
+      const mine = ++n
+      if (mine > 1) await new Promise<void>((r) => gates.push(r))
+      return { code: 0, data: `https://img.example/${mine}.png` }
+    })
+    let answerInsert!: () => void
+    fake.server.on(INSERT, async () => {
+      await new Promise<void>((r) => (answerInsert = r))
+      return { code: 200 }
+    })
+    await open('pages/centLaws/centLawsRelease')
+    const png = (name: string) => ({ path: 'blob:' + name, name, size: 3, file: new Blob(['x'], { type: 'image/png' }) })
+    fake.pickFiles([png('a.png')])
+    await tap('[data-test="image-file"]', 6)
+    expect($$('[data-test="content-file"]').map((p) => p.textContent)).toEqual(['https://img.example/1.png'])
+    // a second pick replaces the content; its upload is still on its way when "发布" is tapped
+    fake.pickFiles([png('b.png')])
+    await tap('[data-test="image-file"]', 6)
+    await pick('type', 0)
+    await pick('date')
+    await typeInto(inputNamed('statute_name'), '物业服务规范条例')
+    await typeInto(inputNamed('statute_company'), '市人大')
+    await publish()
+    expect(fake.server.sent(INSERT)).toEqual([])
+    expect(fake.callsOf('showLoading').at(-1)).toEqual(['图片上传中'])
+    expect(($('[data-test="publish"]') as HTMLButtonElement).disabled).toBe(true)
+    gates.shift()!()
+    await vi.waitFor(() => expect(fake.server.sent(INSERT)).toHaveLength(1))
+    expect(fake.server.sent(INSERT)[0]).toMatchObject({ statute_upload: 2, statute_text: 'https://img.example/2.png' })
+    expect(fake.calls.filter((c) => c.name === 'hideLoading').length).toBeGreaterThan(0)
+
+    // a pick while the record goes: its upload answers after the form was emptied
+    fake.pickFiles([png('c.png')])
+    await tap('[data-test="image-file"]', 6)
+    answerInsert()
+    await settle(6)
+    expect(fake.toasts.at(-1)).toMatchObject({ style: 'success' })
+    gates.shift()!()
+    await settle(6)
+    expect(fake.server.sent(UP)).toHaveLength(3)
+    expect($$('[data-test="content-file"]')).toEqual([])
+    expect($('[data-test="content"]')).not.toBeNull()
+  })
+
   it('text in `item` that is no record opens the empty form in new mode', async () => {
     const fake = serve()
     await open('pages/centLaws/centLawsRelease', '{"id":')

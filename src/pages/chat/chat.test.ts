@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, openRoutes, openShown, settle, shownPage, tap, typeInto, underFakeTimers } from '../../../tests/harness'
 import { bus, currentPages, navigateBack, tabBadges } from '@/router'
+import { takeRow } from '@/utils/rowHandOver'
 // the notices load when their tab first opens: here ahead, so that the tab's tap settles at once
 import './parts/NoticeRows.vue'
 
@@ -172,8 +173,9 @@ describe('messages tab: search and conversations', () => {
     expect(fake.server.sent(LIST).length).toBe(before + 1)
     const top = currentPages().at(-1)!
     expect(top.route).toBe('pages/chat/chat2')
-    // a name holding "&" and "#" arrives whole
-    expect(JSON.parse(top.query.val)).toMatchObject({ userId: 5, userNickname: 'A&B #1' })
+    // the conversation row (its last message too) is handed over by key, not in the address
+    expect(top.query.val).toBeUndefined()
+    expect(takeRow(top.query)).toMatchObject({ userId: 5, userNickname: 'A&B #1' })
     expect(JSON.parse(top.query.logerInfo)).toEqual({ userName: '老李', userHeadPortrait: 'https://img.example/me.png' })
   })
 })

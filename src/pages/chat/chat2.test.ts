@@ -5,6 +5,7 @@ import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, shownPage
 import { currentPages, navigateBack, navigateTo, type Query } from '@/router'
 import { appVisibility } from '@/router/stack'
 import { chatUrl } from '@/composables/chat/openChat'
+import { clearLoginState, writeLoginState } from '@/utils/loginState'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/chat/chat2'))
 
@@ -189,6 +190,24 @@ describe('conversation: history, sending and receiving', () => {
     expect($$('[data-test="unsent"]')).toEqual([])
   })
 
+  it('a history reply that comes after a message sent and one received keeps both, after its rows', async () => {
+    const fake = logIn(USER)
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.server.on(HISTORY, async () => {
+      await held
+      return { code: 0, data: { dataList: historyRows(2) } }
+    })
+    await openChat()
+    await send('在吗')
+    fake.sockets[0].receive(JSON.stringify({ user_id: 5, message: '在的', begin_time: '2027-01-05 09:05:00' }))
+    await settle()
+    expect(fake.sockets[0].sent.map((f) => JSON.parse(f).message)).toEqual(['在吗'])
+    release()
+    await vi.waitFor(() => expect(texts('[data-test="peer-bubble"]')).toEqual(['旧消息1', '旧消息2', '在的']))
+    expect(texts('[data-test="mine-bubble"]')).toEqual(['在吗'])
+  })
+
   it('a conversation without a peer sends nothing and keeps the text', async () => {
     const fake = logIn(USER)
     serveHistory()
@@ -352,6 +371,23 @@ describe('the assistant', () => {
     const rows = texts('[data-test="ai-row"]')
     expect(rows.slice(1)).toEqual(['物业费', expect.stringContaining('您的问题超出我的专业范畴'), '停车费', '按次收费', '电梯', expect.stringContaining('Tibbo正在思考中...')])
     expect(fake.storageData.ai_answer).toContain('您的问题超出我的专业范畴')
+  })
+
+  it('an answer that comes after a logout, or another user\'s login, is not kept for the messages tab', async () => {
+    const fake = logIn(USER)
+    const pending: Array<(v: unknown) => void> = []
+    fake.server.on(AI, () => new Promise((resolve) => pending.push(resolve)))
+    await openAi()
+    await send('物业费')
+    await send('停车费')
+    clearLoginState()
+    pending[0]({ code: 0, data: '业主的回答' })
+    await settle()
+    expect(fake.storageData.ai_answer).toBeUndefined()
+    writeLoginState({ userId: 8 }, 'tok8')
+    pending[1]({ code: 0, data: '另一个回答' })
+    await settle()
+    expect(fake.storageData.ai_answer).toBeUndefined()
   })
 
   it('the menu: "个人主页" opens the own profile, "举报" the report screen without a user', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { currentPages } from '@/router'
+import { takeRow } from '@/utils/rowHandOver'
 import { $, allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, tap } from '../../../tests/harness'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/chat/infrom'))
@@ -82,7 +83,7 @@ describe('user profile', () => {
       await openProfile('5')
       await tap(byText(shownPage()!, 'button', '私信TA'), 6)
       expect(openRoutes().at(-1)).toBe('pages/chat/chat2')
-      const val = JSON.parse(currentPages().at(-1)!.query.val!)
+      const val = takeRow(currentPages().at(-1)!.query)
       expect(val).toEqual(profile ? { userId: 5, userNickname: '小王', userHeadPortrait: 'https://img/5.png' } : { userId: '5' })
       await allPagesLoaded()
     }

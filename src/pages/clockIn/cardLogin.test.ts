@@ -39,8 +39,11 @@ describe('staff login', () => {
     expect(fake.server.sent(LOGIN)).toEqual([])
   })
 
-  it('sends the form without a login type, writes the four keys in order, checks the log and opens the shift clock on top', async () => {
+  it('sends the form without a login type, writes the four keys in order over the owner, whose other keys go, checks the log and opens the shift clock on top', async () => {
     const fake = logIn({ userId: 99, userName: '业主' }, { uuid: 'owner-tok', loginTime: '2026-12-01T00:00:00.000Z' })
+    fake.storageData.ai_answer = '业主的回答'
+    fake.storageData.hisSearchList = '["物业"]'
+    fake.tabStorageData['rowHandOver.3'] = '{"full_name":"张三","telephone":"13900000000"}'
     fake.server.on(LOGIN, ok({ orgId: 2 }))
     fake.server.on(CHECK, { logState: 0 })
     await open()
@@ -52,7 +55,10 @@ describe('staff login', () => {
     expect(JSON.parse(fake.storageData.userData)).toEqual(USER)
     expect(JSON.parse(fake.storageData.companyList)).toEqual(ORGS)
     expect(JSON.parse(fake.storageData.orgData)).toEqual(ORGS[1])
-    expect(fake.storageData.loginTime).toBe('2026-12-01T00:00:00.000Z')
+    expect(fake.storageData.loginTime).toBeUndefined()
+    expect(fake.storageData.ai_answer).toBeUndefined()
+    expect(fake.tabStorageData['rowHandOver.3']).toBeUndefined()
+    expect(fake.storageData.hisSearchList).toBe('["物业"]')
     expect(JSON.stringify(fake.storageData)).not.toContain('abc123')
     expect(fake.server.sent(CHECK)).toEqual([{ uuid: 'staff-tok', userId: 7, logType: '2', logPhoneInfo: '13812345678' }])
     expect(fake.toasts.map((t) => t.message)).toEqual(['登录成功'])
@@ -87,6 +93,8 @@ describe('staff login', () => {
     ['a refusal shows its message', { status: 400, msg: '密码错误' }, ['密码错误']],
     ['no reply shows nothing', null, []],
     ['a success without a list shows its message and nothing more', { status: 200, msg: '登录成功', data: { uuid: 'x', user: USER } }, ['登录成功']],
+    ['a success with organisations but no user record', { status: 200, msg: '登录成功', data: { uuid: 'x', orvexOrganizeList: ORGS } }, ['登录成功']],
+    ['a success with organisations but no token', { status: 200, msg: '登录成功', data: { uuid: '', user: USER, orvexOrganizeList: ORGS } }, ['登录成功']],
   ])('%s and writes nothing', async (_name, reply, toasts) => {
     const fake = useFake()
     if (reply) fake.server.on(LOGIN, reply)

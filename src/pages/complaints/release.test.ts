@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../tests/fake'
+import { appVisibility } from '@/router/stack'
 import { allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
 
 // the editing library and the sanitiser at hand at once, as in the app once they have come
@@ -40,6 +41,8 @@ describe('publishing a post', () => {
   it.each([
     ['a one-character title', '电', '<p>x</p>', ['标题长度为2到50']],
     ['a 51-character title', '字'.repeat(51), '<p>x</p>', ['标题长度为2到50']],
+    ['a title of one emoji (two UTF-16 units)', '😀', '<p>x</p>', ['标题长度为2到50']],
+    ['a title of 51 emoji', '😀'.repeat(51), '<p>x</p>', ['标题长度为2到50']],
     ['an empty body', '电梯停运', '', ['吐槽详情不能为空']],
   ])('refuses %s', async (_case, title, details, messages) => {
     const fake = logIn({ userId: 7 })
@@ -50,6 +53,19 @@ describe('publishing a post', () => {
     expect(fieldErrors('.release__form')).toEqual(messages)
     expect(fake.server.sent(RELEASE)).toEqual([])
     expect(button('确认吐槽').disabled).toBe(false)
+  })
+
+  it.each([
+    ['two emoji', '😀👍'],
+    ['fifty emoji (a hundred UTF-16 units)', '😀'.repeat(50)],
+  ])('takes a title of %s: an emoji is one character', async (_case, title) => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    fake.server.on(RELEASE, { code: 0 })
+    await openForm()
+    await fill(title, '<p>x</p>')
+    await tap(button('确认吐槽'))
+    expect(fieldErrors('.release__form')).toEqual([])
+    expect(fake.server.sent(RELEASE)).toMatchObject([{ brainstorming_problem: title }])
   })
 
   it('posts a 50-character title once, toasts "吐槽成功", opens the list on top and keeps the form', async () => {
@@ -71,6 +87,30 @@ describe('publishing a post', () => {
     expect(openRoutes()).toEqual(['pages/complaints/release', 'pages/complaints/index'])
     const beneath = document.querySelector<HTMLInputElement>('.q-page[data-route="pages/complaints/release"] input[placeholder="2-50字"]')
     expect(beneath!.value).toBe('字'.repeat(50))
+  })
+
+  it('a show while the post is on its way leaves "确认吐槽" locked: a second tap posts nothing', async () => {
+    const fake = logIn({ userId: 7 })
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.server.on(RELEASE, async () => {
+      await held
+      return { code: 1, msg: '含有敏感词' }
+    })
+    await openForm()
+    await fill('电梯停运', '<p>电梯</p>')
+    await tap(button('确认吐槽'))
+    await vi.waitFor(() => expect(fake.server.sent(RELEASE)).toHaveLength(1))
+    // the app goes to the background and comes back while the post is on its way
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(button('确认吐槽').disabled).toBe(true)
+    await tap(button('确认吐槽'))
+    expect(fake.server.sent(RELEASE)).toHaveLength(1)
+    // its answer ends the lock as before
+    release()
+    await vi.waitFor(() => expect(button('确认吐槽').disabled).toBe(false))
   })
 
   it.each<[string, unknown, object[]]>([

@@ -69,13 +69,13 @@ describe('app download pages', () => {
     ['no edition', { code: 0 }, {}],
     ['no link', { code: 0, data: { edition_number: '1.0' } }, {}],
     ['a link that is no web address', { code: 0, data: { android_link: 'javascript:alert(1)' } }, {}],
-  ])('%s opens nothing and shows nothing', async (_n, reply, opts) => {
+  ])('%s opens nothing and says why', async (_n, reply, opts) => {
     const fake = useFake()
     fake.server.on(/AppEditionByNew$/, reply, opts)
     const rows = await open('pages/downAPP/downAPP2')
     await tapRow(rows[0])
     expect(fake.externals).toEqual([])
     expect(fake.callsOf('openExternal')).toEqual([])
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).toEqual([reply === null ? '网络请求失败' : '暂无可下载的安装包'])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
+import { config } from '@/config'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, fieldErrors, field, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
 import { COMPANY_FAULTS, openingFees, resubmissionFault, splitMemo, stepForRefusal, type Resubmission } from '@/composables/company/opening'
@@ -184,6 +185,42 @@ describe('rules of the opening', () => {
   })
 })
 
+describe('the official letter template', () => {
+  it('without a template set, "《企业认证公函》" and "下载公函范本" say that there is none', async () => {
+    await openForm()
+    const fake = useFake()
+    for (const link of $$('.notice-step__link')) {
+      fake.toasts.length = 0
+      await tap(link)
+      expect(fake.toasts.map((t) => t.message)).toEqual(['暂无公函范本'])
+    }
+    await tap(next())
+    fake.toasts.length = 0
+    await tap(button('下载公函范本'))
+    expect(fake.toasts.map((t) => t.message)).toEqual(['暂无公函范本'])
+    expect(fake.server.downloads).toEqual([])
+  })
+
+  it('with one set, a tap downloads and opens it; a failed download says so', async () => {
+    const saved = config.officialLetterTemplateUrl
+    config.officialLetterTemplateUrl = 'https://files.test/letter.docx'
+    try {
+      await openForm()
+      const fake = useFake()
+      fake.server.on('https://files.test/letter.docx', { code: 0 })
+      await tap($$('.notice-step__link')[0])
+      expect(fake.server.downloads).toEqual(['https://files.test/letter.docx'])
+      expect(fake.callsOf('openDocument')).toHaveLength(1)
+      expect(fake.toasts).toEqual([])
+      fake.openDocumentResult = false
+      await tap($$('.notice-step__link')[1])
+      expect(fake.toasts.map((t) => t.message)).toEqual(['公函范本下载失败，请稍后重试'])
+    } finally {
+      config.officialLetterTemplateUrl = saved
+    }
+  })
+})
+
 describe('opening the page', () => {
   it('shows the notice and asks for the provinces and the organisation', async () => {
     await openForm()
@@ -353,7 +390,7 @@ describe('the legal person step', () => {
 
   it('sends the code after the slider; one count-down, 59 at the first step to 0 at the sixtieth, that runs on off step 2', async () => {
     await atStep2()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     try {
       const send = () => $('.legal-fields__send') as HTMLButtonElement
       const label = () => send().textContent?.trim()

@@ -126,6 +126,27 @@ describe('expert application page', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ message: '修改成功!', style: 'success' })
   })
 
+  it('while a certificate goes up, a tap on the other "+" says so and picks nothing', async () => {
+    const fake = serve()
+    let answer!: () => void
+    fake.server.on(UPLOAD, async () => {
+      await new Promise<void>((r) => (answer = r))
+      return { data: 'https://img/l.png' }
+    })
+    await openApply()
+    fake.pickImages([{ path: 'p1' }])
+    await tap('[data-test="lawyerImg"] [data-test="add"]')
+    await vi.waitFor(() => expect(fake.server.requestsTo(UPLOAD)).toHaveLength(1))
+    fake.pickImages([{ path: 'p2' }])
+    await tap('[data-test="otherImg"] [data-test="add"]')
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '图片上传中' })
+    expect(fake.callsOf('chooseImage')).toHaveLength(1)
+    answer()
+    await settle()
+    expect($('[data-test="lawyerImg"] img')).not.toBeNull()
+    expect($('[data-test="otherImg"] [data-test="add"]')).not.toBeNull()
+  })
+
   it('a show after the picker keeps the form; a failed upload leaves the box empty', async () => {
     const fake = serve(REVIEW)
     await openApply()

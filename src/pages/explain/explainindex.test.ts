@@ -13,7 +13,8 @@ describe('coin rules', () => {
     expect($('.coin-rules__heading')!.textContent).toBe('Quorvel币规则说明')
     expect(rules).toHaveLength(11)
     rules.forEach((r, i) => expect(r.startsWith(`• ${i + 1}、`)).toBe(true))
-    expect(rules[0].endsWith(`（${config.webSiteBase}）`)).toBe(true)
+    // the web site's address in brackets only where it is set (tests/settingLines)
+    expect(rules[0].endsWith('均可充值' + (config.webSiteBase ? `（${config.webSiteBase}）` : ''))).toBe(true)
     for (const [i, quoted] of [
       [1, '每笔充值金额范围为6~10000元'],
       [2, '不可直接提现'],

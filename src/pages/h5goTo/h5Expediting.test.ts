@@ -50,6 +50,13 @@ function serve(fake: ReturnType<typeof useFake>, bill: unknown = { code: 0, data
   fake.server.on(BILL, bill)
 }
 
+/** the periods and the bill, the one named held: its reply never comes in the test */
+function serveHeld(held: string) {
+  const fake = useFake()
+  serve(fake)
+  fake.server.on(held, () => new Promise(() => undefined))
+}
+
 const open = (query: Record<string, string> = { room_id: '77', pro_id: '149' }, until: string | (() => unknown) = '.bill-footer') =>
   openShown('pages/h5goTo/h5Expediting', query, { until })
 
@@ -126,10 +133,24 @@ describe('property-fee bill', () => {
   it('a refused period list stops quietly: no bill read', async () => {
     const fake = useFake()
     fake.server.on(PERIODS, { code: 1, msg: 'no' })
-    const page = await open()
+    await open()
     expect(fake.server.requestsTo(BILL)).toHaveLength(0)
     expect(fake.modals).toEqual([])
-    expect(page.textContent).toContain('暂无欠费列表')
+  })
+
+  // nothing owed shows only after a read that answered without rows
+  it.each([
+    ['while the periods are read', () => serveHeld(PERIODS)],
+    ['while the bill is read', () => serveHeld(BILL)],
+    ['after a refused period list', (fake: ReturnType<typeof useFake>) => fake.server.on(PERIODS, { code: 1, msg: 'no' })],
+    ['after the period list had no reply', (fake: ReturnType<typeof useFake>) => fake.server.on(PERIODS, null, { fail: true })],
+    ['after the bill had no reply', (fake: ReturnType<typeof useFake>) => (serve(fake), fake.server.on(BILL, null, { fail: true }))],
+  ])('%s: neither "暂无欠费列表" nor "应缴：￥0.00"', async (_case, arrange) => {
+    const fake = useFake()
+    arrange(fake)
+    const page = await open()
+    expect(page.textContent).not.toContain('暂无欠费列表')
+    expect(page.querySelector('.bill-footer')!.textContent).not.toContain('应缴')
   })
 })
 

@@ -53,11 +53,24 @@ describe('water and electricity bills', () => {
     expect(page.textContent).toContain('合计：￥5.00')
   })
 
+  it.each([
+    ['answered without rows', { code: 0, data: { roomInfo: '1栋101', orvexWaterOrderDetailVO: [] } }, {}, true],
+    ['without a reply', null, { fail: true }, false],
+    ['while it runs', () => new Promise(() => undefined), {}, false],
+  ] as const)('a meter\'s bill %s: "暂无欠费列表" only after an answer', async (_case, reply, opts, empty) => {
+    const fake = useFake()
+    fake.server.on(KINDS.water.read, reply as never, opts)
+    const page = await open(KINDS.water.route, { room_id: '88', meterType: '1', pro_id: '7' })
+    await settle()
+    expect(page.textContent!.includes('暂无欠费列表')).toBe(empty)
+  })
+
   it('an order share that is no JSON leaves the page empty, without a dialog', async () => {
     const fake = useFake()
     fake.server.on(SHARE, { code: 0, data: '{broken' })
     const page = await open(KINDS.water.route, { id: 'S9' })
-    expect(page.textContent).toContain('暂无欠费列表')
+    // an unreadable bill is no bill without arrears
+    expect(page.textContent).not.toContain('暂无欠费列表')
     expect(fake.modals).toEqual([])
   })
 

@@ -67,6 +67,27 @@ describe('patrol-point page', () => {
     expect(page.textContent).toContain('--我是有底线的--')
   })
 
+  it('a finished repair shows its completion time where the engine\'s Date reads no "YYYY-MM-DD HH:mm:ss" (an iPhone)', async () => {
+    const fake = useFake()
+    fake.server.on(HEAD, { code: 0, data: {} })
+    const done = row(1, { problem: 1, handling: 2, status: 6, OrvexOaTakePhotosOrderRecord: { completeTime: '2026-12-01 09:30:00' } })
+    fake.server.on(HISTORY, { code: 0, data: { total: 1, datalist: [done] } })
+    const RealDate = globalThis.Date
+    class SafariDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 1 && typeof args[0] === 'string' && / \d{2}:/.test(args[0])) super(NaN)
+        else super(...(args as []))
+      }
+    }
+    vi.stubGlobal('Date', SafariDate)
+    try {
+      const page = await openShown(ROUTE, { index: '1' }, { until: '.patrol__panel-time' })
+      expect(page.querySelector('.patrol__panel-time')!.textContent).toBe(new RealDate(2026, 11, 1, 9, 30, 0).toLocaleString())
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a page that fails shows "获取更多数据" and is asked again only when that is tapped', async () => {
     const fake = useFake()
     fake.server.on(HISTORY, { code: 0, data: { total: 10, datalist: [1, 2, 3, 4, 5].map((i) => row(i)) } })

@@ -117,7 +117,7 @@ describe('older home page: lists and badges', () => {
 })
 
 describe('older home page: logout from its header', () => {
-  it('on status 200 ends the login, passes the landing page and offers "登录" again; badges stay', async () => {
+  it('on status 200 ends the login, passes the landing page and offers "登录" again; the user\'s badges go', async () => {
     const fake = logIn({ userId: 7, userNickname: '小王' }, { uuid: 'tok-7', loginTime: new Date().toISOString() })
     fake.server.on(OUT, { status: 200 })
     await openPortal()
@@ -128,7 +128,8 @@ describe('older home page: logout from its header', () => {
     await vi.waitFor(() => expect(userArea()).toBe('登录'))
     expect(openRoutes()).toEqual(['pages/index/newIndex'])
     expect(['userData', 'uuid', 'loginTime'].filter((k) => k in fake.storageData)).toEqual([])
-    expect(tabBadges[4]).toBe('5')
+    // the counts were the user's: nobody's are shown
+    expect(tabBadges[4]).toBeUndefined()
   })
 
   it('any other reply keeps the login and shows nothing', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { useFake } from '../../../tests/fake'
 import { allPagesLoaded, button, field, openRoutes, openShown, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { navigateBack } from '@/router'
@@ -80,7 +81,8 @@ describe('account binding page', () => {
     const foot = shownPage()!.querySelector('.account-foot')!
     expect(foot.textContent).toContain('QuorvelAPP|Quorvel员工APP|Quorvel业主APP')
     expect(foot.textContent).toContain('关于我们|Quorvel平台介绍|软件代理|意见建议')
-    expect(foot.textContent).toContain('Quorvel平台QQ群：')
+    // the group line only where a group is set (tests/settingLines)
+    expect(foot.querySelector('.account-foot__qq')?.textContent ?? '').toBe(config.qqGroup ? 'Quorvel平台QQ群：' + config.qqGroup : '')
     const feedback = [...foot.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent === '意见建议')!
     feedback.click()
     await settle()

@@ -127,13 +127,14 @@ describe('template publish form', () => {
     expect(fake.embedderMessages).toEqual([])
   })
 
-  it('edit: read once, a cleared file still saves the stored one, "编辑成功", read again at the next show', async () => {
+  it('edit: read once, the stored file shown without a way to clear or replace it and saved as shown, "编辑成功", read again at the next show', async () => {
     const fake = serve()
     await open({ id: 'm7101' })
     expect(inputNamed('model_name').value).toBe('业主委员会选举公告范本')
     expect($('[data-test="publish"]')!.textContent!.trim()).toBe('发布')
-    await tap('[data-test="file-clear"]')
-    expect(($('[data-test="upload"]') as HTMLButtonElement).disabled).toBe(false)
+    expect($('[data-test="file"]')!.textContent).toContain('https://files.example/stored.docx')
+    expect($('[data-test="file-clear"]')).toBeNull()
+    expect(($('[data-test="upload"]') as HTMLButtonElement).disabled).toBe(true)
     await typeInto(inputNamed('model_name'), '业主委员会选举公告')
     const { appVisibility } = await import('@/router')
     appVisibility(false)
@@ -150,6 +151,34 @@ describe('template publish form', () => {
     await settle()
     expect(fake.server.sent(BY_ID)).toHaveLength(2)
     expect(inputNamed('model_name').value).toBe('业主委员会选举公告范本')
+  })
+
+  it('edit in the browser build: a template without a stored file offers no upload, and nothing is saved before the template is read', async () => {
+    const fake = serve()
+    fake.system = { ...fake.system, platform: 'h5' }
+    let release!: () => void
+    const read = new Promise<void>((r) => (release = r))
+    fake.server.on(BY_ID, async () => {
+      await read
+      return { code: 0, data: { ...RECORD, model_download_url: '' } }
+    })
+    await open({ id: 'm7101' })
+    // the name typed before the record came: the save waits for the record
+    await typeInto(inputNamed('model_name'), '业主委员会选举公告')
+    expect(($('[data-test="publish"]') as HTMLButtonElement).disabled).toBe(true)
+    await publish()
+    expect(fake.server.sent(UPDATE)).toEqual([])
+    release()
+    await settle()
+    expect(($('[data-test="publish"]') as HTMLButtonElement).disabled).toBe(false)
+    expect($('[data-test="file"]')).toBeNull()
+    fake.pickFiles([{ path: 'blob:1', name: 'a.docx', size: 10 }])
+    await tap('[data-test="upload"]', 6)
+    expect(($('[data-test="upload"]') as HTMLButtonElement).disabled).toBe(true)
+    expect(fake.callsOf('chooseFile')).toEqual([])
+    expect(fake.server.sent(UPLOAD)).toEqual([])
+    await publish()
+    expect(fake.server.sent(UPDATE)).toEqual([{ ...RECORD, model_download_url: '', model_cost: '5', uuid: 'tok' }])
   })
 
   it('the multi-file uploader without an address says that files cannot be uploaded here, and offers no tap', async () => {

@@ -95,6 +95,29 @@ describe('job list', () => {
     expect(text($('.jobs__tab--active'))).toBe('热门职位')
   })
 
+  it('a city read without reply closes the picker, with the list and its label back, and the next tap asks again', async () => {
+    const fake = useFake()
+    serve()
+    let answer!: () => void
+    // the read ends without a reply once the test lets it
+    fake.server.on(CITY, async () => {
+      await new Promise<void>((r) => (answer = r))
+      return null
+    })
+    await open()
+    await tap('[data-test="city-button"]')
+    expect($('.city-picker')).not.toBeNull()
+    answer()
+    await settle()
+    expect($('.city-picker')).toBeNull()
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '网络请求失败' })
+    expect($('[data-test="city-button"]')).not.toBeNull()
+    fake.server.on(CITY, { code: 0, data: [{ id: 12, name: '太原市' }] })
+    await tap('[data-test="city-button"]')
+    await vi.waitFor(() => expect($('[data-test="hot-cities"]')).toBeTruthy())
+    expect(fake.server.requestsTo(CITY)).toHaveLength(2)
+  })
+
   it('the floating arrow shows once a second page is asked for, also while it gets no reply; the first page hides it again', async () => {
     const fake = useFake()
     fake.server.on(LIST, null, { fail: true })

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import { navigateBack, type Query } from '@/router'
+import { appVisibility } from '@/router/stack'
 import { dateText } from '@/utils/questions'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/putQuestions/putQuestions'))
@@ -58,6 +59,14 @@ describe('questions by kind', () => {
     await settle()
     expect(byText(document, '.list-tabs__tab--active', '专家问题')).toBeTruthy()
     expect(sentKinds(fake).at(-1)).toMatchObject({ pageno: 1, problemStatus: 2 })
+    // the stored tab was for that show alone: another tab chosen stays at the next show
+    expect(fake.storageData.answerNum).toBeUndefined()
+    await tap(byText(document, '.list-tabs__tab', '普通问题'))
+    appVisibility(false)
+    appVisibility(true)
+    await settle()
+    expect(byText(document, '.list-tabs__tab--active', '普通问题')).toBeTruthy()
+    expect(sentKinds(fake).at(-1)).toMatchObject({ pageno: 1, problemStatus: 0 })
   })
 
   it('a kind tab pages on to its end', async () => {

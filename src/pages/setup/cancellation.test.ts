@@ -77,7 +77,7 @@ describe('cancellation by SMS code', () => {
     fake.server.on(SEND, { code: 0 }, { delayMs: 20 })
     await openPage('pages/setup/cancellationstrip')
     expect(shownPage()!.textContent).toContain('13812345678')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const link = () => shownPage()!.querySelector<HTMLElement>('.cancel-strip__get')
     link()!.click()
     await settle()

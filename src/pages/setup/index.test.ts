@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { config } from '@/config'
 import { appVisibility } from '@/router'
 import { logIn, useFake } from '../../../tests/fake'
@@ -22,6 +22,11 @@ describe('settings page: entries', () => {
   it('lists the eleven entries with the version and the QQ group', async () => {
     const fake = useFake()
     fake.version = { version: '3.1.4', code: 314 }
+    const group = config.qqGroup
+    config.qqGroup = '123456'
+    onTestFinished(() => {
+      config.qqGroup = group
+    })
     await openSetup()
     const names = [...shownPage()!.querySelectorAll('.setup__name')].map((e) => e.textContent)
     expect(names).toEqual(['当前版本：', '分享好友', '账号设置', '隐私政策', '意见反馈', '微信绑定', '用户协议', '关于我们', '平台QQ群', '注销账号', '权限设置'])
@@ -69,6 +74,11 @@ describe('settings page: entries', () => {
 
   it('"平台QQ群" does nothing; "权限设置" opens the wireless settings on Android', async () => {
     const fake = useFake()
+    const group = config.qqGroup
+    config.qqGroup = '123456'
+    onTestFinished(() => {
+      config.qqGroup = group
+    })
     await openSetup(null)
     await tapEntry('平台QQ群')
     await tapEntry('当前版本：')

@@ -88,7 +88,7 @@ describe('phone change, first form', () => {
   it('the code goes to the edited number after the slider check; a tap during the count-down sends none', async () => {
     const fake = loggedIn()
     await openPage()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     await type('请输入原手机号', '13900000009')
     links()[0].click()
     await settle()
@@ -118,7 +118,7 @@ describe('phone change, second form', () => {
     const fake = loggedIn()
     fake.server.on(CHECK, { code: 0, msg: '验证成功' })
     await openPage()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     links()[0].click()
     await passSlider(0)
     vi.advanceTimersByTime(10_000)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
 import { useFake } from '../../../tests/fake'
 import { $$, allPagesLoaded, button, openShown, settle, shownPage, tap, underFakeTimers } from '../../../tests/harness'
 
@@ -129,7 +130,8 @@ describe('the foot of the upload pages', () => {
     await tap([...page.querySelectorAll('.upload-foot__apps a')].find((a) => a.textContent === 'Quorvel业主APP'))
     expect(fake.leftFor).toBe('https://dl.test/owner.apk')
     expect(page.querySelector('.upload-foot__links')!.textContent!.replace(/\s/g, '')).toBe('关于我们|Quorvel平台介绍|加盟介绍|意见建议')
-    expect(page.querySelector('.upload-foot__qq')!.textContent).toContain('平台QQ群：')
+    // the group line only where a group is set (tests/settingLines)
+    expect(page.querySelector('.upload-foot__qq')?.textContent ?? '').toBe(config.qqGroup ? '平台QQ群：' + config.qqGroup : '')
   })
 
   it('on an Apple device the app download links are absent', async () => {

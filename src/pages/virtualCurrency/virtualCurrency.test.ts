@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
 import { config } from '@/config'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, field, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
 import { exchangeRefusal, giftRefusal, giftSearches } from '@/composables/wallet/checks'
-import { readVal, valUrl } from '@/utils/val'
+import { valUrl } from '@/utils/val'
+import { takeRow } from '@/utils/rowHandOver'
 import { currentPages, navigateTo } from '@/router'
 import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 
@@ -85,6 +86,8 @@ describe('exchange', () => {
     expect(fake.server.sent(EXCHANGE)).toEqual([{ uuid: 'tok-7', user_id: 7, exchangeTotal: 60 }])
     await settle()
     expect(openRoutes()).toEqual([MINE, 'pages/virtualCurrency/exchange', 'pages/virtualCurrency/withdrAwal3'])
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    await vi.waitFor(() => expect($$('.wallet-receipt__row').map((r) => r.textContent)).toContain('兑换账号张三'))
     await openShown('pages/virtualCurrency/withdrAwal3', { val: JSON.stringify(receipt) }, { beneath: [MINE, 'pages/virtualCurrency/exchange'], until: '.wallet-receipt' })
     expect($$('.wallet-receipt__row').map((r) => r.textContent)).toEqual(['兑换数量60', '账单编号B#1&2%', '兑换账号张三', '兑换日期2027-01-01'])
     await tap(button('确定'))
@@ -197,7 +200,8 @@ describe('gift', () => {
     expect(fake.server.sent(GIVE)).toEqual([{ uuid: 'tok-7', user_id: 7, by_user_id: 456, total: 25 }])
     await settle()
     expect(openRoutes().at(-1)).toBe('pages/virtualCurrency/given')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ user_name2: '李四', total: 25 })
+    expect(Object.keys(currentPages().at(-1)!.query)).toEqual(['row'])
+    expect(takeRow(currentPages().at(-1)!.query)).toMatchObject({ user_name2: '李四', total: 25 })
   })
 
   it('the gift receipt shows its five rows and goes back two pages', async () => {

@@ -102,6 +102,25 @@ describe('step pages: where the vote stands', () => {
     expect(fake.server.sent(DETAIL).at(-1)).toMatchObject({ id: voteId })
   })
 
+  it('a reply that answers after a newer stepFun keeps the sub-step and its screen', async () => {
+    const fake = logIn(USER)
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.server.on(PERFORM, async () => {
+      await held
+      return { code: 0, data: { voteType: 1, curStep: 1, voteEsenId: 8 } }
+    })
+    await openStep('pages/vote/sixVoteMeeting')
+    announceStep(2)
+    await vi.waitFor(() => expect(screen()).toBe('sixTwoStep'))
+    const shown = $('.six-two')
+    release()
+    await settle()
+    expect(fake.server.sent(PERFORM)).toHaveLength(1)
+    expect($('.vote-step')!.dataset.curStep).toBe('2')
+    expect($('.six-two')).toBe(shown)
+  })
+
   it('asks without id when the page has no vote, and not at all without a user', async () => {
     const fake = logIn(USER)
     await openStep('pages/vote/sixVoteMeeting')

@@ -108,9 +108,10 @@ describe("the owner's vote list", () => {
     expect($$('[data-test="vote"]')[0].textContent).toContain('小区名称：幸福里发布时间：2027-01-02发起人：张晓明')
     expect(useFake().loading).toBeNull()
     await tap('.float-btn')
-    // a full-width opening bracket, an ASCII closing one
+    // a full-width opening bracket, an ASCII closing one, around the web site's address where it
+    // is set (tests/settingLines)
     expect(document.querySelector('.owner-votes__text')!.textContent!.trim()).toBe(
-      `目前暂不支持Quorvel业主app直接发起投票表决功能，请到使用电脑登录Quorvel（${config.webSiteBase})，或下载Quorvelapp进行发起。`,
+      `目前暂不支持Quorvel业主app直接发起投票表决功能，请到使用电脑登录Quorvel${config.webSiteBase ? `（${config.webSiteBase})` : ''}，或下载Quorvelapp进行发起。`,
     )
     await tap(byText(document.body, 'button', '下载Quorvelapp')!)
     expect(top().route).toBe('pages/user/downApp')

@@ -184,7 +184,8 @@ describe("the owner's vote page", () => {
     const names = [...document.querySelectorAll('.share-sheet__entry')].map((e) => e.textContent?.trim())
     expect(names).toEqual(['复制链接'])
     await tap(document.querySelector('[data-scene="copy"]'))
-    expect(fake.clipboard).toMatch(/\/#\/pages\/h5goTo\/h5share\?id=901$/)
+    // a whole address, as it opens when pasted
+    expect(fake.clipboard).toBe(location.origin + '/#/pages/h5goTo/h5share?id=901')
     expect(fake.toasts.at(-1)).toMatchObject({ message: '复制成功', style: 'success' })
     expect(fake.wx.shares).toEqual([])
   })

@@ -83,6 +83,28 @@ describe('recall step two: the page and its sub-step table', () => {
     expect(curStep()).toBe(shown)
   })
 
+  it('a reply asked before the user\'s own next step does not put the page back: the screen typed in stays', async () => {
+    const fake = logIn(USER, { uuid: 'tok' })
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.server.on(PERFORM, async () => {
+      await held
+      return { code: 0, data: { voteType: 3, curStep: 1, voteEsenId: 7 } }
+    })
+    fake.server.on(DETAIL, { code: 0, data: { voteInfo: INFO, voteSet: SET } })
+    await openShown('pages/voteRecall/stepTwo', { voteEsenId: '7' }, { until: '.recall-members' })
+    await tap(button('开始公开招募'))
+    await vi.waitFor(() => expect($('input[name="roomTotal"]')).toBeTruthy())
+    const shown = $('.two-one')
+    await targets('300', '2000')
+    release()
+    await settle()
+    expect(fake.server.sent(PERFORM)).toHaveLength(1)
+    expect(curStep()).toBe('2')
+    expect($('.two-one')).toBe(shown)
+    expect(($('input[name="roomTotal"]') as HTMLInputElement).value).toBe('300')
+  })
+
   const screens: Array<[number | string, string, number | string, Component]> = [
     [1, 'start', 2, RecallMembers],
     [2, 'nextTwoStep', 3, twoOneStep],

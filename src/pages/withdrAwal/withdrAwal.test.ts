@@ -5,6 +5,7 @@ import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlide
 import { cashOutRefusal } from '@/composables/wallet/checks'
 import { appVisibility, currentPages, navigateBack } from '@/router'
 import { readVal, valUrl } from '@/utils/val'
+import { takeRow } from '@/utils/rowHandOver'
 import { NEEDS_APP_TEXT } from '@/utils/needsApp'
 
 const INFO = '/rest/v1/orvexOaSysCashOutService/getUserInfoMoneyInfo'
@@ -82,7 +83,10 @@ describe('cash-out request', () => {
     expect(amount().value).toBe('150')
     await tap(button('立即提现'))
     expect(openRoutes().at(-1)).toBe('pages/withdrAwal/withdrAwal2')
-    expect(readVal(currentPages().at(-1)!.query)).toMatchObject({ txType: 1, cashMoney: 150, bankId: 31, bankCard: '6222****1234 A&B#1%', bankName: '北京银行', wxname: '晓明&#%' })
+    // the record is handed over by its key: no phone, card or WeChat binding in the address
+    const query = currentPages().at(-1)!.query
+    expect(Object.keys(query)).toEqual(['row'])
+    expect(takeRow(query)).toMatchObject({ txType: 1, cashMoney: 150, bankId: 31, bankCard: '6222****1234 A&B#1%', bankName: '北京银行', wxname: '晓明&#%' })
   })
 
   it('the picker entry without id opens the binding; the return shows "零钱" with no card chosen', async () => {
@@ -213,7 +217,7 @@ describe('cash-out verification and payout', () => {
   }
 
   it('the code after the slider, 60 → 59 → the link again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const fake = useFake()
     await openVerify()
     fake.server.on(SEND, { code: 0 })
@@ -295,7 +299,7 @@ describe('cash-out verification and payout', () => {
     ['beneath the request page: back one page', [MINE, 'pages/withdrAwal/withdrAwal'], [MINE, 'pages/withdrAwal/withdrAwal']],
     ['the only page: the home tab', [], ['pages/index/index']],
   ])('an outdated WeChat binding: unbound, then after 3 s %s', async (_n, beneath, after) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const fake = useFake()
     fake.server.on(CHECK, { code: 0 })
     fake.server.on(PAYOUT, { code: 500, msg: 'openid与商户appid不匹配' })

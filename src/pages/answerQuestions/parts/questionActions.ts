@@ -171,8 +171,9 @@ export async function delePl(c: QuestionContext, answerId: string | number): Pro
   }
   if (isStatus200(r)) {
     c.dropAnswer(answerId)
-    await c.getDetails()
+    // said as the server answers; the reload may take its time
     platform.toast('删除成功', { style: 'success' })
+    await c.getDetails()
   } else if (r) platform.toast(replyMsg(r), { style: 'error' })
 }
 

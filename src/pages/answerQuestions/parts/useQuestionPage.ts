@@ -198,12 +198,29 @@ export function useQuestionPage() {
     return experts.value.has(text(uid))
   }
 
+  // the first page's load while it runs: a tap that needs the question waits for it
+  let firstPage: Promise<void> | null = null
+  function loadFirstPage(): Promise<void> {
+    const p = getDetails().finally(() => {
+      if (firstPage === p) firstPage = null
+    })
+    firstPage = p
+    return p
+  }
+
+  /** whether the question is here, once the load running (or a new one, none running) has ended */
+  async function questionLoaded(): Promise<boolean> {
+    if (text(details.value.id) !== '') return true
+    await (firstPage ?? loadFirstPage())
+    return text(details.value.id) !== ''
+  }
+
   function load(query: Record<string, string | undefined>): void {
     id.value = query.id ?? ''
     const rid = Number(query.remindId)
     remindId.value = query.remindId !== undefined && query.remindId !== '' && Number.isFinite(rid) ? rid : ''
     pinnedState.value = query.pinnedState === 'true' || query.pinnedState === 'false' ? query.pinnedState : ''
-    void getDetails()
+    void loadFirstPage()
     void $request.api.addAnswerSeeNum({ id: id.value })
     void getQuestionType()
     void getExpertList()
@@ -301,10 +318,14 @@ export function useQuestionPage() {
   // ---- the answer box ----
   const box = reactive({ open: false, text: '', maxLength: LIMITS.answerMax as number, emoji: false, sending: false, operation: 0, recordId: '' as string | number })
 
-  function recordBtn(target: string | number): void {
-    box.maxLength = String(target) === '0' ? LIMITS.answerMax : LIMITS.followUpMax
+  async function recordBtn(target: string | number): Promise<void> {
+    const answering = String(target) === '0'
     if (!readUserData()) return remind('登录以后才可评论')
-    if (String(target) !== '0') {
+    // an answer goes to the question loaded, and its checks run on it: a tap before the question
+    // has come waits for it
+    if (answering && !(await questionLoaded())) return
+    box.maxLength = answering ? LIMITS.answerMax : LIMITS.followUpMax
+    if (!answering) {
       box.recordId = target
       box.operation = 1
     } else {

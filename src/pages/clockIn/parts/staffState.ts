@@ -7,7 +7,7 @@
 //   orgData      the current organisation as JSON text; readers use its `orgId`
 import { platform } from '@/platform'
 import { buildUrl } from '@/router'
-import { readUserData, UUID_KEY, USER_DATA_KEY } from '@/utils/loginState'
+import { readUserData, writeLoginWithoutTime, type UserData } from '@/utils/loginState'
 
 export const COMPANY_LIST_KEY = 'companyList'
 export const ORG_DATA_KEY = 'orgData'
@@ -30,10 +30,10 @@ export function chooseOrganisation(list: readonly Organisation[], orgId: unknown
   return chosen ?? list[0]
 }
 
-/** store a staff login: token, user record, organisations, current organisation, in that order */
-export function writeStaffLogin(uuid: string, user: unknown, list: readonly Organisation[], org: Organisation): void {
-  platform.storage.set(UUID_KEY, uuid)
-  platform.storage.set(USER_DATA_KEY, JSON.stringify(user ?? {}))
+/** store a staff login: token, user record, organisations, current organisation, in that order
+ *  (the keys of an earlier, other user go first) */
+export function writeStaffLogin(uuid: string, user: UserData, list: readonly Organisation[], org: Organisation): void {
+  writeLoginWithoutTime(user, uuid)
   platform.storage.set(COMPANY_LIST_KEY, JSON.stringify(list))
   platform.storage.set(ORG_DATA_KEY, JSON.stringify(org))
 }
@@ -57,7 +57,7 @@ export interface StaffLogin {
 
 /**
  * The staff member and organisation of the stored staff login; null when either is missing (the
- * app's logout removes the user record and leaves the organisation: that is no staff login).
+ * app's logout removes both with the user's other keys).
  */
 export function readStaffLogin(): StaffLogin | null {
   const org = readOrgData()

@@ -1,9 +1,12 @@
 // Where the user goes after a login, the first case that applies:
 //   1. opened for document-model management ("sendModel"): that page opens with type=send;
-//   2. a page lies beneath the login page: back one page, to the page that asked for the login;
-//   3. `currentUrl` names a route of the table: a tab route by a tab switch, any other route in
+//   2. opened in place of the page that asked for the login, with `currentUrl` naming a page that
+//      is no tab: that page again, in place of the login page (going back one page would show
+//      what lay beneath the asking page, not the page asked for);
+//   3. a page lies beneath the login page: back one page, to the page that asked for the login;
+//   4. `currentUrl` names a route of the table: a tab route by a tab switch, any other route in
 //      place of the login page, with its own query;
-//   4. otherwise the home tab.
+//   5. otherwise the home tab.
 import { buildUrl, navigateBack, navigateTo, parseUrl, redirectTo, switchTab } from '@/router'
 
 export const LOGIN_ROUTE = 'pages/login/login'
@@ -15,6 +18,8 @@ export interface ReturnCase {
   /** pages in the stack, the login page included */
   depth: number
   currentUrl: string
+  /** the login page was opened in place of another page */
+  inPlace?: boolean
 }
 
 /** the address to open for `currentUrl`, or null when it names no route of the table */
@@ -32,11 +37,12 @@ export function returnAfterLogin(c: ReturnCase): void {
     navigateTo(MODEL_MANAGEMENT_URL)
     return
   }
+  const target = safeReturnUrl(c.currentUrl)
+  if (c.inPlace && c.depth > 1 && target && !target.isTab && redirectTo(target.url)) return
   if (c.depth > 1) {
     navigateBack(1)
     return
   }
-  const target = safeReturnUrl(c.currentUrl)
   if (target && (target.isTab ? switchTab(target.url) : redirectTo(target.url))) return
   switchTab(HOME_URL)
 }

@@ -224,7 +224,7 @@ describe('jump publicity and the stored record', () => {
   it.each<[string, boolean]>([
     ['7', true],
     ['', false],
-  ])('vote id "%s": "确认上传" stores the five fields; it opens the jump only for a vote', async (voteEsenId, opens) => {
+  ])('vote id "%s": "确认上传" stores the five fields with the vote; it opens the jump only for a vote', async (voteEsenId, opens) => {
     const fake = logIn(USER)
     await openShown('pages/vote/components/leapfrogPublicity', voteEsenId ? { voteEsenId } : {}, { until: '.leapfrog-publicity' })
     expect($('.cent-head__title')!.textContent).toBe('投票表决步骤跳转')
@@ -235,6 +235,7 @@ describe('jump publicity and the stored record', () => {
       four_deliberation_statute_img: '',
       four_owner_programme_img: '',
       four_certification_candidate_img: '',
+      voteEsenId,
     })
     const top = currentPages().at(-1)!
     if (opens) expect([top.route, top.query]).toEqual(['pages/vote/components/oneLeapfrog', { index: '5', voteEsenId: '7' }])
@@ -243,7 +244,7 @@ describe('jump publicity and the stored record', () => {
 
   it('index 5 starts its publicity from the stored record and drops it after the jump; index 4 ignores it', async () => {
     let fake = logIn(USER)
-    fake.storageData.ownerMmeeting = JSON.stringify(PUBLICITY)
+    fake.storageData.ownerMmeeting = JSON.stringify({ ...PUBLICITY, voteEsenId: '7' })
     await openJump('4')
     expect($('.offline-publicity')).toBeNull()
 
@@ -259,12 +260,16 @@ describe('jump publicity and the stored record', () => {
     expect(fake.storageData.ownerMmeeting).toBeUndefined()
   })
 
-  it('a stored record that does not parse is ignored', async () => {
+  it.each([
+    ['does not parse', '{broken'],
+    ['is another vote\'s', JSON.stringify({ ...PUBLICITY, voteEsenId: '8' })],
+    ['names no vote', JSON.stringify(PUBLICITY)],
+  ])('a stored record that %s is not read by the jump of vote 7', async (_case, stored) => {
     const fake = logIn(USER)
-    fake.storageData.ownerMmeeting = '{broken'
+    fake.storageData.ownerMmeeting = stored
     await openJump('5')
     expect($('.offline-publicity')).toBeNull()
-    expect(fake.storageData.ownerMmeeting).toBe('{broken')
+    expect(fake.storageData.ownerMmeeting).toBe(stored)
     await settle()
   })
 })

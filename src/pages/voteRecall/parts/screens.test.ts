@@ -5,6 +5,7 @@ import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, t
 import { currentPages } from '@/router'
 import { announceStep } from '@/composables/useVoteSteps'
 import { config } from '@/config'
+import { wholeLink } from '@/utils/h5Link'
 import { REFUSAL_SCREENS } from './refusals'
 
 vi.mock('@/router/pages', async () =>
@@ -60,7 +61,7 @@ describe('the application to the committee (value 4) and the committee\'s intent
     expect(fake.toasts).toEqual([])
     fake.clipboardWorks = true
     await tap(byText($('[data-test="pc-site-hint"]')!, 'a', '复制链接'))
-    expect([fake.clipboard, lastToast()]).toEqual([config.pcSiteBase + '#/voteType', '复制成功'])
+    expect([fake.clipboard, lastToast()]).toEqual([wholeLink(config.pcSiteBase + '#/voteType'), '复制成功'])
     await tap(byText($('[data-test="pc-site-hint"]')!, 'button', '确认'))
 
     await upload(uploadLinks()[0], 1)
@@ -240,7 +241,7 @@ describe('the notice page (big step 3) and the recall-vote page (big step 4)', (
     await openShown('pages/voteRecall/stepThree', {}, { until: '.three-one' })
     expect([$('.cent-head__title')!.textContent, $('.van-progress__pivot')!.textContent!.trim(), $('.vote-step__title')!.textContent]).toEqual(['召开业主大会', '2/5', '召开业主大会'])
     await tap(byText($('.three-one')!, 'a', '下载通知模板'))
-    expect($('[data-test="pc-site-hint"]')!.textContent).toContain('下载公告模板请在PC端表决列表进入进行下载！' + config.pcSiteBase + '#/voteType复制链接')
+    expect($('[data-test="pc-site-hint"]')!.textContent).toContain('下载公告模板请在PC端表决列表进入进行下载！' + wholeLink(config.pcSiteBase + '#/voteType') + '复制链接')
     const link = byText($('.three-one')!, 'a', '上传文件')!
     for (let i = 0; i < 4; i++) await upload(link, 3)
     expect([counts(), thumbs().length]).toEqual([['(9/9)'], 9])

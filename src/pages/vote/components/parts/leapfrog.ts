@@ -3,6 +3,7 @@
 // jump's entry tests, the step page opened after the jump, and the offline statute publicity that
 // the jump publicity page keeps in storage under the same key.
 import { platform } from '@/platform'
+import { readForVote, storeForVote } from '@/utils/storedKeys'
 
 export const OWNER_MEETING_KEY = 'ownerMmeeting'
 
@@ -177,18 +178,11 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-/** the publicity stored by the jump publicity page; null when none is stored or it does not parse */
-export function readStoredPublicity(): OfflinePublicityRecord | null {
-  const raw = platform.storage.get(OWNER_MEETING_KEY)
-  if (!raw) return null
-  let v: unknown
-  try {
-    v = JSON.parse(raw)
-  } catch {
-    return null
-  }
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
-  const r = v as Record<string, unknown>
+/** the publicity the jump publicity page stored for the vote `voteId`; null when none is stored
+ *  for it (another vote's, or one stored without a vote, is not read) or it does not parse */
+export function readStoredPublicity(voteId: string): OfflinePublicityRecord | null {
+  const r = readForVote(OWNER_MEETING_KEY, voteId)
+  if (!r) return null
   return {
     four_owner_publicity_time: text(r.four_owner_publicity_time),
     four_owner_statute_img: text(r.four_owner_statute_img),
@@ -198,8 +192,9 @@ export function readStoredPublicity(): OfflinePublicityRecord | null {
   }
 }
 
-export function storePublicity(record: OfflinePublicityRecord): void {
-  platform.storage.set(OWNER_MEETING_KEY, JSON.stringify(record))
+/** stores the publicity for the vote `voteId` (with its id: no other vote's jump reads it) */
+export function storePublicity(voteId: string, record: OfflinePublicityRecord): void {
+  storeForVote(OWNER_MEETING_KEY, voteId, { ...record })
 }
 
 export function forgetStoredPublicity(): void {

@@ -3,6 +3,7 @@
 // counts the ballots and names the winners; the phone only lists the rounds, waits for the latest
 // one to be fully cast before a confirmation, and reads a round's ranking.
 import { parseDay } from '@/utils/voteDates'
+import { serverTime } from '@/utils/timeJs'
 
 export interface VoteRound {
   vote_name?: unknown
@@ -48,8 +49,8 @@ export function text(v: unknown): string {
 
 function roundTime(r: VoteRound): number {
   const t = text(r.vote_end_time).trim()
-  const parsed = Date.parse(t.replace(' ', 'T'))
-  if (!Number.isNaN(parsed)) return parsed
+  const parsed = serverTime(t)
+  if (parsed !== null) return parsed
   return parseDay(t)?.getTime() ?? Number.NEGATIVE_INFINITY
 }
 

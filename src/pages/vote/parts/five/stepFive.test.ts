@@ -137,10 +137,13 @@ describe('recruitment: the button "招募委员公示"', () => {
     }
   })
 
-  it('without the sample\'s id the dialog has no line for it', async () => {
+  it.each([
+    ['without the sample\'s id', { h5Base: 'https://h5.test', committeeRecruitModelId: '' }],
+    ['without a web address of the browser build', { h5Base: '', committeeRecruitModelId: 'm 1' }],
+  ])('%s the dialog has no line for the sample', async (_case, settings) => {
     const { config } = await import('@/config')
-    const saved = config.committeeRecruitModelId
-    config.committeeRecruitModelId = ''
+    const saved = [config.h5Base, config.committeeRecruitModelId]
+    Object.assign(config, settings)
     try {
       serve({})
       await openFive(1)
@@ -150,7 +153,7 @@ describe('recruitment: the button "招募委员公示"', () => {
       expect(dialog.textContent).toContain('招募内容将展示在业主端APP供业主查看')
       expect(dialog.textContent).not.toContain('委员招募内容范本')
     } finally {
-      config.committeeRecruitModelId = saved
+      ;[config.h5Base, config.committeeRecruitModelId] = saved
     }
   })
 

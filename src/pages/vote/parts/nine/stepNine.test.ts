@@ -132,6 +132,23 @@ describe("the authority's answer", () => {
     expect($('.vote-step')!.dataset.curStep).toBe('3')
   })
 
+  it('a filing form still uploading when the answer turns to a rejection does not land among the rejection proofs', async () => {
+    const fake = serve()
+    await openNine()
+    let answer!: () => void
+    fake.server.on(UPLOAD, async () => {
+      await new Promise<void>((r) => (answer = r))
+      return { code: 0, data: 'https://img.test/filing.png' }
+    })
+    fake.pickImages([{ path: 'blob:f' }])
+    await tap(byText(document, 'a', '上传备案单图片')!)
+    await vi.waitFor(() => expect(fake.server.requestsTo(UPLOAD)).toHaveLength(1))
+    await tap(byText(document, 'label', '备案失败')!.querySelector('input')!)
+    answer()
+    await settle(6)
+    expect($$('[data-test="photo-group"]').map((g) => g.querySelector('.photo-group__count')!.textContent)).toEqual(['(0/9)'])
+  })
+
   it('a rejection needs its proof and explanation and is recorded with them', async () => {
     const fake = serve()
     await openNine()

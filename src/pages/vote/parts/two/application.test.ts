@@ -5,6 +5,7 @@ import { $, $$, allPagesLoaded, button, byText, openShown, settle, tap, underFak
 import { announceStep } from '@/composables/useVoteSteps'
 import { currentPages } from '@/router'
 import { config } from '@/config'
+import { wholeLink } from '@/utils/h5Link'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../../../tests/pages')).onlyPages('pages/vote/twoVoteMeeting', 'pages/vote/twoVoteEndMeeting', 'pages/vote/components/two/templatepreviewRecord'),
@@ -232,13 +233,14 @@ describe('application: the authority, the letter and the template hint', () => {
     const fake = await openAt(4)
     await tap(byText($('.two-end')!, 'a', '下载申请表模板')!)
     const hint = $('[data-test="pc-site-hint"]')!
-    expect(hint.textContent).toContain('提示下载公告模板请在PC端表决列表进入进行下载！' + config.pcSiteBase + '/#/voteType复制链接')
+    const address = wholeLink(config.pcSiteBase + '/#/voteType')
+    expect(hint.textContent).toContain('提示下载公告模板请在PC端表决列表进入进行下载！' + address + '复制链接')
     fake.clipboardWorks = false
     await tap(byText(hint, 'a', '复制链接')!)
     expect(fake.toasts).toEqual([])
     fake.clipboardWorks = true
     await tap(byText(hint, 'a', '复制链接')!)
-    expect(fake.clipboard).toBe(config.pcSiteBase + '/#/voteType')
+    expect(fake.clipboard).toBe(address)
     expect(fake.toasts.at(-1)).toMatchObject({ message: '复制成功', style: 'success' })
     for (const label of ['取消', '确认']) {
       await tap(byText(hint, 'button', label)!)

@@ -1,8 +1,74 @@
 // What every box for writing a comment, a reply or an answer does alike (the comment thread's
 // editor, the forum post's comment panel, the question page's answer box), and what a list of
-// comments with their replies does with one the server deleted.
+// comments with their replies does with one the server deleted, and how a list read anew shows
+// that a send whose reply was lost went through.
 import { platform } from '@/platform'
 import type { PagedList } from './usePagedList'
+import { useUnsureWrite, type UnsureWrite } from './useUnsureWrite'
+
+/** a send whose reply was lost: the text sent, by whom, and the comment it replies under (null:
+ *  a comment of its own) */
+export interface LostSend {
+  text: string
+  userId: string
+  parentId: string | null
+}
+
+/** the field names of a list's comments: the writer, the text and the replies */
+export interface CommentKeys {
+  user: string
+  content: string
+  children: string
+}
+
+const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** whether the rows read anew hold the lost send: a comment (or, under its comment, a reply) of
+ *  the same writer with the same text */
+export function holdsLostSend(rows: ReadonlyArray<Record<string, any>>, lost: LostSend, keys: CommentKeys): boolean {
+  const mine = (c: Record<string, any>) => asText(c[keys.user]) === lost.userId && asText(c[keys.content]) === lost.text
+  if (lost.parentId === null) return rows.some(mine)
+  const parent = rows.find((c) => asText(c.id) === lost.parentId)
+  const children = parent?.[keys.children]
+  return Array.isArray(children) && children.some(mine)
+}
+
+/**
+ * The send of a box whose reply may be lost (composables/useUnsureWrite): after one, the next
+ * send first reads the comments anew (`reload`, the list's refresh); the lost send found among
+ * them counts as posted, the box closes and nothing goes again. `lost(text, parentId)` names
+ * what a send is about to send.
+ */
+export function useCommentSend(
+  box: CommentBoxState,
+  list: Pick<PagedList<Record<string, any>>, 'rows' | 'failed'>,
+  reload: () => Promise<void>,
+  keys: CommentKeys,
+): UnsureWrite & { sending(send: LostSend): void } {
+  let lost: LostSend | null = null
+  let next: LostSend | null = null
+  const guard = useUnsureWrite({
+    reread: async () => {
+      await reload()
+      if (list.failed.value) return 'noReply'
+      if (!lost || !holdsLostSend(list.rows.value, lost, keys)) return 'read'
+      lost = null
+      closeBox(box)
+      return 'changed'
+    },
+  })
+  return {
+    ...guard,
+    sending(send: LostSend) {
+      next = send
+    },
+    async send<T>(request: () => Promise<T>): Promise<T | undefined> {
+      const r = await guard.send(request)
+      if (guard.unknown.value) lost = next
+      return r
+    },
+  }
+}
 
 export interface CommentBoxState {
   open: boolean

@@ -38,24 +38,26 @@ export async function sendCommentLike(c: ParentComment, uuid: unknown): Promise<
   return isCode200(String(c.signParse) === '2' ? await $request.api.thumbsUp(params) : await $request.api.canLikes(params))
 }
 
-/** sends the editor's text as a comment on the item or as a reply; true on success */
-export async function sendComment(t: ThreadCore): Promise<boolean> {
+/** sends the editor's text as a comment on the item or as a reply (through `send`, which tells a
+ *  reply that never came); true on success */
+export async function sendComment(t: ThreadCore, send: <T>(request: () => Promise<T>) => Promise<T | undefined>): Promise<boolean> {
   const editor = t.editor
   // the line breaks become "<br>" in the box itself: a refused send leaves the box with the
   // text as it went out
   editor.text = editor.text.replace(/\r\n|\n|\r/g, '<br>')
   const comment = editor.text
   const uuid = platform.storage.get('uuid')
-  const r =
+  const r = await send(() =>
     String(editor.commentId) !== '0'
-      ? await $request.api.replyComent({
+      ? $request.api.replyComent({
           parent_id: editor.commentId,
           comment,
           passivity_user_id: editor.passivityUserId,
           sign: editor.sign,
           uuid,
         })
-      : await $request.api.addComent({ business_type: t.section().businessType, comment, business_id: t.opts.itemId(), uuid })
+      : $request.api.addComent({ business_type: t.section().businessType, comment, business_id: t.opts.itemId(), uuid }),
+  )
   return isCode200(r)
 }
 

@@ -23,7 +23,7 @@ import { $request } from '@/api'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, onShow, onUnload, usePage } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { addEmoji as emojiInto, closeBox, dropComment, maySend } from '@/composables/commentBox'
+import { addEmoji as emojiInto, closeBox, dropComment, maySend, useCommentSend } from '@/composables/commentBox'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { displayName, type CommentSection, type ParentComment } from './commentSections'
 import type { ThreadCore } from './commentThreadActions'
@@ -238,12 +238,22 @@ export function useCommentThread(opts: CommentThreadOptions) {
     emojiInto(editor, code)
   }
 
+  // a comment whose send got no reply may have been posted: before the box sends again, the
+  // comments are read anew, and one of the user's with the text sent counts as posted
+  const commentWrite = useCommentSend(editor, list, () => loadComments(), { user: 'userId', content: 'content', children: 'commentChildList' })
+
   async function submit(): Promise<void> {
     if (!maySend(editor)) return
     editor.sending = true
     let sent = false
     try {
-      sent = await (await actions()).sendComment(core)
+      await commentWrite.run(async () => {
+        const { sendComment } = await actions()
+        // the text as it goes out, its line breaks turned into "<br>"
+        const parentId = text(editor.commentId)
+        commentWrite.sending({ text: editor.text.replace(/\r\n|\n|\r/g, '<br>'), userId: userId.value, parentId: parentId === '0' ? null : parentId })
+        sent = await sendComment(core, commentWrite.send)
+      })
     } finally {
       editor.sending = false
     }

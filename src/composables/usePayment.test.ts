@@ -45,6 +45,10 @@ describe('what the check says', () => {
   it.each([
     [{ code: 0 }, 'paid'],
     [{ code: 1, msg: '未支付', data: null }, 'unpaid'],
+    // a reply that names no code tells nothing
+    [{ msg: '系统繁忙' }, 'noState'],
+    [{ code: '0' }, 'noState'],
+    [{}, 'noState'],
     [undefined, 'noReply'],
   ])('by code 0: %j', (reply, verdict) => {
     expect(checkVerdict(reply, 'code0')).toBe(verdict)
@@ -344,6 +348,30 @@ describe('where the platform cannot run the app payment', () => {
     expect(fake.leftFor).toBe(leftFor)
     expect(fake.wx.payments).toEqual([])
     expect(messages()).toEqual(toasts)
+  })
+
+  it.each([
+    ['paid: it leads on, no new order', { code: 0, data: { state: 'SUCCESS' } }, 'paid'],
+    ['no reply: nothing goes', undefined, 'wait'],
+    ['a reply without a state: nothing goes', { code: 0, data: {} }, 'wait'],
+    ['unpaid: a new order may go', { code: 0, data: { state: 'NOTPAY' } }, 'order'],
+  ])('an order handed to the web payment counts as handed: checked before another (%s), never handed again unchecked', async (_n, reply, held) => {
+    const fake = useFake()
+    fake.capabilities.wechatPay = false
+    const { p, check, onPaid } = setup({ webPay: () => 'https://pay.example.test/mweb?id=1' })
+    await p.placeOrder()
+    await p.pay()
+    expect(fake.leftFor).toBe('https://pay.example.test/mweb?id=1')
+    check.mockResolvedValue(reply)
+    expect(await p.checkHeld()).toBe(held)
+    expect(check).toHaveBeenCalledWith('U1')
+    expect(onPaid).toHaveBeenCalledTimes(held === 'paid' ? 1 : 0)
+    // a second tap on the same order checks it before it leaves again
+    fake.leftFor = null
+    check.mockClear()
+    await p.pay()
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(fake.leftFor).toBe(held === 'order' ? 'https://pay.example.test/mweb?id=1' : null)
   })
 
   it('the phone pays in the app, web address or not', async () => {

@@ -28,7 +28,9 @@
 //
 // Where the platform cannot run the app payment (a browser), `pay()` hands the order to its web
 // payment when the caller has one (`webPay`), and otherwise says that paying needs the app
-// (PAY_NEEDS_APP_TOAST) and changes nothing. `canPay()` tells beforehand.
+// (PAY_NEEDS_APP_TOAST) and changes nothing. `canPay()` tells beforehand. An order handed to the
+// web payment counts as handed, as one WeChat had: it is checked before it goes again or another
+// order is made.
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { PayOrder } from '@/platform/types'
@@ -79,7 +81,7 @@ export interface PaymentOptions {
   /** how the check's reply tells paid: 'state' (default: `data.state` a non-empty text that is
    *  none of UNPAID_STATES and not RUNNING_STATE; a named unpaid state is 'unpaid', "USERPAYING"
    *  'running', a reply without such a text 'noState') or 'code0' (`code` 0 paid, any other code
-   *  'unpaid') */
+   *  'unpaid', a reply without a `code` 'noState') */
   paidBy?: 'state' | 'code0'
   /** a check reply with this `code` is an error ('error'): its `msg` in an error toast, the
    *  confirmation closed; it tells nothing of the payment */
@@ -167,7 +169,11 @@ function namedState(reply: unknown): string | null {
 /** what the check reply says of the payment by the caller's rule (the error code aside) */
 export function checkVerdict(reply: unknown, paidBy: 'state' | 'code0' = 'state'): CheckVerdict {
   if (!asEnvelope(reply)) return 'noReply'
-  if (paidBy === 'code0') return replyCode(reply) === 0 ? 'paid' : 'unpaid'
+  if (paidBy === 'code0') {
+    // a reply that names no code tells nothing of the payment
+    const code = replyCode(reply)
+    return code === undefined ? 'noState' : code === 0 ? 'paid' : 'unpaid'
+  }
   const named = namedState(reply)
   if (named === null) return 'noState'
   if (UNPAID_STATES.includes(named)) return 'unpaid'
@@ -342,9 +348,18 @@ export function usePayment<T = unknown>(opts: PaymentOptions): Payment<T> {
     if (paying.value) return false
     let fields = payFields(current.value)
     if (!platform.can('wechatPay')) {
-      // the page leaves for the order's web payment, if it has one; else nothing changes
+      // the page leaves for the order's web payment, if it has one; else nothing changes. An
+      // order handed to the web payment may be paid there: it counts as handed, and is checked
+      // before it goes again or another is made
       const web = fields ? webPayAddress() : null
+      if (web && current.value === handed) {
+        const held = await heldState()
+        // one that can no longer be paid goes: the next tap orders anew
+        if (held === 'ended') clear()
+        if (held !== 'order') return false
+      }
       if (!web || !platform.openExternal(web, { sameWindow: true })) platform.toast(PAY_NEEDS_APP_TOAST)
+      else handed = current.value
       return false
     }
     if (!fields) return false

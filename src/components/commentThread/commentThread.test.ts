@@ -15,6 +15,7 @@ import {
   type CommentThread as Thread,
 } from '@/composables/useCommentThread'
 import '../../../tests/lazyParts'
+import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 
 const SEE = '/orvexSysUserCommentServiceImpl/get_comment'
 const ADD = '/orvexSysUserCommentServiceImpl/add_comment_parent'
@@ -204,6 +205,52 @@ describe('comment thread: editor', () => {
     expect(fake.toasts).toEqual([])
     // the box holds the text as it went out, its line breaks already turned into "<br>"
     expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi<br>there')
+  })
+
+  it.each<[string, 'comment' | 'reply', boolean]>([
+    ['a comment that landed: the box closes, nothing is sent again', 'comment', true],
+    ['a comment that did not land: the same tap sends it', 'comment', false],
+    ['a reply that landed: nothing is sent again', 'reply', true],
+  ])('a send whose reply was lost reads the comments first: %s', async (_n, kind, landed) => {
+    const fake = useFake()
+    login()
+    serveComments(1)
+    const path = kind === 'comment' ? ADD : REPLY
+    fake.server.on(path, null, { fail: true })
+    const { el, thread } = await mountThread()
+    if (kind === 'comment') await tap(el.querySelector('[data-test="comment-prompt"]'))
+    else await tap(byText(rows(el)[0].querySelector('.comment-thread__main')!, '.comment-thread__action', '回复'))
+    await typeComment('hi\nthere')
+    await tap(confirmButton(), 6)
+    expect(fake.server.sent(path)).toHaveLength(1)
+    const reads = fake.server.sent(SEE).length
+    // the comment service now holds what the first send posted, or not
+    const mine = { id: 77, userId: 7, userName: '我', content: 'hi<br>there', commentChildList: [] }
+    serveComments(landed && kind === 'comment' ? 2 : 1, (id) =>
+      id === 2 ? mine : comment(id, landed && kind === 'reply' ? { commentChildList: [{ ...mine, sign: 1 }] } : {}),
+    )
+    fake.server.on(path, { code: 200 })
+    await tap(confirmButton(), 8)
+    expect(fake.server.sent(SEE).length).toBeGreaterThan(reads)
+    expect(fake.server.sent(path)).toHaveLength(landed ? 1 : 2)
+    expect(fake.toasts.at(-1)?.message).toBe(landed ? RESULT_CHANGED_TOAST : '评论成功')
+    expect(thread.editor.open).toBe(false)
+  })
+
+  it('a send whose reply was lost, and whose read of the comments gets none: nothing is sent, the result is not known', async () => {
+    const fake = useFake()
+    login()
+    serveComments(1)
+    fake.server.on(ADD, null, { fail: true })
+    const { el } = await mountThread()
+    await tap(el.querySelector('[data-test="comment-prompt"]'))
+    await typeComment('hi')
+    await tap(confirmButton(), 6)
+    fake.server.on(SEE, null, { fail: true })
+    await tap(confirmButton(), 8)
+    expect(fake.server.sent(ADD)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(RESULT_UNKNOWN_TOAST)
+    expect(document.querySelector<HTMLTextAreaElement>('.comment-thread__input')!.value).toBe('hi')
   })
 
   it('replies carry the top-level comment, the user replied to and the sign', async () => {

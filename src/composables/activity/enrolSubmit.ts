@@ -60,26 +60,30 @@ export async function submitFeedback(e: Enrolment): Promise<void> {
 }
 
 async function freeEnrol(e: Enrolment, n: number): Promise<void> {
-  const { form, opts } = e
-  const r = await $request.api.feeActiveSign({
-    uuid: e.uuid(),
-    activity_id: opts.activityId(),
-    join_amount: opts.activity().activity_cost,
-    join_states: 0,
-    join_payment: 1,
-    join_number: n,
-    location: form.location,
-    posts: form.posts,
+  const { form, opts, freeWrite } = e
+  await freeWrite.run(async () => {
+    const r = await freeWrite.send(() =>
+      $request.api.feeActiveSign({
+        uuid: e.uuid(),
+        activity_id: opts.activityId(),
+        join_amount: opts.activity().activity_cost,
+        join_states: 0,
+        join_payment: 1,
+        join_number: n,
+        location: form.location,
+        posts: form.posts,
+      }),
+    )
+    if (!isCode200(r)) {
+      const msg = replyMsg(r)
+      if (r !== undefined && msg) platform.toast(msg, { style: 'error' })
+      return
+    }
+    void getPostTokenFn().catch(() => undefined)
+    platform.toast(FREE_DONE_TOAST, { style: 'success' })
+    form.open = false
+    await opts.reloadEnrolment()
   })
-  if (!isCode200(r)) {
-    const msg = replyMsg(r)
-    if (r !== undefined && msg) platform.toast(msg, { style: 'error' })
-    return
-  }
-  void getPostTokenFn().catch(() => undefined)
-  platform.toast(FREE_DONE_TOAST, { style: 'success' })
-  form.open = false
-  await opts.reloadEnrolment()
 }
 
 async function paidEnrol(e: Enrolment, n: number): Promise<void> {

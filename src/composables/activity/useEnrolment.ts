@@ -5,6 +5,7 @@
 import { getCurrentScope, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import type { Payment } from '@/composables/usePayment'
+import { useUnsureWrite } from '@/composables/useUnsureWrite'
 import { isFull } from './activityRules'
 
 export const FULL_TOAST = '提示报名已满 不可报名'
@@ -28,8 +29,8 @@ export interface EnrolmentOptions {
   remind: (reason: string) => void
   /** whether the server has said the user has enrolled; null while it has said nothing */
   enrolled: () => boolean | null
-  /** asks the enrolment state again */
-  readEnrolled: () => Promise<void>
+  /** asks the enrolment state again; true when its reply told it */
+  readEnrolled: () => Promise<boolean>
 }
 
 export function useEnrolment(opts: EnrolmentOptions) {
@@ -54,6 +55,19 @@ export function useEnrolment(opts: EnrolmentOptions) {
   const full = () => isFull(opts.activity().activity_number, opts.participantRows())
 
   let askingState = false
+
+  /** the free enrolment: one whose reply was lost may have enrolled, so the next submit asks the
+   *  enrolment state first; enrolled, the form closes on "已报名" */
+  const freeWrite = useUnsureWrite({
+    reread: async () => {
+      const told = await opts.readEnrolled()
+      const enrolled = opts.enrolled()
+      if (!told || enrolled === null) return 'noReply'
+      if (!enrolled) return 'read'
+      form.open = false
+      return 'changed'
+    },
+  })
 
   /** the enabled enrol button. While the server has not said whether the user has enrolled (its
    *  answer got no reply), the state is asked first: enrolled, the button turns to "已报名";
@@ -92,7 +106,7 @@ export function useEnrolment(opts: EnrolmentOptions) {
     form.pickerOpen = false
   }
 
-  return { opts, form, count, submitting, payment, uuid, loggedIn, full, openForm, closeForm, choose, emptyForm, selsctPersonnel }
+  return { opts, form, count, submitting, payment, freeWrite, uuid, loggedIn, full, openForm, closeForm, choose, emptyForm, selsctPersonnel }
 }
 
 export type Enrolment = ReturnType<typeof useEnrolment>

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
@@ -110,15 +111,31 @@ describe('activity form: creating', () => {
     expect(fake.server.sent(INSERT)).toEqual([])
   })
 
-  it('success: "活动发布成功" and the list replaces the form 200 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const fake = serve()
-    fake.server.on(INSERT, { code: 200 })
+  /** the form opened and filled, the agreement ticked */
+  async function openFilled(): Promise<void> {
     await openForm()
     await fillBasics()
     await chooseRegion()
     await typeInto(input('请输入详细地址'), '1号')
     await tap('[data-test="agree"]')
+  }
+
+  it('a new activity whose reply was lost is never sent again from the form: the next tap says its result is not known', async () => {
+    const fake = serve()
+    fake.server.on(INSERT, null, { fail: true })
+    await openFilled()
+    await send()
+    fake.server.on(INSERT, { code: 200 })
+    await send()
+    expect(fake.server.sent(INSERT)).toHaveLength(1)
+    expect(toasts()).toEqual([POSTED_UNKNOWN_TOAST])
+  })
+
+  it('success: "活动发布成功" and the list replaces the form 200 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fake = serve()
+    fake.server.on(INSERT, { code: 200 })
+    await openFilled()
     await send()
     expect(toasts()).toEqual(['活动发布成功'])
     await vi.advanceTimersByTimeAsync(250)

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn } from '../../../tests/fake'
 import { $, $$, holdTimers, openRoutes, openShown, passSlider, settle, tap, typeInto } from '../../../tests/harness'
 import { recordToQuery } from '@/utils/val'
@@ -68,7 +69,7 @@ describe('activity cash-out', () => {
     expect(($('[data-test="confirm"]') as HTMLButtonElement).disabled).toBe(false)
   })
 
-  it('no reply: to the check, the page stays as it was; to the payout, "确定" stays busy and nothing is sent again', async () => {
+  it('no reply: to the check, the page stays as it was; to the payout, nothing is sent again and the next tap says its result is not known', async () => {
     const fake = serve()
     fake.server.on(CHECK, null, { fail: true })
     await toCodePage()
@@ -82,11 +83,12 @@ describe('activity cash-out', () => {
     fake.server.on(PAY, null, { fail: true })
     await tap(confirm(), 6)
     expect(fake.server.sent(PAY)).toHaveLength(1)
-    expect(confirm().disabled).toBe(true)
+    expect(fake.toasts).toEqual([])
+    fake.server.on(PAY, { code: 200, data: {} })
     await tap(confirm(), 6)
     expect(fake.server.sent(CHECK)).toHaveLength(2)
     expect(fake.server.sent(PAY)).toHaveLength(1)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.message)).toEqual([POSTED_UNKNOWN_TOAST])
   })
 
   it('code sent after the slider, accepted by 0: the payout from the flow record, then the receipt with the bank rows', async () => {

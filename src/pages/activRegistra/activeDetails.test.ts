@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, byText, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
@@ -322,6 +323,29 @@ describe('activity details: enrolment', () => {
     expect($('[data-test="enrol"]')!.textContent!.trim()).toBe('已报名')
   })
 
+  it.each<[string, unknown, { sends: number; told: string; open: boolean }]>([
+    ['enrolled meanwhile: nothing sent again, the form closes on "已报名"', { code: 0, data: { data: 'false' } }, { sends: 1, told: RESULT_CHANGED_TOAST, open: false }],
+    ['not enrolled: the same submit sends it', { code: 0, data: { data: 'true' } }, { sends: 2, told: '恭喜你，活动报名成功', open: false }],
+    ['no reply: nothing sent, the result is not known', null, { sends: 1, told: RESULT_UNKNOWN_TOAST, open: true }],
+  ])('a free enrolment whose reply was lost reads the enrolment state before it is sent again: %s', async (_n, state, want) => {
+    const fake = login()
+    serve()
+    fake.server.on(FREE, null, { fail: true })
+    await openDetails()
+    await fillForm({ count: 3 })
+    await submit()
+    expect(fake.server.sent(FREE)).toHaveLength(1)
+    expect(formOpen()).toBe(true)
+    const reads = fake.server.sent(ACTIVE).length
+    fake.server.on(ACTIVE, state, { fail: state === null })
+    fake.server.on(FREE, { code: 200 })
+    await submit()
+    expect(fake.server.sent(ACTIVE).length).toBeGreaterThan(reads)
+    expect(fake.server.sent(FREE)).toHaveLength(want.sends)
+    expect(toasts()).toContain(want.told)
+    expect(formOpen()).toBe(want.open)
+  })
+
   it('paid: "MWEB" then "APP" with the amount, WeChat gets the signature cut to 30; a refused "APP" order keeps the form', async () => {
     const fake = login()
     serve(PAID_ACTIVITY)
@@ -367,6 +391,30 @@ describe('activity details: enrolment', () => {
     expect(formOpen()).toBe(stays)
     // the form keeps what it shows until the payment is confirmed
     expect(($('input[placeholder="请输入单位名称"]') as HTMLInputElement).value).toBe('3号楼业主')
+  })
+
+  it.each<[string, unknown, { orders: number; told: string }]>([
+    ['no reply: no new order', null, { orders: 2, told: '' }],
+    ['paid there: it counts, no new order', { code: 0, data: { state: 'SUCCESS' } }, { orders: 2, told: '报名成功' }],
+    ['unpaid: the new order goes', { code: 0, data: { state: 'NOTPAY' } }, { orders: 4, told: '' }],
+  ])('an order handed to the web payment is checked before a new one: %s', async (_n, check, want) => {
+    const fake = login()
+    fake.capabilities.wechatPay = false
+    serve(PAID_ACTIVITY)
+    fake.server.on(ORDER, (req: HttpRequest) =>
+      (req.data as { mweb: string }).mweb === 'MWEB' ? { code: 0, data: { mweb_url: 'https://pay.example.test/mweb?o=1' } } : { code: 0, data: APP_ORDER },
+    )
+    await openDetails()
+    await fillForm({ count: 3 })
+    await submit()
+    expect(fake.leftFor).toBe('https://pay.example.test/mweb?o=1')
+    expect(fake.server.sent(PAY_FLAG)).toEqual([])
+    fake.server.on(PAY_FLAG, check, { fail: check === null })
+    await fillForm({ count: 3 })
+    await submit()
+    expect(fake.server.sent(PAY_FLAG)).toEqual([{ uuid: 'tok-7', join_payment: 1, activity_id: '36', id: 'ORD-1' }])
+    expect(fake.server.sent(ORDER)).toHaveLength(want.orders)
+    if (want.told) expect(toasts()).toContain(want.told)
   })
 
   it.each<[string, unknown, number | undefined, number]>([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto } from '../../../tests/harness'
 import { appVisibility, type Query } from '@/router'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/answerQuestions/haveQuestion'))
 
@@ -136,6 +137,30 @@ describe('asking a question', () => {
     answer!({ status: 500, msg: '系统繁忙' })
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '您的Quorvel币余额不足，是否前往充值！' })
+    expect(openRoutes()).toEqual(['pages/answerQuestions/haveQuestion'])
+    expect(button('确认发问').disabled).toBe(false)
+  })
+
+  it('a paid question whose post got no reply is never posted and charged again: the next tap says its result is not known', async () => {
+    const fake = serve()
+    let answer: ((v: unknown) => void) | null = null
+    fake.server.on(ASK, () => new Promise((r) => (answer = r)))
+    await openAsk({ id: '42' })
+    await fill()
+    await tap(button('确认发问'))
+    expect(fake.server.sent(ASK)).toEqual([expect.objectContaining({ problemStatus: 2, answerUserId: '42', currency: 30 })])
+    // the post gives no reply (a time-out); a tap meanwhile is held
+    await tap(button('确认发问'))
+    answer!(null)
+    await settle()
+    expect(fake.loading).toBeNull()
+    fake.server.on(ASK, { status: 200 })
+    for (let i = 0; i < 2; i++) {
+      await tap(button('确认发问'), 6)
+      expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
+    }
+    expect(fake.server.sent(ASK)).toHaveLength(1)
+    expect(fake.modals).toEqual([])
     expect(openRoutes()).toEqual(['pages/answerQuestions/haveQuestion'])
     expect(button('确认发问').disabled).toBe(false)
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn } from '../../../tests/fake'
 import { $$, allPagesLoaded, byText, openRoutes, openShown, settle, shownPage, typeInto, underFakeTimers } from '../../../tests/harness'
 
@@ -79,7 +80,7 @@ describe('report screen', () => {
     expect(openRoutes()).toEqual(['pages/chat/chat'])
   })
 
-  it('a report without reply shows nothing and the page stays', async () => {
+  it('a report without reply shows nothing and the page stays; it is not sent again', async () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(REPORT, null, { fail: true })
     await openReport({ by_user_id: '' })
@@ -89,5 +90,12 @@ describe('report screen', () => {
     expect(fake.server.sent(REPORT)).toEqual([expect.objectContaining({ report_type: [], report_cover_id: '', report_reason: null, report_images: '' })])
     expect(fake.toasts).toEqual([])
     expect(openRoutes()).toEqual(['pages/chat/reportselection'])
+    // it may have been taken: the next tap sends nothing and says the result is not known
+    fake.server.on(REPORT, { code: 200 })
+    await tapButton('确认举报')
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(fake.server.sent(REPORT)).toHaveLength(1)
+    expect(fake.toasts.map((t) => t.message)).toEqual([POSTED_UNKNOWN_TOAST])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RESULT_CHANGED_TOAST } from '@/composables/useUnsureWrite'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, openRoutes, openShown, settle, tap, underFakeTimers } from '../../../tests/harness'
@@ -182,6 +183,28 @@ describe('forum post: comments, likes and moderation', () => {
     expect(sent(fake, ADD)).toEqual([{ brainstorming_id: '701', complaints_content: '第一行<br>第二行', user_id: 77, reply: 0 }])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '评论成功' })
     expect(sent(fake, COMMENTS).length).toBe(2)
+  })
+
+  it.each<[string, boolean]>([
+    ['it landed: the panel closes, nothing is sent again', true],
+    ['it did not land: the same tap sends it', false],
+  ])('a comment whose send got no reply reads the comments before it goes again: %s', async (_n, landed) => {
+    const fake = serve()
+    login(77)
+    fake.server.on(ADD, null, { fail: true })
+    await openPost()
+    await tap('[data-test="comment-entry"]')
+    await typeComment('第一行\n第二行')
+    await tap(button('确认'), 6)
+    expect(sent(fake, ADD)).toHaveLength(1)
+    const reads = sent(fake, COMMENTS).length
+    serve({ comments: landed ? [comment(2, 77, { complaints_content: '第一行<br>第二行' }), comment(1, 44)] : [comment(1, 44)] })
+    await tap(button('确认'), 8)
+    expect(sent(fake, COMMENTS).length).toBeGreaterThan(reads)
+    expect(sent(fake, ADD)).toHaveLength(landed ? 1 : 2)
+    expect(fake.toasts.at(-1)).toMatchObject({ message: landed ? RESULT_CHANGED_TOAST : '评论成功' })
+    // the panel closed, its text gone
+    expect(($('[data-test="comment-panel"] textarea') as HTMLTextAreaElement | null)?.value ?? '').toBe('')
   })
 
   it('the emoji switch is the drawn orange face, 24 px: it swaps the text for the grid, and a picked emoji is added to the text', async () => {

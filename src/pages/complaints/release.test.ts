@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../tests/fake'
 import { appVisibility } from '@/router/stack'
 import { allPagesLoaded, button, field, fieldErrors, openRoutes, openShown, settle, tap, topWrapper, typeInto, underFakeTimers } from '../../../tests/harness'
@@ -127,6 +128,19 @@ describe('publishing a post', () => {
     expect(openRoutes()).toEqual(['pages/complaints/release'])
     expect(field('2-50字').value).toBe('电梯停运')
     expect(button('确认吐槽').disabled).toBe(false)
+  })
+
+  it('a post whose reply was lost is never posted again from the page: the next tap says its result is not known', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(RELEASE, null, { fail: true })
+    await openForm()
+    await fill('电梯停运', '<p>电梯</p>')
+    await tap(button('确认吐槽'), 6)
+    fake.server.on(RELEASE, { code: 0 })
+    await tap(button('确认吐槽'), 6)
+    expect(fake.server.sent(RELEASE)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
+    expect(field('2-50字').value).toBe('电梯停运')
   })
 
   it('a post sent while the body\'s pictures upload waits for them and goes with them', async () => {

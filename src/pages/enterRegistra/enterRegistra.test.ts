@@ -706,6 +706,89 @@ describe('the fee and the payment', () => {
     expect(pay().disabled).toBe(false)
   })
 
+  /** WeChat's payment sheet held open until the test closes it with success */
+  function holdPayment(): () => void {
+    const fake = useFake()
+    let close: () => void = () => {}
+    vi.spyOn(fake.wechat, 'pay').mockImplementation(async (order) => {
+      fake.wx.payments.push({ ...order })
+      await new Promise<void>((r) => (close = r))
+      return { ok: true, errMsg: 'requestPayment:ok' }
+    })
+    return () => close()
+  }
+
+  it.each([
+    ['the payment is confirmed: it registers, nothing is ordered or paid again', true],
+    ['the payment is not found: the new fee is ordered after the check of the order paid', false],
+  ])('a code check answering while the payment runs keeps the order being paid: %s', async (_n, goesThrough) => {
+    await openForm()
+    await toStep3()
+    const fake = useFake()
+    const fees = openingFees(new Date())
+    // the order paid at WeChat, once the sheet has closed
+    let paidAtWeChat = ''
+    fake.server.on(CHECK, (req: HttpRequest) => ({ code: 0, data: { state: goesThrough && body(req).id === paidAtWeChat ? 'SUCCESS' : 'NOTPAY' } }))
+    fake.server.on(REGISTER, { status: 200 })
+    fake.server.on(COST, { code: 0, data: { orvexOrganize: { orgName: '青山物业有限公司', orgStatus: 2 }, org_legal_person_name: '李法人' } })
+    // the switch: its empty code is no agent's, and the fee stays the one without a code
+    fake.server.on(AGENT, false)
+    await tap($('.fee-step__switch'), 6)
+    const ordersBefore = sent(ORDER).length
+    const answers: Array<(v: unknown) => void> = []
+    fake.server.on(AGENT, () => new Promise((r) => answers.push(r)))
+    await typeInto(field('请输入代理商提供的邀请码'), 'AG01')
+
+    const closeSheet = holdPayment()
+    await tap(pay(), 6)
+    expect(fake.wx.payments).toHaveLength(1)
+    const paying = fake.wx.payments[0].prepayid
+    // the code's check answers while the sheet is open: the fee shows, the order in hand stays
+    answers[0](true)
+    await settle(6)
+    expect(pay().textContent?.trim()).toBe(`立即支付${fees.withAgent}元`)
+    expect(sent(ORDER)).toHaveLength(ordersBefore)
+    expect(sent(CHECK)).toEqual([])
+
+    const paidOrder = paying.replace('pre', 'O')
+    paidAtWeChat = paidOrder
+    closeSheet()
+    await settle(10)
+    expect(sent(CHECK)[0]).toMatchObject({ id: paidOrder })
+    expect(fake.wx.payments.map((p) => p.prepayid)).toEqual([paying])
+    if (goesThrough) {
+      expect(toasts()).toContain('支付成功')
+      expect(sent(REGISTER)).toEqual([expect.objectContaining({ invitation_money: fees.without })])
+      expect(sent(ORDER)).toHaveLength(ordersBefore)
+      expect($('.result-view__headline')?.textContent).toBe('恭喜您成功申请了Quorvel物业管理系统企业账号！')
+    } else {
+      expect(toasts().at(-1)).toBe('系统未检测出已支付，若已成功支付请重新点击确认')
+      // the fee the check brought is ordered only now, after the order paid was checked
+      expect(sent(ORDER)).toHaveLength(ordersBefore + 1)
+      expect(sent(ORDER).at(-1)).toMatchObject({ invitationNumber: 'AG01', invitationMoney: fees.withAgent })
+      expect(sent(REGISTER)).toEqual([])
+    }
+  })
+
+  it('a press before the empty code\'s check has answered orders no agent\'s price', async () => {
+    await openForm()
+    await toStep3()
+    const fake = useFake()
+    const fees = openingFees(new Date())
+    fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
+    const answers: Array<(v: unknown) => void> = []
+    fake.server.on(AGENT, () => new Promise((r) => answers.push(r)))
+    await tap($('.fee-step__switch'), 6)
+    expect(pay().textContent?.trim()).toBe(`立即支付${fees.withAgent}元`)
+    await tap(pay(), 8)
+    expect(sent(ORDER).filter((b) => b.invitationNumber !== null)).toEqual([])
+    expect(fake.wx.payments).toEqual([])
+    answers[0](false)
+    await settle(6)
+    expect(pay().textContent?.trim()).toBe(`立即支付${fees.without}元`)
+    expect(sent(ORDER).filter((b) => b.invitationNumber !== null)).toEqual([])
+  })
+
   it('takes a link\'s invitation code as the agent code without showing the switch', async () => {
     await openForm({ query: { invitationCode: 'AG01' } })
     await toStep3()

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, field, openRoutes, openShown, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 
@@ -73,6 +74,22 @@ describe('feedback list', () => {
 describe('feedback form', () => {
   const openForm = () => openShown('pages/feedback/feedbackRelse', {}, { until: 'textarea' })
   const submit = () => tap(byText(shownPage()!, 'button', '提交意见'))
+
+  it('a feedback whose reply was lost is never sent again from the form: the next tap says its result is not known', async () => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(ADD, null, { fail: true })
+    await openForm()
+    await typeInto(field('请准确描述您的意见建议'), '标题')
+    await typeInto($('textarea') as HTMLTextAreaElement, '内容')
+    await submit()
+    await settle()
+    fake.server.on(ADD, { code: 200 })
+    await submit()
+    await settle()
+    expect(fake.server.sent(ADD)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
+    expect(openRoutes()).toEqual(['pages/feedback/feedbackRelse'])
+  })
 
   it('a title of blanks passes; a refusal keeps the form; after success a second one sends feedback_organize 0 again', async () => {
     const fake = logIn({ userId: 7 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openRoutes, openShown, settle, tap, typeInto } from '../../../tests/harness'
@@ -205,6 +206,44 @@ describe('template detail: purchase on a bad network', () => {
     expect(fake.modals.filter((m) => m.title === '下载确认')).toHaveLength(want.questions)
     expect(fake.server.sent(DOWN)).toHaveLength(want.downloads)
   })
+  it.each<[string, unknown, { questions: number; downloads: number }]>([
+    ['downloaded before: the file without a question', true, { questions: 0, downloads: 1 }],
+    ['not downloaded: the purchase question', false, { questions: 1, downloads: 1 }],
+    ['no reply again: nothing asked, nothing bought', null, { questions: 0, downloads: 0 }],
+  ])('a download state that got no reply at load is asked before the purchase is offered: %s', async (_name, state, want) => {
+    const fake = useFake()
+    login()
+    serve()
+    fake.server.on(STATE, null, { fail: true })
+    await open()
+    await settle()
+    expect(label()).toBe('立即下载')
+    fake.server.on(STATE, state, { fail: state === null })
+    fake.server.on(DOWN, { code: 0, data: { model_download_url: 'https://f.example/a.docx' } })
+    await tap('[data-test="download"]', 8)
+    expect(fake.server.sent(STATE)).toHaveLength(2)
+    expect(fake.modals.filter((m) => m.title === '下载确认')).toHaveLength(want.questions)
+    expect(fake.server.sent(DOWN)).toHaveLength(want.downloads)
+  })
+
+  it('a tap while the download state of the load is on its way waits for it, held, and asks it once', async () => {
+    const fake = useFake()
+    login()
+    serve()
+    let answer: () => void = () => {}
+    fake.server.on(STATE, () => new Promise((r) => (answer = () => r(true))))
+    fake.server.on(DOWN, { code: 0, data: { model_download_url: 'https://f.example/a.docx' } })
+    await open()
+    await tap('[data-test="download"]')
+    expect(($('[data-test="download"]') as HTMLButtonElement).disabled).toBe(true)
+    await tap('[data-test="download"]')
+    expect(fake.server.sent(DOWN)).toEqual([])
+    answer()
+    await settle(8)
+    expect(fake.server.sent(STATE)).toHaveLength(1)
+    expect(fake.modals.filter((m) => m.title === '下载确认')).toEqual([])
+    expect(fake.server.sent(DOWN)).toHaveLength(1)
+  })
 })
 
 describe('template detail: report', () => {
@@ -227,6 +266,21 @@ describe('template detail: report', () => {
     expect(fake.toasts.at(-1)!.message).toBe('您已举报成功,请耐心等待官方处理')
     expect($('[data-test="report-count"]')!.textContent).toBe('3')
     await vi.waitFor(() => expect((form.closest('.van-popup') as HTMLElement).style.display).toBe('none'))
+  })
+
+  it('a report whose reply was lost is never sent again from the form', async () => {
+    const fake = useFake()
+    login()
+    serve()
+    fake.server.on(REPORT, null, { fail: true })
+    await open()
+    await tap('[data-test="report"]')
+    const form = document.querySelector<HTMLElement>('[data-test="report-form"]')!
+    await tap(byText(form, 'button', '确定举报'), 6)
+    fake.server.on(REPORT, { code: 0 })
+    await tap(byText(form, 'button', '确定举报'), 6)
+    expect(fake.server.sent(REPORT)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
   })
 
   it('a refusal shows its reason and keeps the form with the text', async () => {

@@ -199,15 +199,17 @@ describe('listing details: phone reveal', () => {
     expect(fake.toasts.map((t) => t.message)).toEqual(want.toast ? [want.toast] : [])
   })
 
-  it.each<[string, number | null, number, boolean]>([
-    ['paid meanwhile: no new order, the contact opens', 0, 1, true],
-    ['still unpaid: a new order', 1, 2, false],
+  it.each<[string, unknown, number, boolean, number?]>([
+    ['paid meanwhile: no new order, the contact opens', { code: 0 }, 1, true],
+    ['still unpaid: a new order', { code: 1 }, 2, false],
     ['no reply: no new order, nothing shown', null, 1, false],
-  ])('a repeat "确认支付" with a kept order asks the check first: %s', async (_n, laterCheck, orders, contact) => {
+    // a reply that names no code tells nothing of the payment: no new order, the not-paid word
+    ['a reply without any code: no new order', { msg: '' }, 1, false, 2],
+  ])('a repeat "确认支付" with a kept order asks the check first: %s', async (_n, laterCheck, orders, contact, notPaid = 1) => {
     const fake = logIn({ userId: 7 })
     fake.server.on(DETAIL, { code: 0, data: listing({ check_state: false }) })
     fake.server.on(ORDER, { code: 0, data: PAY_DATA })
-    fake.server.on(CHECK, { code: laterCheck }, { fail: laterCheck === null })
+    fake.server.on(CHECK, laterCheck, { fail: laterCheck === null })
     fake.server.on(CHECK, { code: 1 }, { once: true })
     fake.wx.payResult = { ok: true, errMsg: 'requestPayment:ok' }
     await open()
@@ -221,7 +223,7 @@ describe('listing details: phone reveal', () => {
     expect(fake.server.sent(CHECK)).toHaveLength(2)
     expect(fake.server.sent(ORDER)).toHaveLength(orders)
     expect(!!$('[data-test="contact-window"]')).toBe(contact)
-    expect(fake.toasts.map((t) => t.message)).toEqual([NOT_PAID_TOAST])
+    expect(fake.toasts.map((t) => t.message)).toEqual(Array(notPaid).fill(NOT_PAID_TOAST))
   })
 
   it.each<[string, Record<string, unknown>]>([

@@ -7,6 +7,7 @@ import { exchangeRefusal, giftRefusal, giftSearches } from '@/composables/wallet
 import { valUrl } from '@/utils/val'
 import { takeRow } from '@/utils/rowHandOver'
 import { currentPages, navigateTo } from '@/router'
+import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 
 const INFO = '/rest/v1/orvexOaSysCashOutService/getUserInfoMoneyInfo'
 const EXCHANGE = '/rest/v1/orvexOaSysCashOutService/exchangeVirtualCurrency'
@@ -213,5 +214,93 @@ describe('gift', () => {
     await tap(button('确定'))
     expect(openRoutes()).toEqual([MINE])
     expect(fake.server.requestsTo(GIVE)).toEqual([])
+  })
+})
+
+describe('a gift or an exchange whose reply was lost is not sent again blind', () => {
+  const cases = [
+    {
+      name: 'gift',
+      route: 'pages/virtualCurrency/give',
+      write: GIVE,
+      go: '立即赠送',
+      goEl: '.give__go',
+      field: '.give__amount',
+      balance: '.give__coins',
+      spent: { money: 88.5, exchangeTotal: 60, virtualCurrencyTotal: 15 },
+      short: '可赠送Quorvel币不足',
+      async prepare() {
+        useFake().server.on(SEARCH, { code: 0, data: { datalist: [{ user_id: 456, user_nickname: '李四' }] } })
+        await typeInto(field('请输入：用户名称/id'), '李四')
+        await tap($$('.give__found')[0])
+      },
+    },
+    {
+      name: 'exchange',
+      route: 'pages/virtualCurrency/exchange',
+      write: EXCHANGE,
+      go: '立即兑换',
+      goEl: '.exchange__go',
+      field: '.exchange__amount',
+      balance: '.exchange__total',
+      spent: { money: 78.5, exchangeTotal: 50, virtualCurrencyTotal: 35 },
+      short: '可兑换数量不足',
+      async prepare() {},
+    },
+  ]
+
+  /** the page with 10 typed, its first write sent without reply */
+  async function firstWriteLost(c: (typeof cases)[number]) {
+    const fake = useFake()
+    await open(c.route)
+    await c.prepare()
+    await typeInto($(c.field) as HTMLInputElement, '10')
+    fake.server.on(c.write, null, { fail: true })
+    await tap(button(c.go), 6)
+    return fake
+  }
+
+  it.each(cases)('$name: the next tap reads the balance first, holds while it runs, and checks against it', async (c) => {
+    const fake = await firstWriteLost(c)
+    expect(fake.server.requestsTo(c.write)).toHaveLength(1)
+    const reads = fake.server.requestsTo(INFO).length
+
+    // the read of the balance gets no reply: nothing is sent, the result is not known
+    fake.server.on(INFO, null, { fail: true })
+    await tap(button(c.go), 6)
+    expect(fake.server.requestsTo(INFO)).toHaveLength(reads + 1)
+    expect(fake.server.requestsTo(c.write)).toHaveLength(1)
+    expect(messages().at(-1)).toBe(RESULT_UNKNOWN_TOAST)
+
+    // the read answers, held: the control is held meanwhile; the balance shows the first write went
+    let answer: () => void = () => {}
+    fake.server.on(INFO, () => new Promise((r) => (answer = () => r({ code: 0, data: c.spent }))))
+    await tap(button(c.go))
+    expect(($(c.goEl) as HTMLButtonElement).disabled).toBe(true)
+    await tap(c.goEl)
+    answer()
+    await settle(6)
+    expect(fake.server.requestsTo(INFO)).toHaveLength(reads + 2)
+    expect(fake.server.requestsTo(c.write)).toHaveLength(1)
+    expect(messages().at(-1)).toBe(RESULT_CHANGED_TOAST)
+    expect($(c.balance)!.textContent).toContain(String(c.name === 'gift' ? 15 : 50))
+
+    // the state is known again: the limit holds against the balance read
+    await typeInto($(c.field) as HTMLInputElement, '51')
+    await tap(button(c.go), 6)
+    expect(messages().at(-1)).toBe(c.short)
+    expect(fake.server.requestsTo(c.write)).toHaveLength(1)
+  })
+
+  it.each(cases)('$name: a balance read anew that shows nothing spent lets the same tap send', async (c) => {
+    const fake = await firstWriteLost(c)
+    fake.server.on(c.write, { code: 1, msg: '余额不足' })
+    await tap(button(c.go), 8)
+    expect(fake.server.requestsTo(c.write)).toHaveLength(2)
+    expect(fake.server.requestsTo(INFO).at(-1)!.url).toContain('getUserInfoMoneyInfo')
+    expect(fake.server.requests.map((r) => r.url).slice(-2).map((u) => (u.includes(c.write) ? 'write' : 'read'))).toEqual(['read', 'write'])
+    // a refusal is an answer: the tap after it sends without a read
+    await tap(button(c.go), 8)
+    expect(fake.server.requests.map((r) => r.url).slice(-2).map((u) => (u.includes(c.write) ? 'write' : 'read'))).toEqual(['write', 'write'])
   })
 })

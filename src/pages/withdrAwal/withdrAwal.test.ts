@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { cashOutRefusal } from '@/composables/wallet/checks'
@@ -259,6 +260,27 @@ describe('cash-out verification and payout', () => {
     expect(openRoutes()).toEqual([MINE])
   })
 
+  it('a payout whose reply was lost is never sent again from the page: the next tap says its result is not known', async () => {
+    const fake = useFake()
+    fake.server.on(CHECK, { code: 0 })
+    let answer: (v: unknown) => void = () => {}
+    fake.server.on(PAYOUT, () => new Promise((r) => (answer = r)))
+    await openVerify()
+    await typeInto($('.cash-verify__code') as HTMLInputElement, '1234')
+    await tap(button('确定'), 6)
+    expect(($('.cash-verify__go') as HTMLButtonElement).disabled).toBe(true)
+    answer(null)
+    await settle()
+    fake.server.on(PAYOUT, { code: 200, data: { time: '2027-01-01', code: 'TX1', money: 119.28 } })
+    for (let i = 0; i < 2; i++) {
+      await tap('.cash-verify__go', 6)
+      expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
+    }
+    expect(fake.server.requestsTo(PAYOUT)).toHaveLength(1)
+    expect(fake.server.requestsTo(CHECK)).toHaveLength(1)
+    expect(openRoutes().at(-1)).toBe('pages/withdrAwal/withdrAwal2')
+  })
+
   it.each([
     ['personal', 'pages/withdrAwal/withdrAwal2', ['openid', 'quorVel', 'user_id', 'money', 'bankId', 'txType', 'tel', 'code']],
     ['agent', 'pages/agenCent/withdrAwal2', ['openid', 'franchiseId', 'user_id', 'money', 'bankId', 'txType', 'tel', 'code']],
@@ -322,6 +344,19 @@ describe('payout card binding', () => {
     expect(fake.server.sent(ADD_CARD)).toEqual([{ uuid: 'tok-7', bankInfo: { bank_code_id: 4836, bank_no: '6222020200112233', user_id: 7, bank_code: '北京银行', bank_name: '张三' } }])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '绑定成功', style: 'success' })
     expect(openRoutes()).toEqual([MINE])
+  })
+
+  it('a binding whose reply was lost is never sent again from the page', async () => {
+    const fake = useFake()
+    fake.server.on(ADD_CARD, null, { fail: true })
+    logIn({ userId: 7, userName: '张三' }, { uuid: 'tok-7' })
+    await openShown('pages/withdrAwal/bangDingsCard', {}, { beneath: [MINE], until: () => $('.bind-card__holder')?.textContent })
+    await typeInto($('.bind-card__no') as HTMLInputElement, '6222020200112233')
+    await tap(button('立即绑定'), 6)
+    fake.server.on(ADD_CARD, { code: 0 })
+    await tap(button('立即绑定'), 6)
+    expect(fake.server.sent(ADD_CARD)).toHaveLength(1)
+    expect(fake.toasts.at(-1)?.message).toBe(POSTED_UNKNOWN_TOAST)
   })
 
   it('a refusal shows its msg and keeps the form; as the only page a binding ends on the home tab', async () => {

@@ -8,7 +8,7 @@ import { buildUrl, navigateTo } from '@/router'
 import { readUserData, type UserData } from '@/utils/loginState'
 import { fromDatalist, usePagedList } from '@/composables/usePagedList'
 import { useToastThenOpen } from '@/composables/useToastThenOpen'
-import { addEmoji, closeBox, dropComment, maySend } from '@/composables/commentBox'
+import { addEmoji, closeBox, dropComment, maySend, useCommentSend } from '@/composables/commentBox'
 import {
   FORUM_LIST_ROUTE,
   FORUM_PIN_PORTAL,
@@ -119,6 +119,10 @@ export function useForumPost() {
     answered: null as string | null,
   })
 
+  // a comment whose send got no reply may have been posted: before the panel sends again, the
+  // comments are read anew, and one of the writer's with the text sent counts as posted
+  const commentSend = useCommentSend(panel, comments, () => getComment(), { user: 'user_id', content: 'complaints_content', children: 'replyList' })
+
   function recordBtn(kind: CommentKind, target?: string | number, answered?: string): void {
     if (!readUserData()) return remind('登录以后才可评论')
     panel.kind = kind
@@ -148,7 +152,10 @@ export function useForumPost() {
     panel.sending = true
     let r: unknown
     try {
-      r = await $request.api.comptAddComent(params)
+      await commentSend.run(async () => {
+        commentSend.sending({ text: params.complaints_content, userId: text(params.user_id), parentId: panel.kind === 0 ? null : text(panel.recordId) })
+        r = await commentSend.send(() => $request.api.comptAddComent(params))
+      })
     } finally {
       panel.sending = false
     }

@@ -8,6 +8,10 @@
 // button reads as the step it is on: "确认提交" sends the registration (again, after a refusal
 // or no reply), and once the server took it, "查看审核结果" reads the result, never registering
 // twice; only "开通新公司" starts a new fee.
+// The order being paid stays the one checked: a code check that answers while a press orders,
+// pays or checks leaves the order in hand, and the fee it brings is ordered once the press has
+// ended (after the payment's check). An order at the agent's price goes only for a code the
+// server has called an agent's: the discount the switch shows at once orders nothing by itself.
 import { computed, ref } from 'vue'
 import { $request, replyMsg } from '@/api'
 import { platform } from '@/platform'
@@ -56,6 +60,12 @@ export function useOpeningFee(o: {
   /** the last order reply came without an order: nothing to pay until the next order */
   const refused = ref(false)
   let checkGen = 0
+  /** the code the server last called an agent's; null when none */
+  const backedCode = ref<string | null>(null)
+  /** a press (its order, payment and check) is running */
+  let pressing = false
+  /** a code check answered during a press: its fee is ordered when the press ends */
+  let orderAfterPress = false
 
   const payment = usePayment<OrderTag>({
     check: (id) => $request.api.checkProRegistPay({ id, uuid: readToken() }),
@@ -77,6 +87,8 @@ export function useOpeningFee(o: {
     // the order handed to WeChat is checked before another is made: a paid one leads on to the
     // registration, and a check that tells nothing makes none
     if ((await payment.checkHeld()) !== 'order' || paidFee.value !== null) return null
+    // the agent's price only for a code the server called an agent's
+    if (franFlag.value && backedCode.value !== agentCode.value) return null
     const tag: OrderTag = { fee: fee.value, code: franFlag.value ? agentCode.value : null }
     const f = o.form
     const out = await payment.placeOrder(
@@ -98,6 +110,12 @@ export function useOpeningFee(o: {
     return out
   }
 
+  /** a new order for a changed fee; while a press runs it waits for the press to end */
+  function orderForFee(): void {
+    if (pressing) orderAfterPress = true
+    else void order()
+  }
+
   /** asks whether `code` is an agent's; only the latest question's answer counts */
   async function checkCode(code: string, toastOnRefusal: boolean): Promise<void> {
     const gen = ++checkGen
@@ -105,14 +123,16 @@ export function useOpeningFee(o: {
     if (gen !== checkGen || r === undefined) return
     if (isAgentCode(r)) {
       franFlag.value = true
-      void order()
+      backedCode.value = code
+      orderForFee()
       return
     }
     const was = franFlag.value
     franFlag.value = false
+    backedCode.value = null
     if (toastOnRefusal) platform.toast(NOT_AN_AGENT, { style: 'error' })
     // the fee in force went back up: the discounted order in hand no longer holds
-    if (was) void order()
+    if (was) orderForFee()
   }
 
   function setAgent(on: boolean): void {
@@ -124,7 +144,7 @@ export function useOpeningFee(o: {
       agentCode.value = ''
       const was = franFlag.value
       franFlag.value = false
-      if (was) void order()
+      if (was) orderForFee()
       void checkCode('', false)
     }
   }
@@ -180,20 +200,31 @@ export function useOpeningFee(o: {
     paidFee.value = null
     registered.value = false
     refused.value = false
+    orderAfterPress = false
     payment.clear()
   }
 
   async function press(): Promise<void> {
-    if (!payEnabled.value) return
+    if (!payEnabled.value || pressing) return
     if (stage.value === 'register') return register()
     if (stage.value === 'result') return readResult()
-    const tag = payment.currentTag.value
-    if ((payment.current.value !== null && tag?.fee === fee.value) || !payment.canPay()) {
-      await payment.pay()
-      return
+    pressing = true
+    try {
+      const tag = payment.currentTag.value
+      if ((payment.current.value !== null && tag?.fee === fee.value) || !payment.canPay()) {
+        await payment.pay()
+        return
+      }
+      // no order for the fee shown (its order, or the check before it, got no reply): ask again
+      if (await orderToPay()) await payment.pay()
+    } finally {
+      pressing = false
+      // the fee a code check brought meanwhile, now that the payment in hand has been checked
+      if (orderAfterPress) {
+        orderAfterPress = false
+        if (paidFee.value === null) void order()
+      }
     }
-    // no order for the fee shown (its order, or the check before it, got no reply): ask again
-    if (await orderToPay()) await payment.pay()
   }
 
   /** a new order for the fee shown; a refusal shows its msg. True when it is there to pay */

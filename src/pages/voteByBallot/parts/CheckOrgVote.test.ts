@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../../tests/fake'
 import { $, allPagesLoaded, byText, openShown, settle, tap } from '../../../../tests/harness'
 import { currentPages } from '@/router'
@@ -99,6 +100,26 @@ describe('the property-company ballot', () => {
     expect(byText(document.body, '.check-org__vote--done', '投票成功')).toBeTruthy()
     expect(useFake().server.sent(ORGS)).toHaveLength(3)
     vi.useRealTimers()
+  })
+
+  it.each<[string, unknown, number, string | undefined]>([
+    ['the count read anew gets no reply: nothing is cast, the result is not known', null, 1, RESULT_UNKNOWN_TOAST],
+    ['the count shows the ballot counted: nothing is cast again', 1, 1, RESULT_CHANGED_TOAST],
+    ['the count shows no ballot: the same tap casts it', 0, 2, '投票成功！'],
+  ])('a ballot whose reply was lost: %s', async (_n, count, casts, told) => {
+    logIn(USER)
+    serve()
+    await open()
+    useFake().server.on(ORG_VOTE, null, { fail: true })
+    await tap(byText(document.body, 'button', '投票此物业')!, 6)
+    expect(sent(ORG_VOTE)).toHaveLength(1)
+    useFake().server.on(ORG_VOTE, { code: 0 })
+    useFake().server.on(COUNT, { code: 0, data: { data: count } }, { fail: count === null })
+    const reads = sent(COUNT).length
+    await tap(byText(document.body, 'button', '投票此物业')!, 8)
+    expect(sent(COUNT).length).toBeGreaterThan(reads)
+    expect(sent(ORG_VOTE)).toHaveLength(casts)
+    expect(lastToast()).toBe(told)
   })
 
   it('"查看详情" opens the profile; a crafted record shows as text, no script address loads', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RESULT_CHANGED_TOAST, RESULT_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, openShown, settle, tap } from '../../../../tests/harness'
 import { statLines } from './statistics'
@@ -92,6 +93,28 @@ describe('the owners\' meeting of a founding vote', () => {
     expect(ticked()).toEqual(before)
     expect(lastToast()).toBe(toast)
     expect(!!byText(document.body, 'button', '提交认证')).toBe(popup)
+  })
+
+  it.each<[string, unknown, number, string]>([
+    ['the count read anew gets no reply: nothing is cast', null, 2, RESULT_UNKNOWN_TOAST],
+    ['the count shows the ballot counted: nothing is cast again', 1, 2, RESULT_CHANGED_TOAST],
+    ['the count shows no ballot: the same tap casts again', 0, 4, '投票成功！'],
+  ])('a ballot whose replies were lost reads the count before another is cast: %s', async (_n, count, casts, told) => {
+    logIn(USER)
+    serve()
+    await open()
+    await tick(0)
+    await tick(1)
+    useFake().server.on(VOTE, null, { fail: true })
+    await tap(byText(document.body, 'button', '确认投票')!, 6)
+    expect(sent(VOTE)).toHaveLength(2)
+    useFake().server.on(VOTE, { code: 0 })
+    useFake().server.on(P + 'getVoteCountByIdAndVoteType', { code: 0, data: { data: count } }, { fail: count === null })
+    // the list read again after the failure: the user ticks again what is no longer ticked
+    for (const i of [0, 1]) if (!ticked().includes(i)) await tick(i)
+    await tap(byText(document.body, 'button', '确认投票')!, 8)
+    expect(sent(VOTE)).toHaveLength(casts)
+    expect(lastToast()).toBe(told)
   })
 
   it('a file agreement: the newest row of each kind, a refusal keeps "同意", code 0 reloads files and statistics', async () => {

@@ -21,6 +21,7 @@ import { navigateTo } from '@/router'
 import { readUserData } from '@/utils/loginState'
 import { isAuthenticatedOwner } from '@/utils/voteOwner'
 import { parseDay, startOfDay } from '@/utils/voteDates'
+import { useUnsureWrite } from '@/composables/useUnsureWrite'
 
 export type Row = Record<string, any>
 
@@ -203,12 +204,23 @@ export function useBallot(options: BallotOptions): Ballot {
     picked.value = new Set()
   }
 
-  async function loadCount(): Promise<void> {
+  /** true when its reply told the count */
+  async function loadCount(): Promise<boolean> {
     const reply = await $requestYe.api.verifyVoteTotal(base())
-    if (!alive) return
+    if (!alive) return false
     const n = whole(replyData<{ data?: unknown }>(reply)?.data)
     if (n !== null) alreadyVoteTotal.value = n
+    return n !== null
   }
+
+  // a ballot whose reply was lost may have been counted: before another is cast, the user's
+  // count is read anew; one that shows the ballot counted ends the tap on "已投票"
+  const castWrite = useUnsureWrite({
+    reread: async () => {
+      if (!(await loadCount())) return 'noReply'
+      return voted.value ? 'changed' : 'read'
+    },
+  })
 
   async function loadInfo(): Promise<void> {
     const reply = await $requestYe.api.getVoteDetailInfo({ id: options.voteId() })
@@ -302,21 +314,27 @@ export function useBallot(options: BallotOptions): Ballot {
     picked.value = next
   }
 
-  async function cast(): Promise<void> {
-    if (casting.value) return
+  function cast(): Promise<void> {
+    if (casting.value) return Promise.resolve()
+    return castWrite.run(castNow).then(() => undefined)
+  }
+
+  async function castNow(): Promise<void> {
     if (voted.value) return refuse(VOTED)
     if (checkVoteTotal.value === 0) return refuse(NO_PICK)
     casting.value = true
     const targets = rows.value.filter((_, i) => picked.value.has(i))
     const replies = await Promise.all(
       targets.map((row) =>
-        $requestYe.api.ownerVote({
-          id: row.id,
-          user_id: userId,
-          user_name: own.value.full_name ?? '',
-          voteType: options.kind,
-          user_building_number: own.value.building_number ?? '',
-        }),
+        castWrite.send(() =>
+          $requestYe.api.ownerVote({
+            id: row.id,
+            user_id: userId,
+            user_name: own.value.full_name ?? '',
+            voteType: options.kind,
+            user_building_number: own.value.building_number ?? '',
+          }),
+        ),
       ),
     )
     if (!alive) return

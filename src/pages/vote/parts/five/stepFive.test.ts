@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
@@ -333,6 +334,25 @@ describe('adding a candidate', () => {
     expect(fake.server.sent(ADD).at(-1)).toMatchObject({ id: 611, telephone: '13900000011', user_coronal_photograph_img: 'https://img.test/1.png,https://img.test/2.png', user_consumption_proof_img: 'https://img.test/3.png', user_other_img: '' })
     expect(fake.toasts.at(-1)).toMatchObject({ message: '添加候选人成功!', style: 'success' })
     await vi.waitFor(() => expect(openRoutes().at(-1)).toBe('pages/vote/fiveVoteMeeting'))
+  })
+
+  it('a candidate whose reply was lost is never sent again from the form', async () => {
+    const fake = await openAdd()
+    fake.server.on(LOOKUP, { code: 0, data: { id: 611, full_name: '陈立', committee_member_status: 0 } })
+    fake.server.on(UPLOAD, { code: 0, data: 'https://img.test/1.png' })
+    await phone('13900000011')
+    for (const group of ['上传冠冕照', '上传缴费证明']) {
+      fake.pickImages([{ path: 'blob:' + group }])
+      await tap(byText($(`[data-test="${group}"]`)!, 'a', '上传图片')!)
+      await settle()
+    }
+    fake.server.on(ADD, null, { fail: true })
+    await tap(button('确认'), 6)
+    fake.server.on(ADD, { code: 0 })
+    await tap(button('确认'), 6)
+    expect(fake.server.sent(ADD)).toHaveLength(1)
+    expect(lastToast()).toBe(POSTED_UNKNOWN_TOAST)
+    expect(openRoutes().at(-1)).not.toBe('pages/vote/fiveVoteMeeting')
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RESULT_CHANGED_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, field, openShown, settle, shownPage, tap, typeInto } from '../../../../../tests/harness'
 import { currentPages } from '@/router'
@@ -215,5 +216,22 @@ describe('the comments on a file', () => {
     await send()
     expect(useFake().toasts).toEqual(toasts)
     expect([field('写下你的评论...').value, sent(COMMENTS).length]).toEqual([left, 1])
+  })
+
+  it.each<[string, object[], number, string]>([
+    ['it landed: nothing is sent again, the input empties', [{ ...COMMENT, comment_reason: '我的意见' }], 1, RESULT_CHANGED_TOAST],
+    ['it did not land: the same tap sends it', [COMMENT], 2, '评论成功！'],
+  ])('a comment whose send got no reply reads the list before it goes again: %s', async (_n, after, sends, told) => {
+    await open([COMMENT])
+    useFake().server.on(ADD, null, { fail: true })
+    await typeInto(field('写下你的评论...'), '我的意见')
+    await send()
+    useFake().server.on(ADD, { code: 0 })
+    useFake().server.on(COMMENTS, { code: 0, data: { datalist: after } })
+    await tap(byText(shownPage()!, 'button', '发送')!, 8)
+    expect(sent(COMMENTS).length).toBeGreaterThan(1)
+    expect(sent(ADD)).toHaveLength(sends)
+    expect(useFake().toasts.at(-1)?.message).toBe(told)
+    expect(field('写下你的评论...').value).toBe('')
   })
 })

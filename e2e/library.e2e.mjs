@@ -101,11 +101,13 @@ describe('legal library', () => {
           },
           { band, width: CHINESE_PDF.width },
         )
-      // the text is drawn once the page has rendered: wait for it (a frame at a time), then look at all three bands
-      for (const end = Date.now() + WAIT_MS; (await darkIn(CHINESE_PDF.chinese)) === 0 && Date.now() < end; ) {
+      // the text is drawn once the page has rendered (a canvas drawn again, at another size, starts
+      // blank): look at all three bands a frame at a time until the page stands drawn
+      const bands = async () => ({ chinese: await darkIn(CHINESE_PDF.chinese), marks: await darkIn(CHINESE_PDF.marks), blank: await darkIn(CHINESE_PDF.blank) })
+      let drawn = await bands()
+      for (const end = Date.now() + WAIT_MS; !(drawn.chinese > 200 && drawn.marks > 50) && Date.now() < end; drawn = await bands()) {
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
       }
-      const drawn = { chinese: await darkIn(CHINESE_PDF.chinese), marks: await darkIn(CHINESE_PDF.marks), blank: await darkIn(CHINESE_PDF.blank) }
       assert.ok(drawn.chinese > 200, `the Chinese text is drawn: ${JSON.stringify(drawn)}`)
       assert.ok(drawn.marks > 50, `the check marks are drawn: ${JSON.stringify(drawn)}`)
       assert.equal(drawn.blank, 0)

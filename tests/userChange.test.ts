@@ -9,6 +9,7 @@ import type { HttpRequest } from '@/platform'
 import { routes } from '@/router/routes'
 import * as stack from '@/router/stack'
 import { clearLoginState, writeLoginState, LOGIN_TIME_KEY, USER_DATA_KEY, UUID_KEY } from '@/utils/loginState'
+import { declaredKey } from '@/utils/storedKeys'
 import { allPagesLoaded, closeHost, holdTimers, openShown, settle } from './harness'
 import { logIn, useFake } from './fake'
 
@@ -111,6 +112,9 @@ describe('after a logout and another login, every page acts as the new user', ()
     await allPagesLoaded()
     clearLoginState()
     for (const key of [UUID_KEY, USER_DATA_KEY, LOGIN_TIME_KEY]) expect(fake.storage.get(key), key).toBe('')
+    // whatever the page stored, only the device's keys outlast the logout
+    for (const key of fake.storage.keys()) expect(declaredKey(key)?.scope, `stored ${key}`).toBe('device')
+    for (const key of fake.tabStorage.keys()) expect(declaredKey(key, true)?.scope, `tab's ${key}`).toBe('device')
     writeLoginState(userRecord(SECOND), SECOND.token)
     const from = fake.server.requests.length
     const said = { toasts: fake.toasts.length, modals: fake.modals.length }

@@ -13,7 +13,7 @@ describe('coin rules', () => {
     expect($('.coin-rules__heading')!.textContent).toBe('Quorvel币规则说明')
     expect(rules).toHaveLength(11)
     rules.forEach((r, i) => expect(r.startsWith(`• ${i + 1}、`)).toBe(true))
-    expect(rules[0].endsWith(`（${config.webSiteBase}）`)).toBe(true)
+    expect(rules[0].endsWith(config.webSiteBase ? `（${config.webSiteBase}）` : '均可充值')).toBe(true)
     for (const [i, quoted] of [
       [1, '每笔充值金额范围为6~10000元'],
       [2, '不可直接提现'],
@@ -27,6 +27,20 @@ describe('coin rules', () => {
     ] as const)
       expect(rules[i]).toContain(quoted)
     expect(useFake().server.requests).toEqual([])
+  })
+
+  it.each([
+    ['https://www.example.test', '均可充值（https://www.example.test）'],
+    ['', '均可充值'],
+  ])('the first rule with the web site %j ends in %j, never in empty brackets', async (site, end) => {
+    const saved = config.webSiteBase
+    Object.assign(config, { webSiteBase: site })
+    try {
+      await openShown('pages/explain/explainindex', {}, { until: '.coin-rules__rule' })
+      expect($$('.coin-rules__rule')[0].textContent!.endsWith(end)).toBe(true)
+    } finally {
+      Object.assign(config, { webSiteBase: saved })
+    }
   })
 
   it('"返回" switches to the mine tab', async () => {

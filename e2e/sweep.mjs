@@ -4,19 +4,20 @@
 // done). On each screen:
 //
 // - every visible, enabled control is tapped as a finger taps (a touch at its centre, when it is
-//   the top element there), and must do something a user can see (`effectOf`): the address
-//   changes, a request or a page load goes, the page's content changes (a dialog, sheet or toast
-//   shows, a row opens, a mark moves), a new window, a browser dialog, a file picker or a
-//   download opens, a field takes the focus, or the page scrolls;
-// - no line is built from an empty value (`emptyLines`): "undefined", "null", "NaN",
+//   the top element there), and must do something a user can see (the probe's `effect`): the
+//   address changes, a request or a page load goes, the page's content changes (a dialog, sheet
+//   or toast shows, a row opens, a mark moves) or a field's value does, a new window, a browser
+//   dialog, a file picker or a download opens, an address goes to another program (tel:), a
+//   field takes the focus, or the page scrolls;
+// - no line is built from an empty value (the probe's `emptyLines`): "undefined", "null", "NaN",
 //   "Invalid Date", "[object Object]", an empty bracket pair, or a label ending in "：" with
 //   nothing after it on its line;
-// - every write is answered as lost (`WRITE_OP` tells writes from reads): the request is held
+// - every write is answered as lost (`isWrite` tells writes from reads): the request is held
 //   and then fails as a timed-out request would, and the control is tapped again. A second
 //   write of the same operation may go only after a read (the page learning what the first
 //   did), or when the operation stands in SAFE_TO_REPEAT with its reason.
 //
-// What a control is (`controlsOf`): an element the app's render bound a click handler on (Vue
+// What a control is (the probe's `controls`): an element the app's render bound a click handler on (Vue
 // keeps a patched element's listeners in its "_vei" record), a link with an address, a button,
 // an element of role button or tab, or the outermost element under a pointer cursor. Visible
 // means drawn with a size and not hidden; enabled means neither it nor an ancestor is marked
@@ -325,7 +326,7 @@ export const EXCEPTIONS = [
   [/pages\/h5goTo\/h5(invoiceListOne|BankAccountListOne)/, '', /^tap div\.van-cell\.van-cell--clickable\.van-field/, 'open: a picker field of the payment hand-off pages with nothing to pick'],
   [/pages\/complaints\/details|pages\/activRegistra\/activeDetails/, '', /^tap (span\.forum-post__count|div\.forum-comment__name|span\.acti-deta__stat)/, 'open: a count or a name drawn under a pointer'],
   [/./, '', /^line: (1、注销账号是不可逆操作，注销后|使用本服务时应遵守.*不得有下列行为|本次会议表决事项.*表决事项如下|小区全体业主|xx 小区第 x 届业主委员会|小区业主联名解聘现物业公司申请书|基本信息|管理信息|保养信息|APP预览|QuorvelAPP下载|Quorvel(业主|员工)端APP下载|法律依据|满足条件|\*表决事项|向专家.*提问|投票确认主任|给Ta投票人员|个人宣言|单位及职务|缴费证明|辅助资料|范本说明|活动说明|议程|内容|文书内容|修改手机号|银行账户|发起业主\(签名\)|筹备组组长\(签名\)|自 街道办事处\/镇政府|[^：]{1,6}市)：$/, 'a heading over the list, text, pictures or field below it, not a label of a value'],
-  [/^pages\/(merchant\/releaseList|complaints\/details|caselaw\/caselawDatil|proRecruit\/details|agenCent\/withdrAwal|accSet\/accSet|expertApplica\/expertApplica|jobAssist\/jobAssist|actiManag\/withdrAwal|withdrAwal\/bangDingsCard|activRegistra\/activeDetails|vote\/components\/two\/templatepreviewRecord|vote\/components\/two\/authenticationDetail|vote\/components\/three\/threeVoteDetail|vote\/components\/three\/recuitDetail|vote\/components\/five\/fiveDetail|vote\/components\/seven\/detail|vote\/components\/seven\/sevenDetail|vote\/employee\/two\/twoOneStep|vote\/employee\/two\/twoTwoStep|vote\/employee\/two\/committeeRecord|vote\/employee\/two\/share|vote\/employee\/two\/twoVoteDetail|vote\/employee\/two\/recuitDetail|vote\/employee\/five\/fiveOneStep|h5goTo\/h5Expediting|h5goTo\/h5MeetingMinutes|h5goTo\/components\/VoteStatus|h5goTo\/saomacode|expedited\/warmCold|voteByBallot\/voteRecordDetail|voteByBallot\/components\/publicity\/nameDetail|voteByBallot\/components\/publicity\/publicityDetail|vote\/sevenVoteMeeting|vote\/twoVoteMeeting)$/, '', /^line: .*：$/, "open: a record's field the stand-in leaves empty, shown with its label (not judged against its Part this round)"],
+  [/^pages\/(accSet\/accSet|actiManag\/actiManageRelease|actiManag\/withdrAwal|activRegistra\/activeDetails|agenCent\/withdrAwal|caselaw\/caselawDatil|centLaws\/centCourtRelease|centLaws\/centLawsRelease|complaints\/details|expedited\/warmCold|expertApplica\/expertApplica|h5goTo\/components\/VoteStatus|h5goTo\/h5Expediting|h5goTo\/h5MeetingMinutes|h5goTo\/saomacode|jobAssist\/jobAssist|lawsAndStatute\/details|merchant\/releaseList|model\/details|proRecruit\/details|refresh\/refresh|vote\/components\/eight\/voteDetail|vote\/components\/five\/fiveDetail|vote\/components\/seven\/detail|vote\/components\/seven\/sevenDetail|vote\/components\/three\/recuitDetail|vote\/components\/three\/threeVoteDetail|vote\/components\/two\/authenticationDetail|vote\/components\/two\/templatepreviewRecord|vote\/employee\/five\/fiveOneStep|vote\/employee\/fiveEmployee|vote\/employee\/three\/threeOneStep|vote\/employee\/threeEmployee|vote\/employee\/two\/committeeRecord|vote\/employee\/two\/recuitDetail|vote\/employee\/two\/share|vote\/employee\/two\/twoOneStep|vote\/employee\/two\/twoThreeStep|vote\/employee\/two\/twoTwoStep|vote\/employee\/two\/twoVoteDetail|vote\/employee\/twoEmployee|vote\/sevenVoteMeeting|vote\/twoVoteMeeting|voteByBallot\/components\/publicity\/nameDetail|voteByBallot\/components\/publicity\/publicityDetail|voteByBallot\/voteRecordDetail|withdrAwal\/bangDingsCard)$/, '', /^line: .*：$/, "open: a record's field the stand-in leaves empty, shown with its label (not judged against its Part this round)"],
 ]
 
 const excepted = (route, role, finding) =>

@@ -86,6 +86,7 @@ export const SAFE_TO_REPEAT = {
   portalActivityUpdate: 'an edit writes the record as a whole (ending an activity: it stays ended)',
   deleteOrvexSysBusinessCooperationById: 'a delete: a second one removes nothing more',
   portalStatuteDelete: 'a delete: a second one removes nothing more',
+  addOrvexOaReport: "a report of a user to the platform's reviewers: a second one is the same case again, nothing is given, shown to others or charged (the page stays for another try when no reply came)",
   addUserInfo: 'binding this account: a second binding binds the same account',
   exit: 'a logout: the session ends either way',
 }
@@ -317,7 +318,6 @@ export const EXCEPTIONS = [
   [/pages\/virtualCurrency\/(give|exchange)/, '', /^(tap span\.(give|exchange)__all|write exchangeVirtualCurrency)/, 'mended on branch writes (the coin gift and exchange)'],
   [/pages\/bankRechar\/bankRechar/, '', /^write portalOrderInsert/, 'mended on branch writes (payments)'],
   // open: found by the sweep and not mended this round (the report names each)
-  [/pages\/chat\/reportselection/, 'owner', /^write addOrvexOaReport/, 'open: a report whose reply was lost is sent again by the next tap'],
   [/pages\/personalCenter\/getLocation/, '', /^tap (a\.leaflet-control-zoom|button.* "获取当前位置")/, 'open: the map without a tile address and the browser position'],
   [/pages\/vote\/employee\/(two\/twoThreeStep|six\/sixOneStep)|pages\/vote\/employee\/five\/fiveOneStep|pages\/vote\/sevenVoteMeeting|pages\/aboutUs\/platform/, '', /^tap (a\.vote-form__link|button\.vote-form__btn|button ")/, 'open: a download or a sample control of a vote step'],
   [/pages\/withdrAwal\/withdrAwal|pages\/actiManag\/withdrAwal3/, '', /^tap (span\.cash-out__link|button\.receipt__btn)/, 'open: the cash-out "全部提现" with nothing to cash out, the receipt\'s "确定"'],

@@ -1,0 +1,546 @@
+// The route sweep: every route of the route table, opened on its own as a visitor and as an
+// owner, on the e2e build's settings (every deployment setting empty but the three bases) and
+// the stand-in's replies, in a plain browser (the browser platform: no platform act can be
+// done). On each screen:
+//
+// - every visible, enabled control is tapped as a finger taps (a touch at its centre, when it is
+//   the top element there), and must do something a user can see (the probe's `effect`): the
+//   address changes, a request or a page load goes, the page's content changes (a dialog, sheet
+//   or toast shows, a row opens, a mark moves) or a field's value does, a new window, a browser
+//   dialog, a file picker or a download opens, an address goes to another program (tel:), a
+//   field takes the focus, or the page scrolls;
+// - no line is built from an empty value (the probe's `emptyLines`): "undefined", "null", "NaN",
+//   "Invalid Date", "[object Object]", an empty bracket pair, or a label ending in "：" with
+//   nothing after it on its line;
+// - every write is answered as lost (`isWrite` tells writes from reads): the request is held
+//   and then fails as a timed-out request would, and the control is tapped again. A second
+//   write of the same operation may go only after a read (the page learning what the first
+//   did), or when the operation stands in SAFE_TO_REPEAT with its reason.
+//
+// What a control is (the probe's `controls`): an element the app's render bound a click handler on (Vue
+// keeps a patched element's listeners in its "_vei" record), a link with an address, a button,
+// an element of role button or tab, or the outermost element under a pointer cursor. Visible
+// means drawn with a size and not hidden; enabled means neither it nor an ancestor is marked
+// disabled (attribute, aria-disabled or a "disabled" class). A control marked as the current
+// choice (an active or selected tab, item or option) is not tapped: choosing it again is meant
+// to do nothing. Rows drawn by one template (same element path, classes and, for short labels,
+// same text) are one control: the first of them stands for the rest, which keeps the time
+// bounded.
+//
+// Findings the sweep accepts stand in EXCEPTIONS, one table, each with its reason. The table is
+// shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`), so each file stays well within a
+// test file's time.
+
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { WAIT_MS, loggedIn, pooled, seedStorage, tableRoutes, tableShare, useE2E } from './helpers.mjs'
+
+const OWNER = loggedIn({ userId: 10001, userNickname: '测试业主', userTel: '13800000000', userType: 1 })
+/** the roles a route is swept as: the storage each starts with */
+export const ROLES = { visitor: null, owner: OWNER }
+
+/** the query every route gets: enough for the screens that read a record by its id */
+const QUERY = 'id=501&voteEsenId=4097'
+
+const API = /^\/(main\/api|main\/tpapi|admin\/api)\//
+
+/**
+ * Reads and writes, by the operation's last path segment. A read asks (get…, select…, check…,
+ * a list, a count); anything else is a write. A name that starts with a writing verb is a write
+ * whatever it ends with (deleteXById, addBankInfo).
+ */
+const WRITE_VERB = /^(add|insert|update|upDate|delete|del|remove|save|cancel|confirm|create|bind|give|exchange|send|upload|eliminate|click|jump|launch|manual)/i
+const READ_NAME =
+  /^(get|sel|select|query|find|search|check|verify|count|zhuanJiaChaList|portalSelectSorl|portal_website_|project_|theHeadTip|myCenterLeftTip|appDiscoloration|sys_auth_code|portalNoticeSelect)|(_list|_get|_info|_id|_by_id|_count|_tree|Select|SelectById|SelectReview|SelectByIntegral|NameCount|Num|If|Agreement|List|ListPage|Page|Inquire)$/
+
+/** true when the request `method` `pathname` is a write of one of the three services */
+export function isWrite(method, pathname) {
+  if (!API.test(pathname) || pathname.includes('/websocket/')) return false
+  if (method === 'GET') return false
+  const op = pathname.split('/').filter(Boolean).pop() ?? ''
+  if (WRITE_VERB.test(op)) return true
+  return !READ_NAME.test(op)
+}
+
+/** operation (last path segment) → why a second write after a lost reply gives nothing twice */
+export const SAFE_TO_REPEAT = {
+  updateDotState: 'a read mark: marking a message read twice leaves it read',
+  cancelRedDot: 'a read mark',
+  eliminateAllRedDots: 'a read mark',
+  orvex_portal_delete_all_interactive_message_red_dot: 'a read mark',
+  sys_login: 'a login: a second one opens the same session, nothing is given twice',
+  sys_login_message: 'a login by SMS code: a code is used once, the server refuses the second',
+  sendNote: 'an SMS code: a second one replaces the first, and the count-down holds the button once one went',
+  send_mobile_sys_register: 'an SMS code (as sendNote)',
+  send_mobile_sys_forget: 'an SMS code (as sendNote)',
+  send_mobile_legal_person: 'an SMS code (as sendNote)',
+  portalSearchInsert: "the search history: the same words again stay one entry",
+  addOrvexAppDownloads: 'a download count: it counts taps, each tap is one',
+  update_my_info: 'a setting written as its whole value',
+  user_give_me_a_like: "a like is the user's mark on the row: set twice, it stays one like",
+  cancel_give_me_a_like: "taking a like back: taken twice, it stays taken back",
+  updateOrvexPortalQuestionBrainstormingFabulous: "a like of a post (as user_give_me_a_like)",
+  portalModelDelete: 'a delete: a second one removes nothing more',
+  updateOrvexSysBusinessCooperationById: 'an edit writes the record as a whole: a second one writes the same record',
+  portalModelUpdate: 'an edit writes the record as a whole',
+  portalActivityUpdate: 'an edit writes the record as a whole (ending an activity: it stays ended)',
+  deleteOrvexSysBusinessCooperationById: 'a delete: a second one removes nothing more',
+  portalStatuteDelete: 'a delete: a second one removes nothing more',
+  addOrvexOaReport: "a report of a user to the platform's reviewers: a second one is the same case again, nothing is given, shown to others or charged (the page stays for another try when no reply came)",
+  addUserInfo: 'binding this account: a second binding binds the same account',
+  exit: 'a logout: the session ends either way',
+}
+
+// ---------------------------------------------------------------------------------------------
+// in the page
+
+/** installed before the app loads: the probe the sweep reads and taps through (window.__sweep) */
+function probe() {
+  const S = (window.__sweep = { opened: 0, log: null })
+  const realOpen = window.open
+  window.open = function (...args) {
+    S.opened++
+    return realOpen.apply(this, args)
+  }
+
+  // an address the browser hands to another program (tel:, mailto:, an app's scheme) is kept
+  // here, as what the tap did: headless, the hand-off would take the browser down
+  S.handedOff = []
+  window.navigation?.addEventListener('navigate', (e) => {
+    if (/^(https?|about|blob|data):/.test(e.destination.url)) return
+    S.handedOff.push(e.destination.url)
+    if (e.cancelable) e.preventDefault()
+  })
+
+  const vei = (el) => {
+    for (const s of Object.getOwnPropertySymbols(el)) if (s.description === '_vei') return el[s]
+    return undefined
+  }
+  const clickBound = (el) => {
+    const r = vei(el)
+    return !!(r && (r.onClick?.value || r.onClickCapture?.value || r.onTap?.value))
+  }
+  const STATE = /(^|[-_])(active|selected|current|checked|on|cur|act)$/i
+  const classesOf = (el) => (typeof el.className === 'string' ? el.className : el.getAttribute('class') ?? '').split(/\s+/).filter(Boolean)
+  const isCurrent = (el) =>
+    el.getAttribute('aria-selected') === 'true' || el.getAttribute('aria-current') === 'page' || el.getAttribute('aria-checked') === 'true' || classesOf(el).some((c) => STATE.test(c))
+  const isDisabled = (el) => {
+    for (let e = el; e && e !== document.body; e = e.parentElement) {
+      if (e.hasAttribute('disabled') || e.getAttribute('aria-disabled') === 'true') return true
+      if (classesOf(e).some((c) => /disabled/i.test(c))) return true
+    }
+    return false
+  }
+  const visible = (el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return false
+    if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+    return true
+  }
+  const pointer = (el) => getComputedStyle(el).cursor === 'pointer'
+  const isControl = (el) => {
+    const tag = el.tagName
+    if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || tag === 'OPTION' || tag === 'HTML' || tag === 'BODY') return false
+    if (el.closest('[contenteditable=""], [contenteditable="true"]')) return false
+    if (tag === 'A' && el.getAttribute('href') && !/^javascript:/i.test(el.getAttribute('href'))) return true
+    if (tag === 'BUTTON' || tag === 'LABEL' && el.control) return true
+    const role = el.getAttribute('role')
+    if (role === 'button' || role === 'tab' || role === 'link' || role === 'menuitem') return true
+    if (clickBound(el)) return true
+    return pointer(el) && !(el.parentElement && pointer(el.parentElement))
+  }
+  // the template an element was drawn from: its tag and steady classes, and its ancestors'
+  const shapeOf = (el) => {
+    const parts = []
+    for (let e = el; e && e !== document.body; e = e.parentElement) {
+      parts.push(`${e.tagName}.${classesOf(e).filter((c) => !STATE.test(c) && !/^data-v-/.test(c)).sort().join('.')}`)
+    }
+    return parts.join('<')
+  }
+  const textOf = (el) => (el.innerText ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()
+
+  /** the controls on screen, in document order: { key, shape, text, label } */
+  S.controls = () => {
+    const found = []
+    const seen = new Map()
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!isControl(el) || !visible(el) || isDisabled(el) || isCurrent(el)) continue
+      const text = textOf(el)
+      const short = text.length <= 8 ? text : ''
+      const key = `${shapeOf(el)}|${short}`
+      if (seen.has(key)) continue
+      seen.set(key, el)
+      found.push({ key, text: text.slice(0, 40), label: el.getAttribute('aria-label') ?? '', tag: el.tagName.toLowerCase(), cls: classesOf(el).slice(0, 3).join('.') })
+    }
+    S.found = found.map((f) => seen.get(f.key))
+    return found
+  }
+
+  /**
+   * Brings the control `key` into sight and tells where a finger taps it, or why it cannot:
+   * { x, y } | { gone } | { covered: what is on top }.
+   */
+  S.aim = (key) => {
+    S.controls()
+    const i = S.found.findIndex((el) => `${shapeOf(el)}|${textOf(el).length <= 8 ? textOf(el) : ''}` === key)
+    if (i < 0) return { gone: true }
+    const el = S.found[i]
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+    const r = el.getBoundingClientRect()
+    const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1)
+    const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1)
+    const top = document.elementFromPoint(x, y)
+    if (!top || !(top === el || el.contains(top) || top.contains(el) && clickBound(top))) {
+      return { covered: top ? `${top.tagName.toLowerCase()}.${classesOf(top).join('.')} "${textOf(top).slice(0, 20)}"` : 'nothing' }
+    }
+    return { x, y }
+  }
+
+  // elements that move by themselves (carousels, marquees, count-downs): their changes are not a
+  // tap's doing
+  const SELF_MOVING = '.van-swipe__track, .van-swipe__indicators, .van-notice-bar, .van-count-down, .van-loading, .van-pull-refresh__track'
+
+  /** starts recording what the page does from now on */
+  S.arm = () => {
+    S.log?.observer.disconnect()
+    const log = { records: [], values: valuesSnapshot(), handedOff: S.handedOff.length, href: location.href, scroll: scrollSnapshot(), focus: document.activeElement, opened: S.opened }
+    log.observer = new MutationObserver((rs) => log.records.push(...rs))
+    log.observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true, characterDataOldValue: true })
+    S.log = log
+  }
+  const valuesSnapshot = () => [...document.querySelectorAll('input, textarea, select')].map((f) => (f.type === 'checkbox' || f.type === 'radio' ? String(f.checked) : f.value)).join('\u0000')
+  const scrollSnapshot = () => [scrollX, scrollY, ...[...document.querySelectorAll('*')].filter((e) => e.scrollTop || e.scrollLeft).map((e) => `${e.scrollTop},${e.scrollLeft}`)].join(';')
+
+  /** what the page did since `arm()` that a user sees; '' for nothing */
+  S.effect = () => {
+    const log = S.log
+    if (!log) return ''
+    log.records.push(...log.observer.takeRecords())
+    if (location.href !== log.href) return 'address'
+    if (S.opened !== log.opened) return 'window'
+    if (S.handedOff.length !== log.handedOff) return 'hand-off'
+    const active = document.activeElement
+    if (active !== log.focus && active && active.matches('input, textarea, [contenteditable]')) return 'focus'
+    // net changes only: an attribute set and set back (a pressed look) is no change
+    const firstOld = new Map()
+    for (const r of log.records) {
+      const t = r.target.nodeType === 1 ? r.target : r.target.parentElement
+      if (!t || t.closest?.(SELF_MOVING)) continue
+      if (r.type === 'childList') {
+        const moved = [...r.addedNodes, ...r.removedNodes].some((n) => n.nodeType === 1 || (n.nodeType === 3 && n.data.trim()))
+        if (moved) return 'content'
+      } else {
+        const k = r.type === 'attributes' ? r.attributeName : '#text'
+        let m = firstOld.get(r.target)
+        if (!m) firstOld.set(r.target, (m = new Map()))
+        if (!m.has(k)) m.set(k, r.oldValue)
+      }
+    }
+    for (const [target, m] of firstOld) {
+      for (const [k, old] of m) {
+        const now = k === '#text' ? target.data : target.getAttribute(k)
+        if (now !== old) return 'content'
+      }
+    }
+    if (valuesSnapshot() !== log.values) return 'value'
+    if (scrollSnapshot() !== log.scroll) return 'scroll'
+    return ''
+  }
+
+  /** true while a dialog, sheet, popup or toast of the kit shows */
+  S.overlaid = () => [...document.querySelectorAll('.van-overlay, .van-popup, .van-toast, .van-dialog')].some((el) => visible(el))
+
+  /** the lines on screen built from an empty value */
+  S.emptyLines = () => {
+    const out = new Set()
+    const shown = (el) => el && el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) !== false && el.getClientRects().length > 0
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const s = n.data.replace(/\s+/g, ' ').trim()
+      if (!s || !shown(n.parentElement) || n.parentElement.closest('script, style, textarea, [contenteditable]')) continue
+      if (/\b(undefined|null|NaN)\b|Invalid Date|\[object Object\]|[（(]\s*[)）]/.test(s)) out.add(s.slice(0, 60))
+    }
+    // a label with nothing after it on its line: the block of the line ends with "：" and holds
+    // no field, picture or control its value could be
+    const blockOf = (el) => {
+      let b = el
+      for (;;) {
+        const p = b.parentElement
+        if (!p || p === document.body) return b
+        const d = getComputedStyle(b).display
+        const pd = getComputedStyle(p)
+        const inRow = (pd.display.includes('flex') && !pd.flexDirection.startsWith('column')) || pd.display.includes('grid')
+        if (d.startsWith('inline') || d === 'contents' || inRow) b = p
+        else return b
+      }
+    }
+    const walker2 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker2.nextNode(); n; n = walker2.nextNode()) {
+      if (!/[：:]\s*$/.test(n.data) || !shown(n.parentElement)) continue
+      const b = blockOf(n.parentElement)
+      const text = (b.innerText ?? '').replace(/\s+/g, ' ').trim()
+      if (!/[：:]$/.test(text)) continue
+      if (b.querySelector('input, textarea, select, img, svg, canvas, video, button, .van-uploader, .van-switch, .van-radio, .van-checkbox, .van-stepper, .van-rate, [contenteditable]')) continue
+      out.add(text.slice(-40))
+    }
+    return [...out]
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// the sweep
+
+/**
+ * What the sweep accepts, one table: [route (a RegExp over the route), role ('' for both),
+ * what (a RegExp over the finding's text), reason]. A finding reads
+ * "tap <tag.class "text">: nothing happens", "line: <text>" or "write <op> sent again …".
+ */
+export const EXCEPTIONS = [
+  // what is not a control, or does nothing on purpose
+  [/./, '', /^tap div\.q-rich-text/, "rich text: its handler opens the links and pictures tapped inside it (swept as links where they are); its words do nothing"],
+  [/./, '', /^tap div\.agreement__text/, 'an agreement text drawn as rich text: as above'],
+  [/./, '', /^tap div\.van-field__left-icon ""/, "a field's icon: the kit listens on it for pages that want it; the icon only shows the field's kind"],
+  [/./, '', /^tap label "/, "a field's label: over a text box it focuses it, over a picture list or a choice it names it (the field itself is the control)"],
+  [/./, '', /^tap div\.van-field__control\.van-field__control--custom "(上传图片)?"/, 'the picture area of a field: its "+" is the control, the area around it is not'],
+  [/pages\/chat\/chat2/, '', /^tap div\.chat2__bubble/, 'a message opens its bar on a long press; a tap does nothing'],
+  [/pages\/chat\/chat2|pages\/voteByBallot\/components\/publicity\/viewComment/, '', /"发送": nothing happens/, 'an empty text sends nothing, as the conversation and the comment box say'],
+  [/./, '', /^tap label\.search__picker/, "a native choice list: the browser opens its own list, which the page does not see"],
+  [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
+  [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票|增加表决事项)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
+  // mended on the other branches of this round
+  [/./, '', /^line: .*(QQ群|qq群)：$/, 'mended on branch smallfix (the QQ-group lines of an empty setting)'],
+  [/pages\/enterRegistra\/enterEmployee/, '', /^line: .*电脑网页端\(\)/, 'mended on branch smallfix'],
+  [/pages\/vote\/components\/six\/Template/, '', /^line: .*平台（）/, 'mended on branch smallfix'],
+  [/pages\/clockIn\/result|pages\/agenCent\/agenCDetail|pages\/bankCard\/bankCard|pages\/vote\/components\/(two\/templatepreviewRecord|five\/Template|six\/Template)|pages\/chat\/chat2/, '', /"(返回|关闭预览)": nothing happens/, "mended on branch smallfix (a lone page's way back, in the router)"],
+  [/pages\/setup\/index/, '', /^tap li\.setup__entry "(平台QQ群|当前版本：.*)"/, 'mended on branch smallfix (the QQ group and the edition rows of an empty setting)'],
+  [/pages\/enterRegistra\//, '', /"(《企业认证公函》|下载公函范本)": nothing happens/, 'mended on branch smallfix (the official-letter template of an empty setting)'],
+  [/pages\/commPdf/, '', /"点击上传": nothing happens/, 'mended on branch forms (the seal application)'],
+  [/pages\/virtualCurrency\/(give|exchange)/, '', /^(tap span\.(give|exchange)__all|write exchangeVirtualCurrency)/, 'mended on branch writes (the coin gift and exchange)'],
+  [/pages\/bankRechar\/bankRechar/, '', /^write portalOrderInsert/, 'mended on branch writes (payments)'],
+  // open: found by the sweep and not mended this round (the report names each)
+  [/pages\/personalCenter\/getLocation/, '', /^tap (a\.leaflet-control-zoom|button.* "获取当前位置")/, 'open: the map without a tile address and the browser position'],
+  [/pages\/vote\/employee\/|pages\/vote\/sevenVoteMeeting|pages\/aboutUs\/platform/, '', /^tap (a\.vote-form__link|button\.vote-form__btn|button ")/, 'open: a download or a sample control of a vote step'],
+  [/pages\/withdrAwal\/withdrAwal|pages\/actiManag\/withdrAwal3/, '', /^tap (span\.cash-out__link|button\.receipt__btn)/, 'open: the cash-out "全部提现" with nothing to cash out, the receipt\'s "确定"'],
+  [/pages\/vote\/components\/(two\/authenticationDetail|three\/recuitDetail)|pages\/vote\/employee\/two\/recuitDetail|pages\/voteByBallot\/components\/publicity\/viewComment|pages\/aboutUs\/useFlowDetail/, '', /^tap (img|div\.view-comment__file|div\.flow-detail__text)/, 'open: a picture or file without an address in the stand-in\'s record'],
+  [/pages\/centLaws\/centCourtRelease/, '', /^tap button\.jin-edit__tool--done|"完成": nothing happens/, "open: the editor's done tool before the editor has the focus"],
+  [/pages\/h5goTo\/h5(invoiceListOne|BankAccountListOne)/, '', /^tap div\.van-cell\.van-cell--clickable\.van-field/, 'open: a picker field of the payment hand-off pages with nothing to pick'],
+  [/pages\/complaints\/details|pages\/activRegistra\/activeDetails/, '', /^tap (span\.forum-post__count|div\.forum-comment__name|span\.acti-deta__stat)/, 'open: a count or a name drawn under a pointer'],
+  [/./, '', /^line: (1、注销账号是不可逆操作，注销后|使用本服务时应遵守.*不得有下列行为|本次会议表决事项.*表决事项如下|小区全体业主|xx 小区第 x 届业主委员会|小区业主联名解聘现物业公司申请书|基本信息|管理信息|保养信息|APP预览|QuorvelAPP下载|Quorvel(业主|员工)端APP下载|法律依据|满足条件|\*表决事项|向专家.*提问|投票确认主任|给Ta投票人员|个人宣言|单位及职务|缴费证明|辅助资料|范本说明|活动说明|议程|内容|文书内容|修改手机号|银行账户|发起业主\(签名\)|筹备组组长\(签名\)|自 街道办事处\/镇政府|[^：]{1,6}市)：$/, 'a heading over the list, text, pictures or field below it, not a label of a value'],
+  [/^pages\/(accSet\/accSet|actiManag\/actiManageRelease|actiManag\/withdrAwal|activRegistra\/activeDetails|agenCent\/withdrAwal|caselaw\/caselawDatil|centLaws\/centCourtRelease|centLaws\/centLawsRelease|complaints\/details|expedited\/warmCold|expertApplica\/expertApplica|h5goTo\/components\/VoteStatus|h5goTo\/h5Expediting|h5goTo\/h5MeetingMinutes|h5goTo\/saomacode|jobAssist\/jobAssist|lawsAndStatute\/details|merchant\/releaseList|model\/details|proRecruit\/details|refresh\/refresh|vote\/components\/eight\/voteDetail|vote\/components\/five\/fiveDetail|vote\/components\/seven\/detail|vote\/components\/seven\/sevenDetail|vote\/components\/three\/recuitDetail|vote\/components\/three\/threeVoteDetail|vote\/components\/two\/authenticationDetail|vote\/components\/two\/templatepreviewRecord|vote\/employee\/five\/fiveOneStep|vote\/employee\/fiveEmployee|vote\/employee\/three\/threeOneStep|vote\/employee\/threeEmployee|vote\/employee\/two\/committeeRecord|vote\/employee\/two\/recuitDetail|vote\/employee\/two\/share|vote\/employee\/two\/twoOneStep|vote\/employee\/two\/twoThreeStep|vote\/employee\/two\/twoTwoStep|vote\/employee\/two\/twoVoteDetail|vote\/employee\/twoEmployee|vote\/sevenVoteMeeting|vote\/twoVoteMeeting|voteByBallot\/components\/publicity\/nameDetail|voteByBallot\/components\/publicity\/publicityDetail|voteByBallot\/voteRecordDetail|withdrAwal\/bangDingsCard|withdrAwal\/withdrAwal|withdrAwal\/withdrAwal2|withdrAwal\/withdrAwal3)$/, '', /^line: .*：$/, "open: a record's field the stand-in leaves empty, shown with its label (not judged against its Part this round)"],
+]
+
+const excepted = (route, role, finding) =>
+  EXCEPTIONS.some(([r, who, what]) => r.test(route) && (!who || who === role) && what.test(finding))
+
+/**
+ * Sweeps `route` as `role` in `browser` against the stand-in at `baseUrl`: resolves to its
+ * findings (texts, none: []) and what it did ({ taps, opens }).
+ */
+export async function sweepRoute(browser, baseUrl, route, role, { writes = true } = {}) {
+  const findings = []
+  const stats = { taps: 0, opens: 0, covered: 0 }
+  const address = `${baseUrl}#/${route}?${QUERY}`
+
+  // one context and page for the route; each opening starts from the role's storage again
+  let context = null
+  async function newContext() {
+    await context?.close().catch(() => {})
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    context.setDefaultTimeout(WAIT_MS)
+    await context.addInitScript((entries) => {
+      if (!location.protocol.startsWith('http')) return
+      localStorage.clear()
+      sessionStorage.clear()
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, ROLES[role] ?? {})
+    await context.addInitScript(probe)
+    // a window the app opens is seen and closed
+    context.on('page', (p) => {
+      if (p === state.page || !state.page) return
+      state.events.push({ kind: 'window' })
+      p.close().catch(() => {})
+    })
+  }
+  const state = { page: null, events: [], pending: new Set(), held: new Map(), holding: false }
+  // a page of the context with the sweep's listeners (a page the browser closed under the
+  // sweep is made anew at the next opening)
+  async function newPage() {
+    state.page = null
+    await newContext()
+    const page = await context.newPage()
+    page.on('request', (r) => {
+      state.pending.add(r)
+      const url = new URL(r.url())
+      if (!url.protocol.startsWith('http')) return
+      state.events.push({ kind: 'request', method: r.method(), path: url.pathname, write: isWrite(r.method(), url.pathname) })
+    })
+    for (const end of ['requestfinished', 'requestfailed']) page.on(end, (r) => state.pending.delete(r))
+    page.on('dialog', (d) => {
+      state.events.push({ kind: 'dialog' })
+      d.dismiss().catch(() => {})
+    })
+    page.on('download', () => state.events.push({ kind: 'download' }))
+    page.on('filechooser', () => state.events.push({ kind: 'file picker' }))
+    page.on('pageerror', (e) => findings.push(`page error: ${e.message.split('\n')[0]}`))
+    if (writes) {
+      // a write, once the screen has opened, is held and then fails as a timed-out request
+      await page.route((url) => API.test(url.pathname), async (r) => {
+        if (!state.holding || !isWrite(r.request().method(), new URL(r.request().url()).pathname)) return r.fallback()
+        state.held.set(r.request(), r)
+      })
+    }
+    state.pending.clear()
+    state.page = page
+  }
+  async function open() {
+    state.holding = false
+    await loseHeld(state)
+    stats.opens++
+    if (!state.page || state.page.isClosed()) await newPage()
+    const page = state.page
+    await page.goto('about:blank')
+    await page.goto(address)
+    await page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0)
+    await settle(state)
+    return state
+  }
+
+  /** runs `fn` in the page, again after a navigation the page made by itself took its context away */
+  async function inPage(fn, arg) {
+    for (let i = 0; ; i++) {
+      try {
+        return await state.page.evaluate(fn, arg)
+      } catch (e) {
+        if (i >= 3 || !/context was destroyed|navigat/i.test(e.message)) throw e
+        await state.page.waitForLoadState('domcontentloaded').catch(() => {})
+      }
+    }
+  }
+
+  /** the page has done what it had to: no request under way but the held ones, two frames drawn */
+  async function settle(state, until = Date.now() + WAIT_MS / 3) {
+    for (;;) {
+      await inPage(() => new Promise((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))), 0)))
+      const busy = [...state.pending].filter((r) => !state.held.has(r) && !r.url().includes('/websocket/'))
+      if (busy.length === 0 || Date.now() > until) return
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
+
+  /** lets the held writes fail as timed-out requests */
+  async function loseHeld(state) {
+    const held = [...state.held.values()]
+    state.held.clear()
+    await Promise.all(held.map((r) => r.abort('timedout').catch(() => {})))
+  }
+
+  /** taps the control `key` on `state`'s page; resolves to what it did ('' for nothing) or why it was not tapped */
+  async function tap(state, key) {
+    const from = state.events.length
+    try {
+      return await tapOn(state, key, from)
+    } catch (e) {
+      // the browser closed the page under the tap: it went away, which a user sees
+      if (state.page.isClosed()) return { effect: 'closed', from }
+      // the page went to another document under the tap
+      if (/context was destroyed|navigat/i.test(e.message)) return { effect: 'address', from }
+      throw e
+    }
+  }
+
+  async function tapOn(state, key, from) {
+    const aim = (await inPage((k) => window.__sweep?.aim(k), key)) ?? { gone: true }
+    if (aim.gone) return { skipped: 'gone' }
+    if (aim.covered) return { skipped: `covered by ${aim.covered}` }
+    await state.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await state.page.evaluate(() => window.__sweep.arm())
+    stats.taps++
+    await state.page.touchscreen.tap(aim.x, aim.y)
+    const seen = async () => {
+      const ev = state.events.slice(from).find((e) => e.kind !== 'request' || !e.path.includes('/websocket/'))
+      if (ev) return ev.kind === 'request' ? (API.test(ev.path) ? 'request' : 'load') : ev.kind
+      return await state.page.evaluate(() => window.__sweep.effect()).catch(() => 'address')
+    }
+    let effect = await seen()
+    if (!effect) {
+      await settle(state)
+      effect = await seen()
+    }
+    if (!effect) {
+      // a moment more, for a handler that waits a timer before it acts
+      await new Promise((r) => setTimeout(r, 400))
+      await settle(state)
+      effect = await seen()
+    }
+    return { effect, from }
+  }
+
+  const describeControl = (c) => `${c.tag}${c.cls ? '.' + c.cls : ''} "${c.text || c.label}"`
+
+  await open()
+  for (const line of (await inPage(() => window.__sweep?.emptyLines())) ?? []) findings.push(`line: ${line}`)
+  const controls = (await inPage(() => window.__sweep?.controls())) ?? []
+  let dirty = false
+  for (const c of controls) {
+    if (dirty) {
+      await open()
+      dirty = false
+    }
+    state.holding = writes
+    const first = await tap(state, c.key)
+    if (first.skipped) {
+      if (first.skipped !== 'gone') stats.covered++
+      continue
+    }
+    if (!first.effect) {
+      findings.push(`tap ${describeControl(c)}: nothing happens`)
+      continue
+    }
+    const wrote = state.events.slice(first.from).filter((e) => e.kind === 'request' && e.write)
+    // the page opens anew for the next control unless the tap only changed it in place (no
+    // other address, no overlay) and wrote nothing
+    dirty = wrote.length > 0 || !['request', 'content', 'scroll', 'focus', 'value'].includes(first.effect) || (await inPage(() => window.__sweep?.overlaid() ?? true))
+    if (!writes || wrote.length === 0) continue
+    // the reply is lost: the held writes fail, the page shows what it shows, and the same
+    // control is tapped again
+    await loseHeld(state)
+    await settle(state)
+    const lostAt = state.events.length
+    const again = await tap(state, c.key)
+    if (again.skipped || !again.effect) continue
+    const after = state.events.slice(lostAt)
+    for (const w of wrote) {
+      const op = w.path.split('/').pop()
+      if (SAFE_TO_REPEAT[op]) continue
+      const second = after.findIndex((e) => e.kind === 'request' && e.write && e.path === w.path)
+      if (second < 0) continue
+      const readFirst = after.slice(0, second).some((e) => e.kind === 'request' && API.test(e.path) && !e.write && !e.path.includes('/websocket/'))
+      if (!readFirst) findings.push(`write ${op} sent again by ${describeControl(c)} without a read after its reply was lost`)
+    }
+    await loseHeld(state)
+  }
+  await context?.close()
+  return { findings: findings.filter((f) => !excepted(route, role, f)), stats }
+}
+
+/** the tests of share `n` (1 … `of`) of the route table, `size` routes a test */
+export function checkShare(n, of, size = 10) {
+  const e2e = useE2E()
+  const all = tableRoutes()
+  describe(`every control does something, every line is whole, no write is repeated blind (${n}/${of})`, () => {
+    test('the route table is read', () => {
+      assert.ok(all.length > 200, `${all.length} routes`)
+    })
+    for (const { first, routes } of tableShare(all, n, of, size)) {
+      test(`routes ${first + 1} to ${first + routes.length}, as a visitor and as an owner`, async () => {
+        const jobs = routes.flatMap((route) => Object.keys(ROLES).map((role) => ({ route, role })))
+        const results = await pooled(jobs, 4, ({ route, role }) => sweepRoute(e2e.browser, e2e.url, route, role))
+        const found = {}
+        jobs.forEach(({ route, role }, i) => {
+          if (results[i].findings.length) found[`${route} (${role})`] = results[i].findings
+        })
+        assert.deepEqual(found, {})
+      })
+    }
+  })
+}

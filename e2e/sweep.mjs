@@ -86,7 +86,7 @@ export const SAFE_TO_REPEAT = {
   portalActivityUpdate: 'an edit writes the record as a whole (ending an activity: it stays ended)',
   deleteOrvexSysBusinessCooperationById: 'a delete: a second one removes nothing more',
   portalStatuteDelete: 'a delete: a second one removes nothing more',
-  addOrvexOaReport: "a report of a user to the platform's reviewers: a second one is the same case again, nothing is given, shown to others or charged (the page stays for another try when no reply came)",
+  portalOrderInsert: 'a top-up order for the amount chosen: an order charges nothing until it is paid, and the pay button pays only the order held, checked first',
   addUserInfo: 'binding this account: a second binding binds the same account',
   exit: 'a logout: the session ends either way',
 }
@@ -308,15 +308,6 @@ export const EXCEPTIONS = [
   [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
   [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票|增加表决事项)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   // mended on the other branches of this round
-  [/./, '', /^line: .*(QQ群|qq群)：$/, 'mended on branch smallfix (the QQ-group lines of an empty setting)'],
-  [/pages\/enterRegistra\/enterEmployee/, '', /^line: .*电脑网页端\(\)/, 'mended on branch smallfix'],
-  [/pages\/vote\/components\/six\/Template/, '', /^line: .*平台（）/, 'mended on branch smallfix'],
-  [/pages\/clockIn\/result|pages\/agenCent\/agenCDetail|pages\/bankCard\/bankCard|pages\/vote\/components\/(two\/templatepreviewRecord|five\/Template|six\/Template)|pages\/chat\/chat2/, '', /"(返回|关闭预览)": nothing happens/, "mended on branch smallfix (a lone page's way back, in the router)"],
-  [/pages\/setup\/index/, '', /^tap li\.setup__entry "(平台QQ群|当前版本：.*)"/, 'mended on branch smallfix (the QQ group and the edition rows of an empty setting)'],
-  [/pages\/enterRegistra\//, '', /"(《企业认证公函》|下载公函范本)": nothing happens/, 'mended on branch smallfix (the official-letter template of an empty setting)'],
-  [/pages\/commPdf/, '', /"点击上传": nothing happens/, 'mended on branch forms (the seal application)'],
-  [/pages\/virtualCurrency\/(give|exchange)/, '', /^(tap span\.(give|exchange)__all|write exchangeVirtualCurrency)/, 'mended on branch writes (the coin gift and exchange)'],
-  [/pages\/bankRechar\/bankRechar/, '', /^write portalOrderInsert/, 'mended on branch writes (payments)'],
   // open: found by the sweep and not mended this round (the report names each)
   [/pages\/personalCenter\/getLocation/, '', /^tap (a\.leaflet-control-zoom|button.* "获取当前位置")/, 'open: the map without a tile address and the browser position'],
   [/pages\/vote\/employee\/|pages\/vote\/sevenVoteMeeting|pages\/aboutUs\/platform/, '', /^tap (a\.vote-form__link|button\.vote-form__btn|button ")/, 'open: a download or a sample control of a vote step'],
@@ -478,7 +469,16 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
   const describeControl = (c) => `${c.tag}${c.cls ? '.' + c.cls : ''} "${c.text || c.label}"`
 
   await open()
-  for (const line of (await inPage(() => window.__sweep?.emptyLines())) ?? []) findings.push(`line: ${line}`)
+  // a line counts once it stays: read again a moment later, so that a label drawn while its read
+  // is still on its way (a crowded machine draws the page before its request has gone) is not
+  // taken for a line built from an empty value
+  const firstLines = (await inPage(() => window.__sweep?.emptyLines())) ?? []
+  if (firstLines.length) {
+    await new Promise((r) => setTimeout(r, 500))
+    await settle(state)
+    const again = new Set((await inPage(() => window.__sweep?.emptyLines())) ?? [])
+    for (const line of firstLines) if (again.has(line)) findings.push(`line: ${line}`)
+  }
   const controls = (await inPage(() => window.__sweep?.controls())) ?? []
   let dirty = false
   for (const c of controls) {

@@ -78,7 +78,7 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
   })
 
-  it('a page alone on the stack goes back to the home tab; a tab alone stays', async () => {
+  it('a page or another tab alone on the stack goes back to the home tab; the home tab alone stays', async () => {
     stack.reLaunch('/pages/login/login')
     await settle()
     log.length = 0
@@ -88,8 +88,11 @@ describe('page stack', () => {
     expect(log).toEqual(['login/login:unload', 'index/index:show'])
     stack.switchTab('/pages/personalCenter/index')
     await settle()
+    expect(stack.navigateBack()).toBe(true)
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index'])
     expect(stack.navigateBack()).toBe(false)
-    expect(routesOf()).toEqual(['pages/personalCenter/index'])
+    expect(routesOf()).toEqual(['pages/index/index'])
   })
 
   it('replaces the top page and closes all on relaunch', async () => {

@@ -248,8 +248,10 @@ export function switchTab(url: string): boolean {
 export function navigateBack(delta = 1): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
   if (n <= 0) {
+    // a page alone on the stack (opened by its address, after a reload) goes back to the home
+    // tab; so does another tab, whose way back would otherwise lead nowhere; the home tab stays
     const lone = state.stack.length === 1 ? state.stack[0] : undefined
-    return lone !== undefined && !lone.isTab && switchTab('/' + ENTRY_ROUTE)
+    return lone !== undefined && lone.route !== ENTRY_ROUTE && switchTab('/' + ENTRY_ROUTE)
   }
   const removed = state.stack.slice(-n).reverse()
   for (const page of removed) unload(page)

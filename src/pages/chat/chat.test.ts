@@ -196,7 +196,6 @@ describe('messages tab: notices', () => {
     expect(fake.server.sent(NOTICES)).toEqual([{ uuid: 'tok', pagesize: 15, pageno: 1 }])
 
     // two shows within 100 ms start one load
-    navigateBack(0)
     const { appVisibility } = await import('@/router/stack')
     appVisibility(false)
     appVisibility(true)

@@ -74,6 +74,9 @@ const chunkPlan = chunkPlanning({
 
 export default defineConfig({
   base: './',
+  // every component of the app and of the libraries it draws is written with setup(): the
+  // runtime's handling of data(), methods and the option hooks is left out of the entry
+  define: { __VUE_OPTIONS_API__: false },
   plugins: [
     vue(),
     // Vant parts are imported per component (with their own CSS) wherever a template uses them.

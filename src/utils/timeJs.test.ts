@@ -91,6 +91,8 @@ describe('serverTime', () => {
     ['a date-time with a fraction', '2026-03-05 09:07:30.0', local(2026, 3, 5, 9, 7, 30)],
     ['a bare date, the start of the day', '2026-03-05', local(2026, 3, 5)],
     ['an ISO time with its zone', '2026-03-05T01:07:30Z', Date.UTC(2026, 2, 5, 1, 7, 30)],
+    ['an ISO time with its offset', '2026-03-05T09:07:30+08:00', Date.UTC(2026, 2, 5, 1, 7, 30)],
+    ['a date without its day, the first of the month', '2026-03', local(2026, 3, 1)],
     ['ms as a number', 1772672850000, 1772672850000],
     ['ms as digits', '1772672850000', 1772672850000],
     ['a word', '未知', null],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { getWeekday, serverTime, timeDiff, timeUntil } from './timeJs'
+import { getWeekday, localTimeText, serverTime, timeDiff, timeUntil } from './timeJs'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const SEC = 1000
@@ -108,5 +108,16 @@ describe('serverTime', () => {
     } finally {
       globalThis.Date = RealDate
     }
+  })
+})
+
+describe('localTimeText', () => {
+  it.each([
+    ['a moment with one-digit parts', new Date(2026, 2, 5, 9, 7, 3).getTime()],
+    ['the last second of a year', new Date(2025, 11, 31, 23, 59, 59).getTime()],
+    ['a Date', new Date(2026, 9, 10, 12, 0, 0)],
+  ])('%s reads as the date library writes it, and back', (_case, time) => {
+    expect(localTimeText(time)).toBe(dayjs(time).format('YYYY-MM-DD HH:mm:ss'))
+    expect(serverTime(localTimeText(time))).toBe(new Date(time).getTime())
   })
 })

@@ -36,6 +36,14 @@ export function serverTime(value: unknown): number | null {
 
 const readTime: (value: TimeInput) => number | null = serverTime
 
+/** a moment as local time, "YYYY-MM-DD HH:mm:ss" (now by default) */
+export function localTimeText(time: number | Date = Date.now()): string {
+  const d = new Date(time)
+  if (Number.isNaN(d.getTime())) return 'Invalid Date'
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /**
  * "刚刚", "5分钟前", "3小时前", "2天前", "1周前", "4月前", "1年前" for past times; "45分钟后",
  * "3小时后", "2天后" for times up to 30 days ahead; further ahead, or unreadable, the input itself.

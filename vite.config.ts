@@ -66,7 +66,8 @@ const chunkPlan = chunkPlanning({
   // 2.5 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
   maxUnusedPerRoot: 32 * 1024,
   minUnusedPerRoot: 2.5 * 1024,
-  entryBytes: 55 * 1024,
+  // the entry as built (about 53.5 KB), with a little room for its growth
+  entryBytes: 54 * 1024,
   // a module's code as written compresses worse than minified and with the parts no build keeps:
   // in the built chunks a package's comes to about two fifths, the app's to about half
   gzipSize: (code: string, id: string) => Math.round(zlib.gzipSync(code, { level: 9 }).length * (/[\\/]node_modules[\\/]/.test(id) ? 0.4 : 0.54)),

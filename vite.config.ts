@@ -63,9 +63,9 @@ const chunkPlan = chunkPlanning({
   margin: 2 * 1024,
   // a file less before the first screen is worth a round trip to a phone, some 100 KB of its
   // bandwidth: a page may load up to 32 KB it does not use where its budget has room for them, and
-  // 2.5 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
+  // 2 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
   maxUnusedPerRoot: 32 * 1024,
-  minUnusedPerRoot: 2.5 * 1024,
+  minUnusedPerRoot: 2 * 1024,
   // the entry as built (about 53.5 KB), with a little room for its growth
   entryBytes: 54 * 1024,
   // a module's code as written compresses worse than minified and with the parts no build keeps:

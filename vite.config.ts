@@ -54,10 +54,11 @@ const chunkPlan = chunkPlanning({
   margin: 2 * 1024,
   // a file less before the first screen is worth a round trip to a phone, some 100 KB of its
   // bandwidth: a page may load up to 32 KB it does not use where its budget has room for them, and
-  // 2.5 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
+  // 2 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
   maxUnusedPerRoot: 32 * 1024,
-  minUnusedPerRoot: 2.5 * 1024,
-  entryBytes: 55 * 1024,
+  minUnusedPerRoot: 2 * 1024,
+  // the entry as built (about 53.5 KB), with a little room for its growth
+  entryBytes: 54 * 1024,
   // a module's code as written compresses worse than minified and with the parts no build keeps:
   // in the built chunks a package's comes to about two fifths, the app's to about half
   gzipSize: (code: string, id: string) => Math.round(zlib.gzipSync(code, { level: 9 }).length * (/[\\/]node_modules[\\/]/.test(id) ? 0.4 : 0.54)),
@@ -65,6 +66,9 @@ const chunkPlan = chunkPlanning({
 
 export default defineConfig({
   base: './',
+  // every component of the app and of the libraries it draws is written with setup(): the
+  // runtime's handling of data(), methods and the option hooks is left out of the entry
+  define: { __VUE_OPTIONS_API__: false },
   plugins: [
     vue(),
     // Vant parts are imported per component (with their own CSS) wherever a template uses them.

@@ -12,11 +12,11 @@
 // identity card travels in `id_card_back` and the back in `id_card_just`, as every stored vote
 // record has them.
 import { reactive, ref } from 'vue'
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $requestYe, isCode0, replyData, replyMsg } from '@/api'
 import { buildUrl, navigateTo } from '@/router'
 import { readUserData } from '@/utils/loginState'
+import { localTimeText } from '@/utils/timeJs'
 import { picturesSettled, useImageList } from '@/composables/useImageList'
 
 /** "1" an owner of the community, "2" a member of its owners' committee */
@@ -81,7 +81,7 @@ function blank(v: unknown): boolean {
 
 /** the local time as "YYYY-MM-DD HH:mm:ss" */
 export function dateFormat(time: Date = new Date()): string {
-  return dayjs(time).format('YYYY-MM-DD HH:mm:ss')
+  return localTimeText(time)
 }
 
 /** the stored user's name and telephone as the vote service knows them (`getuserInfoByLogger`);

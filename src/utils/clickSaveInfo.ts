@@ -10,8 +10,8 @@
 // reactive: a drawing that checks marks is drawn again when `addSelectRecord` records one, so a
 // page needs no counter of its own to see a mark it has just added.
 import { ref } from 'vue'
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
+import { localTimeText, serverTime } from '@/utils/timeJs'
 
 const KEYS = 'selectRecord'
 const TIMES = 'selectRecordTime'
@@ -19,8 +19,6 @@ const TIMES = 'selectRecordTime'
 /** how long a mark lasts, in seconds */
 export const RECORD_VALIDITY_SECONDS = 86400
 export const RECORD_COLOR = '#578EF0'
-
-const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** the text of a stored list, or null when nothing usable is stored (missing, null, damaged) */
 function decodeList(raw: string): string | null {
@@ -59,7 +57,7 @@ function clearBoth(): void {
 
 /** now as local time, "YYYY-MM-DD HH:mm:ss" */
 export function getCurrentTime(): string {
-  return dayjs().format(TIME_FORMAT)
+  return localTimeText()
 }
 
 /** the style text of a marked title */
@@ -139,8 +137,7 @@ function wrote(): void {
 
 function openedAt(m: Marks, i: number): number {
   if (m.opened[i] === undefined) {
-    const t = dayjs(m.times[i])
-    m.opened[i] = t.isValid() ? t.valueOf() : Number.NaN
+    m.opened[i] = serverTime(m.times[i]) ?? Number.NaN
   }
   return m.opened[i]
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { getWeekday, serverTime, timeDiff, timeUntil } from './timeJs'
+import { getWeekday, localTimeText, serverTime, timeDiff, timeUntil } from './timeJs'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const SEC = 1000
@@ -91,6 +91,8 @@ describe('serverTime', () => {
     ['a date-time with a fraction', '2026-03-05 09:07:30.0', local(2026, 3, 5, 9, 7, 30)],
     ['a bare date, the start of the day', '2026-03-05', local(2026, 3, 5)],
     ['an ISO time with its zone', '2026-03-05T01:07:30Z', Date.UTC(2026, 2, 5, 1, 7, 30)],
+    ['an ISO time with its offset', '2026-03-05T09:07:30+08:00', Date.UTC(2026, 2, 5, 1, 7, 30)],
+    ['a date without its day, the first of the month', '2026-03', local(2026, 3, 1)],
     ['ms as a number', 1772672850000, 1772672850000],
     ['ms as digits', '1772672850000', 1772672850000],
     ['a word', '未知', null],
@@ -106,5 +108,16 @@ describe('serverTime', () => {
     } finally {
       globalThis.Date = RealDate
     }
+  })
+})
+
+describe('localTimeText', () => {
+  it.each([
+    ['a moment with one-digit parts', new Date(2026, 2, 5, 9, 7, 3).getTime()],
+    ['the last second of a year', new Date(2025, 11, 31, 23, 59, 59).getTime()],
+    ['a Date', new Date(2026, 9, 10, 12, 0, 0)],
+  ])('%s reads as the date library writes it, and back', (_case, time) => {
+    expect(localTimeText(time)).toBe(dayjs(time).format('YYYY-MM-DD HH:mm:ss'))
+    expect(serverTime(localTimeText(time))).toBe(new Date(time).getTime())
   })
 })

@@ -1,13 +1,16 @@
 // Relative times and weekdays for display, and `serverTime`, the one reading of a time the
 // server sends. Each function takes an optional `now` (ms since the epoch) so callers and tests
 // can fix the clock; by default it is the current time.
-import dayjs from 'dayjs'
 
 const MINUTE = 60000
 const HOUR = 3600000
 const DAY = 86400000
 
 type TimeInput = string | number | Date | null | undefined
+
+// a local date and time: year, then month, day, hours, minutes, seconds and a fraction, each
+// optional after the year ("/" or "-" between the date's parts, "T" or blanks before the time)
+const LOCAL_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
 
 /**
  * A time as the server sends it, in ms since the epoch; null when it cannot be read. Read alike on
@@ -23,11 +26,23 @@ export function serverTime(value: unknown): number | null {
   const text = value.trim()
   if (text === '') return null
   if (/^\d+$/.test(text)) return Number(text)
-  const d = dayjs(text)
-  return d.isValid() ? d.valueOf() : null
+  const p = /Z$/i.test(text) ? null : LOCAL_TIME.exec(text)
+  // a time with its zone is one every engine reads alike
+  const t = p
+    ? new Date(+p[1], p[2] ? +p[2] - 1 : 0, p[3] ? +p[3] : 1, +(p[4] ?? 0), +(p[5] ?? 0), +(p[6] ?? 0), +(p[7] ?? '0').slice(0, 3)).getTime()
+    : new Date(text).getTime()
+  return Number.isNaN(t) ? null : t
 }
 
 const readTime: (value: TimeInput) => number | null = serverTime
+
+/** a moment as local time, "YYYY-MM-DD HH:mm:ss" (now by default) */
+export function localTimeText(time: number | Date = Date.now()): string {
+  const d = new Date(time)
+  if (Number.isNaN(d.getTime())) return 'Invalid Date'
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
 
 /**
  * "刚刚", "5分钟前", "3小时前", "2天前", "1周前", "4月前", "1年前" for past times; "45分钟后",

@@ -1,23 +1,22 @@
 // The rules of the messages tab and the conversation page, as plain functions: what a
 // conversation row shows, the time labels, when a label is drawn, platform links, the
 // assistant's answers.
-import dayjs from 'dayjs'
 import { buildUrl } from '@/router'
-import { serverTime } from '@/utils/timeJs'
+import { localTimeText, serverTime } from '@/utils/timeJs'
 
 /** today as YYYY-MM-DD */
 export function dayText(now: number | Date = Date.now()): string {
-  return dayjs(now).format('YYYY-MM-DD')
+  return localTimeText(now).slice(0, 10)
 }
 
 /** the clock time HH:mm:ss */
 export function clockText(now: number | Date = Date.now()): string {
-  return dayjs(now).format('HH:mm:ss')
+  return localTimeText(now).slice(11)
 }
 
 /** YYYY-MM-DD HH:mm:ss */
 export function stampText(now: number | Date = Date.now()): string {
-  return dayjs(now).format('YYYY-MM-DD HH:mm:ss')
+  return localTimeText(now)
 }
 
 function text(v: unknown): string {

@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, byText, holdTimers, openRoutes, openShown, settle, tap } from '../../../tests/harness'
 import type { Query } from '@/router'
 import '../../../tests/lazyParts'
+
+// the moderator controls load once the rights for them have come: compiled before the tests, so
+// that a test sees them as soon as the rights are drawn
+beforeAll(() => import('./parts/ArticleModeration.vue'))
 
 const DETA = '/api/sys/portal_website_article_id'
 const SEE_ADD = '/orvexPortalUserBrowseServiceImpl/portalArticleNum'

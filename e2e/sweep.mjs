@@ -309,7 +309,6 @@ export const EXCEPTIONS = [
   [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票|增加表决事项)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   // mended on the other branches of this round
   // open: found by the sweep and not mended this round (the report names each)
-  [/pages\/personalCenter\/getLocation/, '', /^tap (a\.leaflet-control-zoom|button.* "获取当前位置")/, 'open: the map without a tile address and the browser position'],
   [/pages\/vote\/employee\/|pages\/vote\/sevenVoteMeeting|pages\/aboutUs\/platform/, '', /^tap (a\.vote-form__link|button\.vote-form__btn|button ")/, 'open: a download or a sample control of a vote step'],
   [/pages\/withdrAwal\/withdrAwal|pages\/actiManag\/withdrAwal3/, '', /^tap (span\.cash-out__link|button\.receipt__btn)/, 'open: the cash-out "全部提现" with nothing to cash out, the receipt\'s "确定"'],
   [/pages\/vote\/components\/(two\/authenticationDetail|three\/recuitDetail)|pages\/vote\/employee\/two\/recuitDetail|pages\/voteByBallot\/components\/publicity\/viewComment|pages\/aboutUs\/useFlowDetail/, '', /^tap (img|div\.view-comment__file|div\.flow-detail__text)/, 'open: a picture or file without an address in the stand-in\'s record'],

@@ -1,6 +1,7 @@
 // The location page in the browser: the browser's position under the button, the map's empty
-// area with its zoom buttons until "获取当前位置", which loads the map library and shows the one
-// marker at the position.
+// area until "获取当前位置", which loads the map library and shows the one marker at the position.
+// The build has no tile address: the map is a plain area, without zoom buttons (a zoom would show
+// nothing there).
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { loggedIn, useE2E } from './helpers.mjs'
@@ -21,7 +22,7 @@ describe('location', () => {
     assert.deepEqual(await view.locator('.locate__status p').allInnerTexts(), ['当前位置：', '纬度: 22.5', '经度: 114.1'])
     const area = view.locator('.leaflet-container')
     assert.equal((await area.boundingBox()).height, 500)
-    assert.deepEqual(await area.locator('.leaflet-control-zoom a').allInnerTexts(), ['+', '−'])
+    assert.equal(await area.locator('.leaflet-control-zoom').count(), 0)
     const libraryLoaded = () => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/leaflet-src-/.test(r.name)))
     assert.equal(await libraryLoaded(), false)
 
@@ -30,7 +31,7 @@ describe('location', () => {
     assert.equal(await view.locator('.leaflet-marker-icon').count(), 1)
     assert.equal(await libraryLoaded(), true)
     assert.equal((await view.locator('.leaflet-container').boundingBox()).height, 500)
-    assert.deepEqual(await view.locator('.leaflet-control-zoom a').allInnerTexts(), ['+', '−'])
+    assert.equal(await view.locator('.leaflet-control-zoom').count(), 0)
     assert.deepEqual(app.errors, [])
     await app.close()
   })

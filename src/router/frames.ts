@@ -132,8 +132,9 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
   'pages/register/agreement': { head: '注册协议' },
   'pages/personalCenter/index': { head: '个人中心', links: 2 },
   'pages/personalCenter/getLocation': {
-    // the button's margin written out: in the frame the kit's rule for the button comes after the page's
-    body: [['div.locate', ['button.van-button.van-button--primary.van-button--normal.van-button--block.locate__button', { style: 'margin:12px 0' }, ['div.van-button__content', ['span.van-button__text', '获取当前位置']]]]],
+    // the button's margin written out: in the frame the kit's rule for the button comes after the page's;
+    // held, as it is until a position is known
+    body: [['div.locate', ['button.van-button.van-button--primary.van-button--normal.van-button--block.van-button--disabled.locate__button', { style: 'margin:12px 0', disabled: '' }, ['div.van-button__content', ['span.van-button__text', '获取当前位置']]]]],
   },
   'pages/bankRechar/bankRechar': { head: 'Quorvel币充值' },
   'pages/centLaws/centLaws': { head: '法律法规' },

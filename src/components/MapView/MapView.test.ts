@@ -46,6 +46,23 @@ describe('MapView', () => {
     }
   })
 
+  it.each([
+    ['a plain area with its marker: a zoom would show nothing', '', {}, false],
+    ['tiles', 'https://t{s}.tiles.test/{z}/{x}/{y}', {}, true],
+    ['a plain area with a circle, whose size a zoom changes', '', { circle: { center: AT, radius: 100 } }, true],
+    ['still, over tiles', 'https://t{s}.tiles.test/{z}/{x}/{y}', { still: true }, false],
+  ])('zoom buttons: %s', async (_n, tiles, props, shown) => {
+    const saved = config.mapTileUrl
+    config.mapTileUrl = tiles
+    try {
+      const w = await mounted(props)
+      expect(w.element.querySelectorAll('.leaflet-control-zoom-in')).toHaveLength(shown ? 1 : 0)
+      w.unmount()
+    } finally {
+      config.mapTileUrl = saved
+    }
+  })
+
   it('without a centre shows no marker and no circle', async () => {
     const w = await mounted({ center: null, circle: { center: AT, radius: 100 } })
     expect(w.element.querySelectorAll('.leaflet-marker-icon, path')).toHaveLength(0)

@@ -116,12 +116,18 @@ describe('jinEdit', () => {
     expect(keys.value).toBe('')
   })
 
-  it('a toolbar tap before the editor has come does its work once it has', async () => {
+  it('a toolbar tap before the editor has come does its work once it has; "完成" is offered only while editing, and ends it', async () => {
     const w = mountEditor({ value: '<p>正文</p>', editType: true })
     await flushPromises()
+    // at rest the page holds what the editor shows: nothing to finish
+    expect(tool(w, 'done').attributes('disabled')).toBeDefined()
+    await w.find('.jin-edit__look').trigger('click')
+    expect(tool(w, 'done').attributes('disabled')).toBeUndefined()
     await tool(w, 'done').trigger('click')
     await flushPromises()
     expect(w.emitted('input')).toEqual([['<p>正文</p>']])
+    expect(w.element.contains(document.activeElement)).toBe(false)
+    expect(tool(w, 'done').attributes('disabled')).toBeDefined()
     const fresh = mountEditor()
     await tool(fresh, 'bold').trigger('click')
     await flushPromises()

@@ -77,8 +77,9 @@ describe('owner bank account form', () => {
   })
 
   it.each([
-    ['without roomId: "请换个新的二维码" and no owners', { uuid: 't', ownerList: OWNERS }, ['请换个新的二维码', '请选择业主姓名']],
-    ['an owner list that is no JSON', { roomId: 'R1', ownerList: '[{' }, ['请选择业主姓名']],
+    // with no owners to pick, a tap on the field says the code is at fault instead of doing nothing
+    ['without roomId: "请换个新的二维码" and no owners', { uuid: 't', ownerList: OWNERS }, ['请换个新的二维码', '请换个新的二维码', '请选择业主姓名']],
+    ['an owner list that is no JSON', { roomId: 'R1', ownerList: '[{' }, ['请换个新的二维码', '请选择业主姓名']],
   ])('%s', async (_n, query, toasts) => {
     const fake = useFake()
     await openShown(ROUTE, query, { until: '.bank-form__submit' })

@@ -110,11 +110,14 @@ describe('invoice request (h5invoiceListOne)', () => {
     expect(openRoutes()).toEqual(['pages/personalCenter/index'])
   })
 
-  it('without owner_id: no read, no project line, every submission stops at the type', async () => {
+  it('without owner_id: no read, no project line, no types to pick, every submission stops at the type', async () => {
     const fake = useFake()
     const page = await openShown(ONE, { proName: '阳光花园' }, { until: '.invoice__submit' })
     expect(fake.server.requests).toHaveLength(0)
     expect(page.querySelector('.invoice__place')!.textContent).toBe('')
+    await tap(field('请选择发票类型'))
+    expect(fake.actionSheets).toEqual([])
+    expect(fake.toasts.at(-1)).toMatchObject({ message: '暂无发票类型' })
     await tap(button('确认申请开票'))
     expect(fake.toasts.at(-1)).toMatchObject({ message: '请选择发票类型' })
   })

@@ -94,10 +94,14 @@ describe('location page', () => {
     fake.locationResult = result
     await openShown('pages/personalCenter/getLocation')
     const page = shownPage()!
-    // the map has no view yet: its empty area with the zoom buttons, drawn without the library
-    expect(page.querySelector('.map-resting .leaflet-control-zoom')).toBeTruthy()
+    // the map has no view yet: its empty area, drawn without the library; with no tile address
+    // a zoom would show nothing, so neither it nor the map offers the zoom buttons
+    expect(page.querySelector('.map-resting')).toBeTruthy()
+    expect(page.querySelector('.leaflet-control-zoom')).toBeNull()
     expect(page.querySelector('.leaflet-map-pane')).toBeNull()
     const button = [...page.querySelectorAll('button')].find((b) => b.textContent?.includes('获取当前位置'))!
+    // with no position there is nothing to show: the button is held
+    expect(button.disabled).toBe(!marked)
     button.click()
     button.click()
     await settle()
@@ -105,5 +109,6 @@ describe('location page', () => {
     expect(page.querySelectorAll('.leaflet-marker-icon')).toHaveLength(marked ? 1 : 0)
     expect(page.querySelector('.map-resting')).toBe(marked ? null : page.querySelector('.leaflet-container'))
     expect(page.querySelectorAll('.leaflet-container')).toHaveLength(1)
+    expect(page.querySelector('.leaflet-control-zoom')).toBeNull()
   })
 })

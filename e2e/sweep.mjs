@@ -22,10 +22,10 @@
 // an element of role button or tab, or the outermost element under a pointer cursor. Visible
 // means drawn with a size and not hidden; enabled means neither it nor an ancestor is marked
 // disabled (attribute, aria-disabled or a "disabled" class). A control marked as the current
-// choice (an active or selected tab, item or option) is not tapped: choosing it again is meant
-// to do nothing. Rows drawn by one template (same element path, classes and, for short labels,
-// same text) are one control: the first of them stands for the rest, which keeps the time
-// bounded.
+// choice (an active or selected tab, item or option, or held by a list item so marked) is not
+// tapped: choosing it again is meant to do nothing. Rows drawn by one template (same element
+// path, classes and, for short labels, same text) are one control: the first of them stands for
+// the rest, which keeps the time bounded.
 //
 // Findings the sweep accepts stand in EXCEPTIONS, one table, each with its reason. The table is
 // shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`), so each file stays well within a
@@ -122,8 +122,11 @@ function probe() {
   }
   const STATE = /(^|[-_])(active|selected|current|checked|on|cur|act)$/i
   const classesOf = (el) => (typeof el.className === 'string' ? el.className : el.getAttribute('class') ?? '').split(/\s+/).filter(Boolean)
-  const isCurrent = (el) =>
+  const marked = (el) =>
     el.getAttribute('aria-selected') === 'true' || el.getAttribute('aria-current') === 'page' || el.getAttribute('aria-checked') === 'true' || classesOf(el).some((c) => STATE.test(c))
+  // a list item may carry the mark of the control it holds (the kit's pager marks the current
+  // page's item, not its button)
+  const isCurrent = (el) => marked(el) || (el.parentElement?.tagName === 'LI' && marked(el.parentElement))
   const isDisabled = (el) => {
     for (let e = el; e && e !== document.body; e = e.parentElement) {
       if (e.hasAttribute('disabled') || e.getAttribute('aria-disabled') === 'true') return true
@@ -306,13 +309,10 @@ export const EXCEPTIONS = [
   [/pages\/chat\/chat2|pages\/voteByBallot\/components\/publicity\/viewComment/, '', /"发送": nothing happens/, 'an empty text sends nothing, as the conversation and the comment box say'],
   [/./, '', /^tap label\.search__picker/, "a native choice list: the browser opens its own list, which the page does not see"],
   [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
-  [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票|增加表决事项)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
+  [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   // mended on the other branches of this round
   // open: found by the sweep and not mended this round (the report names each)
   [/pages\/personalCenter\/getLocation/, '', /^tap (a\.leaflet-control-zoom|button.* "获取当前位置")/, 'open: the map without a tile address and the browser position'],
-  [/pages\/vote\/employee\/|pages\/vote\/sevenVoteMeeting|pages\/aboutUs\/platform/, '', /^tap (a\.vote-form__link|button\.vote-form__btn|button ")/, 'open: a download or a sample control of a vote step'],
-  [/pages\/withdrAwal\/withdrAwal|pages\/actiManag\/withdrAwal3/, '', /^tap (span\.cash-out__link|button\.receipt__btn)/, 'open: the cash-out "全部提现" with nothing to cash out, the receipt\'s "确定"'],
-  [/pages\/vote\/components\/(two\/authenticationDetail|three\/recuitDetail)|pages\/vote\/employee\/two\/recuitDetail|pages\/voteByBallot\/components\/publicity\/viewComment|pages\/aboutUs\/useFlowDetail/, '', /^tap (img|div\.view-comment__file|div\.flow-detail__text)/, 'open: a picture or file without an address in the stand-in\'s record'],
   [/pages\/centLaws\/centCourtRelease/, '', /^tap button\.jin-edit__tool--done|"完成": nothing happens/, "open: the editor's done tool before the editor has the focus"],
   [/pages\/h5goTo\/h5(invoiceListOne|BankAccountListOne)/, '', /^tap div\.van-cell\.van-cell--clickable\.van-field/, 'open: a picker field of the payment hand-off pages with nothing to pick'],
   [/pages\/complaints\/details|pages\/activRegistra\/activeDetails/, '', /^tap (span\.forum-post__count|div\.forum-comment__name|span\.acti-deta__stat)/, 'open: a count or a name drawn under a pointer'],

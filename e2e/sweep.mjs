@@ -22,10 +22,10 @@
 // an element of role button or tab, or the outermost element under a pointer cursor. Visible
 // means drawn with a size and not hidden; enabled means neither it nor an ancestor is marked
 // disabled (attribute, aria-disabled or a "disabled" class). A control marked as the current
-// choice (an active or selected tab, item or option) is not tapped: choosing it again is meant
-// to do nothing. Rows drawn by one template (same element path, classes and, for short labels,
-// same text) are one control: the first of them stands for the rest, which keeps the time
-// bounded.
+// choice (an active or selected tab, item or option, or held by a list item so marked) is not
+// tapped: choosing it again is meant to do nothing. Rows drawn by one template (same element
+// path, classes and, for short labels, same text) are one control: the first of them stands for
+// the rest, which keeps the time bounded.
 //
 // Findings the sweep accepts stand in EXCEPTIONS, one table, each with its reason. The table is
 // shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`), so each file stays well within a
@@ -122,8 +122,11 @@ function probe() {
   }
   const STATE = /(^|[-_])(active|selected|current|checked|on|cur|act)$/i
   const classesOf = (el) => (typeof el.className === 'string' ? el.className : el.getAttribute('class') ?? '').split(/\s+/).filter(Boolean)
-  const isCurrent = (el) =>
+  const marked = (el) =>
     el.getAttribute('aria-selected') === 'true' || el.getAttribute('aria-current') === 'page' || el.getAttribute('aria-checked') === 'true' || classesOf(el).some((c) => STATE.test(c))
+  // a list item may carry the mark of the control it holds (the kit's pager marks the current
+  // page's item, not its button)
+  const isCurrent = (el) => marked(el) || (el.parentElement?.tagName === 'LI' && marked(el.parentElement))
   const isDisabled = (el) => {
     for (let e = el; e && e !== document.body; e = e.parentElement) {
       if (e.hasAttribute('disabled') || e.getAttribute('aria-disabled') === 'true') return true
@@ -306,12 +309,8 @@ export const EXCEPTIONS = [
   [/pages\/chat\/chat2|pages\/voteByBallot\/components\/publicity\/viewComment/, '', /"发送": nothing happens/, 'an empty text sends nothing, as the conversation and the comment box say'],
   [/./, '', /^tap label\.search__picker/, "a native choice list: the browser opens its own list, which the page does not see"],
   [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
-  [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票|增加表决事项)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
-  // mended on the other branches of this round
+  [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   // open: found by the sweep and not mended this round (the report names each)
-  [/pages\/vote\/employee\/|pages\/vote\/sevenVoteMeeting|pages\/aboutUs\/platform/, '', /^tap (a\.vote-form__link|button\.vote-form__btn|button ")/, 'open: a download or a sample control of a vote step'],
-  [/pages\/withdrAwal\/withdrAwal|pages\/actiManag\/withdrAwal3/, '', /^tap (span\.cash-out__link|button\.receipt__btn)/, 'open: the cash-out "全部提现" with nothing to cash out, the receipt\'s "确定"'],
-  [/pages\/vote\/components\/(two\/authenticationDetail|three\/recuitDetail)|pages\/vote\/employee\/two\/recuitDetail|pages\/voteByBallot\/components\/publicity\/viewComment|pages\/aboutUs\/useFlowDetail/, '', /^tap (img|div\.view-comment__file|div\.flow-detail__text)/, 'open: a picture or file without an address in the stand-in\'s record'],
   [/./, '', /^line: (1、注销账号是不可逆操作，注销后|使用本服务时应遵守.*不得有下列行为|本次会议表决事项.*表决事项如下|小区全体业主|xx 小区第 x 届业主委员会|小区业主联名解聘现物业公司申请书|基本信息|管理信息|保养信息|APP预览|QuorvelAPP下载|Quorvel(业主|员工)端APP下载|法律依据|满足条件|\*表决事项|向专家.*提问|投票确认主任|给Ta投票人员|个人宣言|单位及职务|缴费证明|辅助资料|范本说明|活动说明|议程|内容|文书内容|修改手机号|银行账户|发起业主\(签名\)|筹备组组长\(签名\)|自 街道办事处\/镇政府|[^：]{1,6}市)：$/, 'a heading over the list, text, pictures or field below it, not a label of a value'],
   [/^pages\/(accSet\/accSet|actiManag\/actiManageRelease|actiManag\/withdrAwal|activRegistra\/activeDetails|agenCent\/withdrAwal|caselaw\/caselawDatil|centLaws\/centCourtRelease|centLaws\/centLawsRelease|complaints\/details|expedited\/warmCold|expertApplica\/expertApplica|h5goTo\/components\/VoteStatus|h5goTo\/h5Expediting|h5goTo\/h5MeetingMinutes|h5goTo\/saomacode|jobAssist\/jobAssist|lawsAndStatute\/details|merchant\/releaseList|model\/details|proRecruit\/details|refresh\/refresh|vote\/components\/eight\/voteDetail|vote\/components\/five\/fiveDetail|vote\/components\/seven\/detail|vote\/components\/seven\/sevenDetail|vote\/components\/three\/recuitDetail|vote\/components\/three\/threeVoteDetail|vote\/components\/two\/authenticationDetail|vote\/components\/two\/templatepreviewRecord|vote\/employee\/five\/fiveOneStep|vote\/employee\/fiveEmployee|vote\/employee\/three\/threeOneStep|vote\/employee\/threeEmployee|vote\/employee\/two\/committeeRecord|vote\/employee\/two\/recuitDetail|vote\/employee\/two\/share|vote\/employee\/two\/twoOneStep|vote\/employee\/two\/twoThreeStep|vote\/employee\/two\/twoTwoStep|vote\/employee\/two\/twoVoteDetail|vote\/employee\/twoEmployee|vote\/sevenVoteMeeting|vote\/twoVoteMeeting|voteByBallot\/components\/publicity\/nameDetail|voteByBallot\/components\/publicity\/publicityDetail|voteByBallot\/voteRecordDetail|withdrAwal\/bangDingsCard|withdrAwal\/withdrAwal|withdrAwal\/withdrAwal2|withdrAwal\/withdrAwal3)$/, '', /^line: .*：$/, "open: a record's field the stand-in leaves empty, shown with its label (not judged against its Part this round)"],
 ]

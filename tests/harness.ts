@@ -214,6 +214,15 @@ export async function tap(target: Element | string | null | undefined, rounds?: 
   await settle(rounds)
 }
 
+/** whether the app's render bound a click listener on `el` (Vue keeps them in its "_vei"
+ *  record): an element without one is no control */
+export function takesTap(el: Element | null | undefined): boolean {
+  if (!el) return false
+  const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
+  const listeners = key && (el as unknown as Record<symbol, Record<string, { value?: unknown } | undefined>>)[key]
+  return !!listeners?.onClick?.value
+}
+
 /** type into a field as a user does: the value, an `input` event (and `blur` when leaving it), then settle */
 export async function typeInto(
   el: HTMLInputElement | HTMLTextAreaElement,

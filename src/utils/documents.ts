@@ -31,3 +31,15 @@ export async function openRemoteDocument(url: unknown): Promise<boolean> {
   if (path) return fileTransfer.open(path)
   return inBrowser() ? platform.openExternal(url.trim()) : false
 }
+
+/**
+ * Opens the file at `url` for a tap that asks for it by `name` ("公函范本"); where there is no
+ * address the tap says that there is no such file, where it cannot be had that it failed.
+ */
+export async function openOrSay(url: unknown, name: string): Promise<void> {
+  if (typeof url !== 'string' || !isWebUrl(url.trim())) {
+    platform.toast(`暂无${name}`, { style: 'plain' })
+    return
+  }
+  if (!(await openRemoteDocument(url))) platform.toast(`${name}下载失败，请稍后重试`, { style: 'plain' })
+}

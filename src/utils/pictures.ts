@@ -1,5 +1,6 @@
 // Pictures of list rows and of rich texts.
 import { config } from '@/config'
+import { platform } from '@/platform'
 import { safeDecode } from './format'
 import { isWebUrl } from '@/platform/safeUrl'
 
@@ -91,4 +92,12 @@ export function pictureSrc(url: unknown, fallback = ''): string {
   const v = url.trim()
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(v)) return v
   return isWebUrl(v) ? v : fallback
+}
+
+/**
+ * The listeners of a picture that opens the image viewer when tapped (`v-on`): none where it has
+ * no address, so that an empty picture is not a control.
+ */
+export function previewTap(url: string): { click?: () => void } {
+  return url ? { click: () => platform.previewImage([url], 0) } : {}
 }

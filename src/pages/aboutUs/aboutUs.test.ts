@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
-import { $, openRoutes, openShown, settle, shownPage, tap, topWrapper } from '../../../tests/harness'
+import { $, openRoutes, openShown, settle, shownPage, takesTap, tap, topWrapper } from '../../../tests/harness'
 import { appVisibility, currentPages } from '@/router'
 import RichText from '@/components/RichText.vue'
 
@@ -184,6 +184,7 @@ describe('use flows', () => {
     expect($('.flow-detail__views')!.textContent!.trim()).toBe('12')
     expect(shownHtml()).toEqual([text])
 
+    expect(takesTap($('.flow-detail__text'))).toBe(true)
     await tap('.flow-detail__text')
     expect(fake.previews).toEqual([{ urls: ['https://img.test/a b.png?random=1', 'https://img.test/c.png?random=2'], current: 0 }])
     expect(shownHtml()[0]).toContain('src="https://img.test/a%20b.png?random=1"')
@@ -196,6 +197,8 @@ describe('use flows', () => {
     const fake = useFake()
     fake.server.on(FLOW, { code: 0, data: { process_name: 'x', process_text: '<p>只有文字</p>' } })
     await open('pages/aboutUs/useFlowDetail', { id: '5' })
+    // the text takes no tap: it is no control
+    expect(takesTap($('.flow-detail__text'))).toBe(false)
     await tap('.flow-detail__text')
     expect(fake.previews).toEqual([])
     expect(shownHtml()).toEqual(['<p>只有文字</p>'])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn, useFake } from '../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlider, settle, shownPage, tap, typeInto } from '../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, openRoutes, openShown, passSlider, settle, shownPage, takesTap, tap, typeInto } from '../../../tests/harness'
 import { cashOutRefusal } from '@/composables/wallet/checks'
 import { appVisibility, currentPages, navigateBack } from '@/router'
 import { readVal, valUrl } from '@/utils/val'
@@ -87,6 +87,19 @@ describe('cash-out request', () => {
     const query = currentPages().at(-1)!.query
     expect(Object.keys(query)).toEqual(['row'])
     expect(takeRow(query)).toMatchObject({ txType: 1, cashMoney: 150, bankId: 31, bankCard: '6222****1234 A&B#1%', bankName: '北京银行', wxname: '晓明&#%' })
+  })
+
+  it.each<[string, object, boolean, string]>([
+    ['a record without the amount', { ...RECORD, actualMoney: undefined }, false, ''],
+    ['an empty amount', { ...RECORD, actualMoney: '' }, false, ''],
+    ['nothing to cash out', { ...RECORD, actualMoney: 0 }, true, '0'],
+  ])('"全部提现" with %s', async (_n, record, takes, filled) => {
+    await openCashOut(record)
+    const all = $('.cash-out__all')!
+    // with no amount to fill in, the link is marked disabled and takes no tap
+    expect([takesTap(all), all.getAttribute('aria-disabled')]).toEqual([takes, String(!takes)])
+    await tap(all)
+    expect(amount().value).toBe(filled)
   })
 
   it('the picker entry without id opens the binding; the return shows "零钱" with no card chosen', async () => {

@@ -68,15 +68,16 @@ describe('dismissal 6: the filing', () => {
     expect([steps, !!$('.six-one')]).toEqual([[2], true])
   })
 
-  it.each<[string, unknown, string[]]>([
-    ['an http(s) address opens', { code: 0, data: { data: 'https://files.test/filing.zip' } }, ['https://files.test/filing.zip']],
-    ['a record that is no address shows nothing', { code: 0, data: { data: { name: 'zip' } } }, []],
-    ['another scheme shows nothing', { code: 0, data: { data: 'file:///etc/passwd' } }, []],
-  ])('"下载备案文件": %s', async (_n, reply, downloads) => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['an http(s) address opens', { code: 0, data: { data: 'https://files.test/filing.zip' } }, ['https://files.test/filing.zip'], []],
+    ['a record that is no address says there is none', { code: 0, data: { data: { name: 'zip' } } }, [], ['暂无备案文件']],
+    ['another scheme says there is none', { code: 0, data: { data: 'file:///etc/passwd' } }, [], ['暂无备案文件']],
+  ])('"下载备案文件": %s', async (_n, reply, downloads, toasts) => {
     const fake = await openFiling()
     fake.server.on(PACKAGE, reply)
+    fake.server.on('https://files.test/filing.zip', { code: 0 })
     await tap(button('下载备案文件'))
     expect(bodiesOf(PACKAGE)).toEqual([{ id: '9' }])
-    expect([fake.server.downloads, fake.toasts]).toEqual([downloads, []])
+    expect([fake.server.downloads, fake.callsOf('openDocument').length, fake.toasts.map((t) => t.message)]).toEqual([downloads, downloads.length, toasts])
   })
 })

@@ -337,17 +337,17 @@ describe('dismissal 2.4: the application', () => {
     expect($('.two-five')).toBeTruthy()
   })
 
-  it.each<[string, unknown, string[]]>([
-    ['an https address', { code: 0, data: { data: 'https://files.test/records.xlsx' } }, ['https://files.test/records.xlsx']],
-    ['a script address', { code: 0, data: { data: 'javascript:alert(1)' } }, []],
-    ['code 1', { code: 1, data: { data: 'https://files.test/records.xlsx' } }, []],
-  ])('"下载附议记录" answered with %s', async (_n, answer, downloads) => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['an https address', { code: 0, data: { data: 'https://files.test/records.xlsx' } }, ['https://files.test/records.xlsx'], []],
+    ['a script address', { code: 0, data: { data: 'javascript:alert(1)' } }, [], ['暂无附议记录']],
+    ['code 1', { code: 1, data: { data: 'https://files.test/records.xlsx' } }, [], []],
+  ])('"下载附议记录" answered with %s', async (_n, answer, downloads, toasts) => {
     const fake = await openAt(4)
     fake.server.on(EXPORT, answer)
+    fake.server.on('https://files.test/records.xlsx', { code: 0 })
     await tap(byText($('.two-three')!, 'a', '下载附议记录')!)
     expect(fake.server.sent(EXPORT)).toEqual([{ uuid: 'tok', essential_information_id: '7' }])
-    expect(fake.server.downloads).toEqual(downloads)
-    expect(fake.toasts).toEqual([])
+    expect([fake.server.downloads, fake.callsOf('openDocument').length, fake.toasts.map((t) => t.message)]).toEqual([downloads, downloads.length, toasts])
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../../../../../tests/stepScreens'
 import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../../../tests/fake'
-import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, tap, typeInto } from '../../../../../tests/harness'
+import { $, $$, allPagesLoaded, button, byText, field, openShown, settle, takesTap, tap, typeInto } from '../../../../../tests/harness'
 import { announceStep } from '@/composables/useVoteSteps'
 import { currentPages } from '@/router'
 import { config } from '@/config'
@@ -394,6 +394,15 @@ describe('owners\' records', () => {
     expect($$('[data-test="cards"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/back.png', 'https://img.test/front.png'])
     await tap($$('[data-test="deeds"] img')[1])
     expect(fake.previews.at(-1)).toEqual({ urls: ['https://img.test/d2.png'], current: 0 })
+  })
+
+  it('a picture without an address is no control', async () => {
+    const fake = useFake()
+    await openShown('pages/vote/components/two/authenticationDetail', { item: JSON.stringify({ full_name: '赵六', id_card_just: 'https://img.test/f.png' }) }, { until: '.auth-detail' })
+    const cards = $$('[data-test="cards"] img')
+    expect(cards.map((i) => [i.getAttribute('src'), takesTap(i)])).toEqual([['https://img.test/f.png', true], [null, false]])
+    await tap(cards[1])
+    expect(fake.previews).toEqual([])
   })
 
   it.each<[string, string, string]>([

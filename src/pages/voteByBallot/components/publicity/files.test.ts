@@ -188,6 +188,8 @@ describe('the comments on a file', () => {
     expect(text()).toContain('暂无评论')
     await tap('[data-test="file"]')
     expect([useFake().server.downloads, useFake().documents, useFake().externals]).toEqual([[], [], []])
+    // the tap says why nothing opens
+    expect(useFake().toasts.map((t) => t.message)).toEqual(['暂无文件'])
   })
 
   it('"发送": nothing for an empty input; a comment of spaces is sent; success reloads the list once, for a double tap too', async () => {

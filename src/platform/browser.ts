@@ -1,6 +1,6 @@
 // The platform of the browser build: does what a browser can, and answers the rest the way an
 // absent plugin or a failure does. Nothing here throws.
-import { createApp, h } from 'vue'
+import { createApp, h, ref } from 'vue'
 import { showToast, showLoadingToast, closeToast } from 'vant'
 // the toast's style without the kit's icon font (toasts here carry no icon); pages that show
 // icons bring the font with their own parts
@@ -375,23 +375,26 @@ async function actionSheet(items: string[]): Promise<number | null> {
         settled = true
         resolve(v)
       }
+      // written with setup(), as every component of the app: the build leaves out the runtime's
+      // handling of data() and the other options
       const app = createApp({
-        data: () => ({ show: true }),
-        render() {
-          return h(ActionSheet, {
-            show: this.show,
-            actions: items.map((name, index) => ({ name: String(name), callback: () => settle(index) })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => {
-              this.show = v
-              if (!v) settle(null)
-            },
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-            },
-          })
+        setup() {
+          const show = ref(true)
+          return () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: items.map((name, index) => ({ name: String(name), callback: () => settle(index) })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              'onUpdate:show': (v: boolean) => {
+                show.value = v
+                if (!v) settle(null)
+              },
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+              },
+            })
         },
       })
       try {

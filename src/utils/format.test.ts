@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldText, filtersText, moneyFormat, safeDecode } from './format'
+import { fieldText, filtersText, hasText, moneyFormat, safeDecode } from './format'
 
 describe('filtersText', () => {
   it.each([
@@ -51,6 +51,18 @@ describe('reply fields and decoding', () => {
     [true, ''],
   ])('fieldText(%j) is %j', (v, text) => {
     expect(fieldText(v)).toBe(text)
+  })
+
+  it.each([
+    ['a', true],
+    [0, true],
+    ['', false],
+    ['  ', false],
+    [null, false],
+    [undefined, false],
+    [{ a: 1 }, false],
+  ])('hasText(%j) is %j', (v, has) => {
+    expect(hasText(v)).toBe(has)
   })
 
   it('decodes once and keeps a text with a bad escape as it stands', () => {

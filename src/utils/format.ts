@@ -7,6 +7,11 @@ export function fieldText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
+/** whether a reply field has a text to show: a line that labels it is left out whole until it has */
+export function hasText(v: unknown): boolean {
+  return fieldText(v).trim() !== ''
+}
+
 /** a percent-encoded text decoded; with a bad escape the text as it stands */
 export function safeDecode(s: string): string {
   try {

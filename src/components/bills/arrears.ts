@@ -1,6 +1,8 @@
 // Rules of the parking and heating fee lists: one table of what differs, the masked phone and
 // the totals.
 import { sumMoney } from '@/utils/paymentHandoff'
+import { fieldText } from '@/utils/format'
+import { framed } from '@/utils/settingText'
 
 export type ArrearsKind = 'parking' | 'heating'
 export type ArrearsBill = Record<string, any>
@@ -37,7 +39,7 @@ export const ARREARS_KINDS: Record<ArrearsKind, ArrearsKindInfo> = {
     readOp: 'parking',
     payOp: 'parkingPay',
     rowsField: 'costList',
-    heading: (b) => ['楼宇：' + (b.roomInfo ?? ''), '业主姓名：' + (b.driving_name ?? ''), '车牌号：' + (b.driving_number ?? ''), '电话：' + maskTel(b.driving_tel)],
+    heading: (b) => [framed(fieldText(b.roomInfo), '楼宇：'), framed(fieldText(b.driving_name), '业主姓名：'), framed(fieldText(b.driving_number), '车牌号：'), '电话：' + maskTel(b.driving_tel)],
     title: (r) => String(r.money_remarks ?? ''),
     label: (r) => PARKING_STATES[String(r.driving_state)] ?? '',
     period: (r) => head10(r.begin_time) + ' ～ ' + head10(r.last_time),
@@ -49,7 +51,7 @@ export const ARREARS_KINDS: Record<ArrearsKind, ArrearsKindInfo> = {
     readOp: 'getcoldWarm',
     payOp: 'getPaycoldWarm',
     rowsField: 'heaTingList',
-    heading: (b) => ['楼宇：' + (b.address ?? ''), '面积：' + (b.area ?? '') + '平方', '业主姓名：' + (b.ownerNameS ?? ''), '电话：' + (b.ownerTelS ?? '')],
+    heading: (b) => [framed(fieldText(b.address), '楼宇：'), framed(fieldText(b.area), '面积：', '平方'), framed(fieldText(b.ownerNameS), '业主姓名：'), framed(fieldText(b.ownerTelS), '电话：')],
     title: (r) => (String(r.type) === '1' ? '暖气费' : '冷气费'),
     label: (r) => HEATING_STATES[String(r.hc_type)] ?? '',
     period: (r) => head10(r.ment_start_time) + '~' + head10(r.ment_end_time),

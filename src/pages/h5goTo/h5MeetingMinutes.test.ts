@@ -28,11 +28,11 @@ describe('meeting minutes', () => {
     expect(blocks).toEqual(['甲', '丙'].map((n) => `纪要人：${n}发言人：李四纪要创建时间：2026-12-01纪要内容：议定事项`))
   })
 
-  it('without id: bare labels and no request', async () => {
+  it('without id: no request and no label without its value', async () => {
     const fake = useFake()
     const page = await openShown('pages/h5goTo/h5MeetingMinutes', {}, { until: '.minutes__head' })
     expect(fake.server.requests).toHaveLength(0)
-    expect(page.querySelector('.minutes__head')!.textContent).toBe('会议名称：会议内容：会议举行地点：')
+    expect(page.querySelector('.minutes__head')!.textContent).toBe('')
   })
 
   it('shares this page to moments with the meeting\'s title and plain summary', async () => {

@@ -48,12 +48,14 @@ describe('equipment page', () => {
     expect(page.querySelector('.equip__intro')).toBeNull()
   })
 
-  it('no pictures show no carousel; cycle 0 shows only the label', async () => {
+  it('no pictures show no carousel; an unknown cycle leaves its line out', async () => {
     const fake = useFake()
     fake.server.on(ITEM, { code: 0, data: { ...RECORD, equipment_image: '', maintenance_cycle: 0 } })
-    const page = await openShown('pages/h5goTo/saomacode', { id: 'E1' }, { until: '.equip__cycle' })
+    const page = await openShown('pages/h5goTo/saomacode', { id: 'E1' }, { until: '.equip__block' })
+    await settle()
+    expect(page.textContent).toContain('具体位置：1栋大堂')
     expect(page.querySelector('.equip__swipe')).toBeNull()
-    expect(page.querySelector('.equip__cycle')!.textContent).toBe('保养周期：')
+    expect(page.querySelector('.equip__cycle')).toBeNull()
   })
 
   it('the second tab: records with due period and repair order, the end line; back to the first reads again', async () => {

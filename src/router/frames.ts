@@ -301,7 +301,6 @@ export const FRAMES: Readonly<Record<string, Frame>> = {
       [
         'div.five-one.vote-form',
         ['div.vote-form__heading.five-one__title', '解聘现物业投票已开启！'],
-        ['div.vote-form__row', '投票时间剩余 ：'],
         [
           'p.vote-form__note',
           '票数达到法定要求筹备组人员可提前结束投票（全体委员过半同意！），未达到票数请在剩余时间前延长15天投票时间（全体委员过半同意！)委员和预备委员按设置的人数系统确认，如果票数相同，系统默认先达到票数的人当选',

@@ -102,6 +102,19 @@ describe('statute and court-case detail: opening', () => {
     expect($('.laws-detail__card')!.textContent).toContain('文号：（2021）京01民终1号')
     expect($('.laws-detail__card')!.textContent).toContain('裁决时间：2018-03-19')
   })
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '  '],
+    ['null', null],
+  ])('the court-case page without a document number (%s) leaves "文号：" out', async (_, code) => {
+    serve({ statute_type: 2, statute_code: code })
+    await openCase()
+    expect($('[data-test="laws-kind"]')!.textContent).toBe('类型：判决案例')
+    expect($('[data-test="laws-code"]')).toBeNull()
+    expect($('.laws-detail__card')!.textContent).not.toContain('文号')
+  })
 })
 
 describe('statute and court-case detail: the body', () => {

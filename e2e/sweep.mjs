@@ -311,6 +311,7 @@ export const EXCEPTIONS = [
   [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
   [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   [/pages\/h5goTo\/h5BankAccountListOne/, '', /"业主姓名": nothing happens/, "a code without its room (the sweep's address has none) says \"请换个新的二维码\" at load and again at this tap: on a crowded machine the first is still shown when the tap comes, so the same toast starting its time again changes nothing to see"],
+  [/^pages\/vote\/components\/two\/templatepreviewRecord$/, '', /^line: 联系电话：$/, "the application letter's signature block: the telephone, as the signature above it, is left blank to be written by hand on the printed letter"],
   [/^pages\/h5goTo\/components\/VoteStatus$/, '', /^line: 投票时间：$/, "a sample screen's words drawn as text, with no record behind them (README, What it does not do)"],
   // open: found by the sweep and not mended this round (the report names each)
   [/^pages\/(accSet\/accSet|actiManag\/withdrAwal|activRegistra\/activeDetails|agenCent\/withdrAwal|expertApplica\/expertApplica|jobAssist\/jobAssist)$/, '', /^line: .*：$/, "open: a record's field the stand-in leaves empty, shown with its label (not judged against its Part this round)"],

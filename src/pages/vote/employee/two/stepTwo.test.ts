@@ -392,6 +392,9 @@ describe('seconding screens: a line stands only with its value', () => {
     logIn(USER, { uuid: 'tok' })
     await openShown('pages/vote/employee/two/' + name, {}, { until: root })
     expect(bareLabels()).toEqual([])
+    // no threshold without its figure; the tallies name their state alone
+    expect($$('.two-step__box > div').map((d) => d.textContent)).toEqual([])
+    expect($$('.two-step__line').map((d) => d.textContent)).toEqual(name === 'twoOneStep' ? [] : ['附议户数信息：户数未达标', '附议面积信息：面积未达标'])
   })
 
   it.each([

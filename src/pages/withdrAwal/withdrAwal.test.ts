@@ -359,6 +359,18 @@ describe('payout card binding', () => {
     expect(openRoutes()).toEqual([MINE])
   })
 
+  it.each([
+    ['张三', '卡号持有人：张三'],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+  ])('a user named %j: the holder row %j', async (userName, row) => {
+    logIn({ userId: 7, userName }, { uuid: 'tok-7' })
+    await openShown('pages/withdrAwal/bangDingsCard', {}, { beneath: [MINE], until: '.bind-card__bank' })
+    expect($('[data-test="holder"]')?.textContent ?? null).toBe(row)
+    expect(document.body.textContent!.includes('卡号持有人')).toBe(row !== null)
+  })
+
   it('a binding whose reply was lost is never sent again from the page', async () => {
     const fake = useFake()
     fake.server.on(ADD_CARD, null, { fail: true })

@@ -12,6 +12,14 @@ export function hasText(v: unknown): boolean {
   return fieldText(v).trim() !== ''
 }
 
+/**
+ * The "label：value" texts of a line that pairs several labelled values ("联系人：…" beside
+ * "电话：…"), in their order: each stands only with its own value, as `hasText` has it.
+ */
+export function labelledTexts(pairs: ReadonlyArray<readonly [label: string, value: unknown]>): string[] {
+  return pairs.filter(([, v]) => hasText(v)).map(([label, v]) => label + fieldText(v))
+}
+
 /** a percent-encoded text decoded; with a bad escape the text as it stands */
 export function safeDecode(s: string): string {
   try {

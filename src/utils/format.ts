@@ -20,6 +20,19 @@ export function labelledTexts(pairs: ReadonlyArray<readonly [label: string, valu
   return pairs.filter(([, v]) => hasText(v)).map(([label, v]) => label + fieldText(v))
 }
 
+/** an age as shown, "40岁"; '' while the age has no text (no "岁" alone) */
+export function ageText(age: unknown): string {
+  return hasText(age) ? `${fieldText(age).trim()}岁` : ''
+}
+
+/**
+ * A person's line of short facts joined by " · " ("女 · 40岁 · 139…"): the sex, the age with "岁",
+ * then the other facts in their order; a fact without a text is left out with its separator.
+ */
+export function personLine(sex: string, age: unknown, ...facts: unknown[]): string {
+  return [sex, ageText(age), ...facts.map(fieldText)].filter((p) => p.trim() !== '').join(' · ')
+}
+
 /** a percent-encoded text decoded; with a bad escape the text as it stands */
 export function safeDecode(s: string): string {
   try {

@@ -35,6 +35,31 @@ const amount = () => $('.cash-out__amount') as HTMLInputElement
 
 afterEach(allPagesLoaded)
 
+describe('cash-out balances', () => {
+  const FRANCHISE = '/rest/v1/orvexOaSysCashOutService/getFranchiseInfo'
+  it.each<[string, 'personal' | 'agent', object, string[]]>([
+    ['personal, both', 'personal', { userTransactBusiness: 20, money: 0 }, ['Quorvel币：20', '余额(元)：0']],
+    ['personal, no coins', 'personal', { money: 300, userTransactBusiness: '' }, ['余额(元)：300']],
+    ['personal, none', 'personal', {}, []],
+    ['agent, both', 'agent', { franchiseMoney: 800, money: '600.5' }, ['余额：800', '可提现(元)：600.5']],
+    ['agent, no balance', 'agent', { money: 600, franchiseMoney: null }, ['可提现(元)：600']],
+    ['agent, none', 'agent', {}, []],
+  ])('%s: each balance stands only with its value', async (_n, variant, record, shown) => {
+    const fake = useFake()
+    logIn({ userId: 7 }, { uuid: 'tok-7' })
+    if (variant === 'personal') {
+      fake.server.on(INFO, { code: 0, data: record })
+      await openShown('pages/withdrAwal/withdrAwal', {}, { beneath: [MINE], until: () => fake.server.requestsTo(INFO).length })
+    } else {
+      fake.server.on(FRANCHISE, { code: 0, data: record })
+      await openShown('pages/agenCent/withdrAwal', { val: JSON.stringify({ id: 3 }) }, { beneath: [MINE, 'pages/agenCent/agenCent'], until: () => fake.server.requestsTo(FRANCHISE).length })
+    }
+    await settle()
+    expect($$('.cash-out__balances span').map((s) => s.textContent)).toEqual(shown)
+    expect(shownPage()!.textContent).not.toMatch(/：\s*(可提现|余额|Quorvel币|提现金额)/)
+  })
+})
+
 describe('cash-out checks', () => {
   const wx = { txType: 0, openid: 'o', actualMoney: 150 }
   const card = { txType: 1, bankId: 3, actualMoney: 30000 }

@@ -112,6 +112,10 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // the date library as an ES module: its CommonJS build brings the bundler's helpers along
       { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      // ... and so are the map library and the picture cropper: the builds their packages name for a
+      // browser are CommonJS, and bring the helpers to every page that may show a map or a cropper
+      { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' },
+      { find: /^cropperjs$/, replacement: 'cropperjs/dist/cropper.esm.js' },
     ],
   },
   build: {

@@ -16,6 +16,7 @@ import { pdfData } from './src/build/pdfData.ts'
 import { kitIconFontFile } from './src/build/kitIconFont.ts'
 import { routePreload } from './src/build/routePreload.ts'
 import { logoUri } from './src/build/frameMarkup.ts'
+import { OPENED_AT_ONCE, OVERLAYS } from './src/build/openedAtOnce.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 /** the route of a plain start (ENTRY_ROUTE of src/router/routes.ts) */
@@ -29,6 +30,9 @@ const LOGIN_ROUTE = 'pages/login/login'
  *  at once), whose lists index.html carries too: opened from a link, they ask no list first */
 const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/activeDetails', 'pages/merchant/detailMarchant', 'pages/model/details', 'pages/voteByBallot/voteIndex', 'pages/lawsAndStatute/index', 'pages/voteByBallot/voteList']
 
+/** the module of a route's page */
+const pageModule = (route: string) => new RegExp(`[\\\\/]src[\\\\/]${route.split('/').join('[\\\\/]')}\\.vue$`)
+
 /**
  * Shared code ships in few chunks: what pages load together, together (src/build/chunkPlan.ts),
  * so that a page asks about ten files before its first screen; the byte budgets are the bench's
@@ -37,6 +41,8 @@ const SHARED_ROUTES = ['pages/Journalism/jourDetails', 'pages/activRegistra/acti
 const chunkPlan = chunkPlanning({
   entryName: 'index',
   maxFiles: 10,
+  // a page whose list index.html carries asks no list first
+  listCarried: [ENTRY_ROUTE, LOGIN_ROUTE, ...SHARED_ROUTES].map(pageModule),
   home: { module: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, budget: 70 * 1024 },
   // many pages show a visitor the login instead, and the bench counts the larger load
   visitorPage: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/,
@@ -48,6 +54,10 @@ const chunkPlan = chunkPlanning({
     [/[\\/]src[\\/]pages[\\/]device[\\/]device\.vue$/, /[\\/]src[\\/]pages[\\/]intrPlat[\\/]intrPlat\.vue$/],
     [/[\\/]src[\\/]pages[\\/]clockIn[\\/]index\.vue$/, /[\\/]src[\\/]pages[\\/]clockIn[\\/]cardLogin\.vue$/],
     [/[\\/]src[\\/]pages[\\/]clockIn[\\/]index2\.vue$/, /[\\/]src[\\/]pages[\\/]clockIn[\\/]cardLogin\.vue$/],
+    // opened by its address alone, with no row handed to it, the second step of the sign-up opens the first
+    [pageModule('pages/voteByBallot/submitAuthTwo'), pageModule('pages/voteByBallot/submitAuth')],
+    // the pages that open a dialog as soon as they show ask its files with their own
+    ...Object.entries(OPENED_AT_ONCE).flatMap(([route, overlays]) => overlays.map((o): [RegExp, RegExp] => [pageModule(route), OVERLAYS[o]])),
   ],
   pageBudget: 90 * 1024,
   // what a page loads on demand at once comes to a little over 1 KB at most: 2 KB are kept for it
@@ -57,6 +67,8 @@ const chunkPlan = chunkPlanning({
   // 2 KB even where the estimate says it has none (the estimates run high by about 1.5 KB)
   maxUnusedPerRoot: 32 * 1024,
   minUnusedPerRoot: 2 * 1024,
+  // ... and past those, the ten files hold before the unused bytes, each page up to its budget
+  filesFirst: true,
   // the entry as built (about 53.5 KB), with a little room for its growth
   entryBytes: 54 * 1024,
   // a module's code as written compresses worse than minified and with the parts no build keeps:
@@ -100,6 +112,10 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // the date library as an ES module: its CommonJS build brings the bundler's helpers along
       { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      // ... and so are the map library and the picture cropper: the builds their packages name for a
+      // browser are CommonJS, and bring the helpers to every page that may show a map or a cropper
+      { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' },
+      { find: /^cropperjs$/, replacement: 'cropperjs/dist/cropper.esm.js' },
     ],
   },
   build: {

@@ -23,7 +23,7 @@ describe('location', () => {
     const area = view.locator('.leaflet-container')
     assert.equal((await area.boundingBox()).height, 500)
     assert.equal(await area.locator('.leaflet-control-zoom').count(), 0)
-    const libraryLoaded = () => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/leaflet-src-/.test(r.name)))
+    const libraryLoaded = () => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/leaflet-src[.-]/.test(r.name)))
     assert.equal(await libraryLoaded(), false)
 
     await view.getByRole('button', { name: '获取当前位置' }).click()

@@ -94,6 +94,31 @@ describe('the chunk plan', () => {
     expect(plan.pages.get('/pages/p3.vue')!.files).toBe(6)
   })
 
+  it('with the files first, merges on past the allowances while a page is over, each page up to its budget', () => {
+    // the allowances let no merge through (100 bytes), the budgets do
+    const modules = graph()
+    const plan = planChunks(modules, options({ maxUnusedPerRoot: 100, filesFirst: true }))
+    for (const [page, p] of plan.pages) {
+      expect(p.files, page).toBeLessThanOrEqual(4)
+      expect(1 + chunksOf(modules, plan.names, page).size, page).toBe(p.files)
+    }
+  })
+
+  it('with the files first, refuses a merge that would take a page over its budget', () => {
+    // p3 loads a, c, d, e (6 files) and needs two merges: every merge gives some page a 200-byte
+    // helper it does not use. p4's budget leaves it 100 bytes, and p4 loads e and b: merging a,
+    // c or d with e or b gives it 200
+    const natural: Record<string, number> = { '/pages/p1.vue': 800, '/pages/p2.vue': 800, '/pages/p3.vue': 1000, '/pages/p4.vue': 800 }
+    const budget = (id: string) => 50 * KB + natural[id] + (id === '/pages/p4.vue' ? 100 : 10 * KB)
+    const modules = graph()
+    const plan = planChunks(modules, options({ maxUnusedPerRoot: 100, filesFirst: true, pageBudget: budget }))
+    for (const [page, p] of plan.pages) expect(p.bytes, page).toBeLessThanOrEqual(budget(page))
+    expect(plan.pages.get('/pages/p4.vue')!.bytes).toBe(50 * KB + 800)
+    for (const x of ['a', 'c', 'd']) for (const y of ['b', 'e', 'f']) expect(plan.names.get(x) ?? x, `${x} with ${y}`).not.toBe(plan.names.get(y) ?? y)
+    // what is left to merge (a, c and d, which p4 does not load) still takes p3 to its four files
+    expect(plan.pages.get('/pages/p3.vue')!.files).toBe(4)
+  })
+
   it('names the same groups for the same graph in any order', () => {
     const modules = graph({ c: 900, e: 50 })
     const a = planChunks(modules, options())

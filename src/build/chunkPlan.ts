@@ -52,6 +52,8 @@ export interface PlanOptions {
   maxFiles: number
   /** the files a page asks beyond its chunks (the entry's script and stylesheet, its route list) */
   fixedFiles: number
+  /** the pages whose route list index.html carries: they ask one file fewer */
+  listCarried?: (id: string) => boolean
   /** the most script bytes a page may load, the entry's included */
   pageBudget: (id: string) => number
   /** the entry's script bytes, where the modules' own sizes tell them less well */
@@ -66,8 +68,11 @@ export interface PlanOptions {
    *  modules open it so (`opensVisitorPage`), and its stylesheet joins the entry's with
    *  `sharedStylesToEntry` */
   visitorPage?: string
-  /** pages that open another page in their place at once ([page, the page it opens]): the second's
-   *  loads count for the first */
+  /** once no merge is left within the allowances, merge on while a page is over `maxFiles`, each
+   *  page up to its budget and each lazy part within `maxUnusedPerRoot` */
+  filesFirst?: boolean
+  /** pages that open another page in their place at once, or a part loaded on demand with their
+   *  first screen ([page, what it opens]): the second's loads count for the first */
   leadsOn?: [string, string][]
 }
 
@@ -266,8 +271,9 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
       if (m.commonJs || (u.own < 0 && rootSet.has(id)) || [...(followed.get(id) ?? [])].some((i) => byId.get(i)?.commonJs)) helped.add(ui)
     }
   })
-  const filesOf = (l: Set<number>) => {
-    let f = opts.fixedFiles
+  const fixed = roots.map((r) => opts.fixedFiles - (opts.listCarried?.(r) ? 1 : 0))
+  const filesOf = (l: Set<number>, r: number) => {
+    let f = fixed[r]
     let helpers = 0
     for (const u of l) {
       f += unitFiles(u)
@@ -277,7 +283,7 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
   }
   const bytesOf = (l: Set<number>) => entryBytes + [...l].reduce((s, u) => s + units[u].size, 0)
   const bytes = VIEWS.map((v) => roots.map((_r, i) => bytesOf(view(i, v))))
-  const files = VIEWS.map((v) => roots.map((_r, i) => filesOf(view(i, v))))
+  const files = VIEWS.map((v) => roots.map((_r, i) => filesOf(view(i, v), i)))
   // whether a root loads the helpers' chunk already, per view
   const usesHelpers = (l: Set<number>) => {
     for (const u of l) if (helped.has(u)) return true
@@ -381,6 +387,7 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
     return { waste, gain, added }
   }
 
+  let toTheLine = false
   for (;;) {
     const over = roots.map((_r, i) => i).filter((i) => isPage[i] && mostFiles(i) > opts.maxFiles)
     if (over.length === 0) break
@@ -421,7 +428,17 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
         if (!best || score > best.score) best = { a, b, score, added: e.added }
       }
     }
-    if (!best) break
+    if (!best) {
+      if (!opts.filesFirst || toTheLine) break
+      // the allowances are spent with pages still over the limit: from here on the limit holds
+      // before the bytes a page does not use, and a page may take them up to its budget
+      toTheLine = true
+      roots.forEach((r, i) => {
+        if (!isPage[i]) return
+        for (const v of VIEWS) allowance[v][i] = unused[v][i] + Math.max(0, opts.pageBudget(r) - bytes[v][i])
+      })
+      continue
+    }
     const { a, b } = best
     const A = units[a]
     const B = units[b]
@@ -448,7 +465,7 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
       withLogin.delete(r)
       for (const v of VIEWS) {
         bytes[v][r] = bytesOf(view(r, v))
-        files[v][r] = filesOf(view(r, v))
+        files[v][r] = filesOf(view(r, v), r)
         helpedIn[v][r] = usesHelpers(view(r, v))
         viewBits[v][r] = unitBits(view(r, v))
       }
@@ -589,11 +606,14 @@ export interface ChunkPlanSettings {
   maxFiles: number
   /** the home tab's module and its script budget */
   home: { module: RegExp; budget: number }
+  /** the modules of the pages whose route list index.html carries (no list to ask first) */
+  listCarried?: RegExp[]
   /** the module of the page a page shows a visitor in its place */
   visitorPage?: RegExp
   /** code that opens that page in the place of the page it runs on */
   opensVisitorPage?: RegExp
-  /** the modules of pages that open another in their place at once, and of the page they open */
+  /** the modules of pages that open another in their place at once, and of the page they open
+   *  (or of a part they load at once on demand, such as a dialog) */
   leadsOn?: [RegExp, RegExp][]
   /** every other page's script budget */
   pageBudget: number
@@ -602,6 +622,8 @@ export interface ChunkPlanSettings {
   /** as in PlanOptions */
   maxUnusedPerRoot: number
   minUnusedPerRoot: number
+  /** as in PlanOptions */
+  filesFirst?: boolean
   /** the entry's script bytes (its budget will do) */
   entryBytes: number
   /** gzip bytes of a module's code as the build minifies and compresses it */
@@ -655,6 +677,7 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
       }
       for (const found of await Promise.all(asks)) if (found) names.set(found[0], found[1])
       const edges = effectiveImports(info, (a, b) => names.get(a + '\n' + b) ?? '*')
+      const targets = new Set([...info.values()].flatMap((m) => m.dynamicallyImportedIds))
       const modules: PlanModule[] = [...info.values()].map((m) => {
         const css = STYLE.test(m.id)
         const e = edges.get(m.id)
@@ -667,15 +690,18 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
         isPage: (id) => PAGE.test(id),
         maxFiles: settings.maxFiles,
         fixedFiles: 3,
+        listCarried: (id) => !!settings.listCarried?.some((c) => c.test(id)),
         pageBudget: (id) => (settings.home.module.test(id) ? settings.home.budget : settings.pageBudget) - settings.margin,
         maxUnusedPerRoot: settings.maxUnusedPerRoot,
         minUnusedPerRoot: settings.minUnusedPerRoot,
         sharedStylesToEntry: true,
+        filesFirst: settings.filesFirst,
         entryBytes: settings.entryBytes,
         visitorPage: settings.visitorPage && [...info.keys()].find((id) => settings.visitorPage!.test(id)),
         leadsOn: (settings.leadsOn ?? []).flatMap(([a, b]) => {
+          // the page, and the root it opens (a part loaded on demand is asked through its facade)
           const from = [...info.keys()].find((id) => a.test(id))
-          const to = [...info.keys()].find((id) => b.test(id))
+          const to = [...targets].find((id) => b.test(id))
           return from && to ? [[from, to] as [string, string]] : []
         }),
       })

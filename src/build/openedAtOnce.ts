@@ -6,11 +6,11 @@
 // owner, with its reads unanswered and refused, and holds this table against what each opened
 // (tests/openedAtOnce.test.ts).
 
-/** an overlay of the kit: the modules of the chunks its first use loads (its script, its style) */
+/** an overlay of the kit: the module its first use loads (its script and its style, src/platform/overlays) */
 export const OVERLAYS = {
-  dialog: /[\\/]vant[\\/]es[\\/]dialog[\\/](style[\\/])?index\.mjs$/,
-  sheet: /[\\/]vant[\\/]es[\\/]action-sheet[\\/](style[\\/])?index\.mjs$/,
-  preview: /[\\/]vant[\\/]es[\\/]image-preview[\\/](style[\\/])?index\.mjs$/,
+  dialog: /[\\/]src[\\/]platform[\\/]overlays[\\/]dialog\.ts$/,
+  sheet: /[\\/]src[\\/]platform[\\/]overlays[\\/]actionSheet\.ts$/,
+  preview: /[\\/]src[\\/]platform[\\/]overlays[\\/]imagePreview\.ts$/,
 } as const
 
 export type Overlay = keyof typeof OVERLAYS

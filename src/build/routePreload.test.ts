@@ -16,7 +16,6 @@ const chunk = (fileName: string, c: { imports?: string[]; css?: string[]; module
 })
 
 const SRC = '/app/src/'
-const KIT = '/app/node_modules/vant/es/'
 const bundle = (): Bundle =>
   Object.fromEntries(
     [
@@ -27,10 +26,9 @@ const bundle = (): Bundle =>
       // a page that another page imports: its chunk is the other's
       chunk('assets/bc.js', { facade: SRC + 'pages/c/c.vue', modules: [SRC + 'pages/c/c.vue', SRC + 'pages/b/b.vue'], imports: ['assets/index.js'] }),
       chunk('assets/Placeholder.js', { facade: SRC + 'router/Placeholder.vue', imports: ['assets/index.js'] }),
-      // the kit's dialog, asked through a facade, and its style
-      chunk('assets/dialog.js', { facade: '\0on-demand:' + KIT + 'dialog/index.mjs', imports: ['assets/index.js', 'assets/shared.js', 'assets/use.js'] }),
+      // the kit's dialog with its style, asked through a facade
+      chunk('assets/dialog.js', { facade: '\0on-demand:' + SRC + 'platform/overlays/dialog.ts', imports: ['assets/index.js', 'assets/shared.js', 'assets/use.js'], css: ['assets/dialog.css'] }),
       chunk('assets/use.js', { imports: ['assets/index.js'] }),
-      chunk('assets/style.js', { facade: '\0on-demand:' + KIT + 'dialog/style/index.mjs', imports: ['assets/index.js'], css: ['assets/style.css'] }),
     ].map((c) => [c.fileName, c]),
   )
 
@@ -43,7 +41,7 @@ describe('the route lists', () => {
         page: 'assets/a.js',
         files: ['assets/index.css', 'assets/a.js', 'assets/shared.js', 'assets/a.css'],
         // the overlay's files after the page's, those the page has already left out
-        opens: ['assets/dialog.js', 'assets/use.js', 'assets/style.js', 'assets/style.css'],
+        opens: ['assets/dialog.js', 'assets/use.js', 'assets/dialog.css'],
       },
       'pages/b/b': { page: 'assets/bc.js', export: 'B', files: ['assets/index.css', 'assets/bc.js'] },
       'pages/c/c': { page: 'assets/bc.js', files: ['assets/index.css', 'assets/bc.js'] },

@@ -336,10 +336,7 @@ async function alertBox(message: string): Promise<void> {
 
 async function modal(opts: ModalOptions): Promise<ModalResult> {
   try {
-    const [{ showDialog, showConfirmDialog }] = await Promise.all([
-      import('vant/es/dialog'),
-      import('vant/es/dialog/style'),
-    ])
+    const { showDialog, showConfirmDialog } = await import('./overlays/dialog')
     const options = {
       title: opts.title || undefined,
       message: opts.content ?? '',
@@ -362,10 +359,7 @@ async function modal(opts: ModalOptions): Promise<ModalResult> {
 async function actionSheet(items: string[]): Promise<number | null> {
   if (!Array.isArray(items) || items.length === 0 || typeof document === 'undefined') return null
   try {
-    const [{ ActionSheet }] = await Promise.all([
-      import('vant/es/action-sheet'),
-      import('vant/es/action-sheet/style'),
-    ])
+    const { ActionSheet } = await import('./overlays/actionSheet')
     return await new Promise<number | null>((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)
@@ -494,8 +488,8 @@ function previewImage(urls: string[], current?: number | string): void {
   let start = 0
   if (typeof current === 'number') start = Math.min(Math.max(0, Math.floor(current)), images.length - 1)
   else if (typeof current === 'string') start = Math.max(0, images.indexOf(current))
-  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-    .then(([{ showImagePreview }]) => {
+  import('./overlays/imagePreview')
+    .then(({ showImagePreview }) => {
       showImagePreview({ images, startPosition: start })
     })
     .catch(() => {

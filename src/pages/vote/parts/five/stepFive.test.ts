@@ -368,4 +368,17 @@ describe('a candidate detail', () => {
     expect($$('[data-test="proofs"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/p.png'])
     expect($$('[data-test="others"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/o.png'])
   })
+
+  it.each([
+    ['left out at the sign-up', {}, [null, null, 0]],
+    ['filled', { company: '医院 医生', user_declaration: '服务业主', user_other_img: 'https://img.test/o.png' }, ['单位及职务：医院 医生', '个人宣言：服务业主', 1]],
+  ])('the employer, declaration and further material %s: each line only with its value', async (_n, fields, [company, declaration, others]) => {
+    const { handOverRow } = await import('@/utils/rowHandOver')
+    logIn({ userId: 42 })
+    const key = handOverRow({ full_name: '周敏', sexCode: 2, user_consumption_proof_img: 'https://img.test/p.png', ...fields })
+    await openShown('pages/vote/components/five/fiveDetail', { row: key }, { until: '.five-detail' })
+    expect(['company', 'declaration'].map((t) => $(`[data-test="${t}"]`)?.textContent ?? null)).toEqual([company, declaration])
+    expect($$('[data-test="others"]')).toHaveLength(others as number)
+    expect($('.five-detail')!.textContent!.includes('辅助资料：')).toBe(others === 1)
+  })
 })

@@ -469,4 +469,15 @@ describe('the applicant page', () => {
     await openShown('pages/vote/components/three/recuitDetail', { item: '{bad' }, { until: '.recuit-detail' })
     expect($('[data-test="person"]')!.textContent).toBe('女')
   })
+
+  it.each([
+    ['left out at the sign-up', {}, [null, null, false]],
+    ['filled', { company: '医院', user_declaration: '服务业主', user_other_img: 'https://img.test/o.png' }, ['单位及职务：医院', '个人宣言：服务业主', true]],
+  ])('the employer, declaration and further picture %s: each line only with its value', async (_n, fields, [company, declaration, other]) => {
+    logIn(USER)
+    const item = JSON.stringify({ full_name: '周五', user_consumption_proof_img: 'https://img.test/p.png', ...fields })
+    await openShown('pages/vote/components/three/recuitDetail', { item }, { until: '.recuit-detail' })
+    expect(['company', 'declaration'].map((t) => $(`[data-test="${t}"]`)?.textContent ?? null)).toEqual([company, declaration])
+    expect([$('[data-test="other"]') !== null, $('.recuit-detail')!.textContent!.includes('辅助资料：')]).toEqual([other, other])
+  })
 })

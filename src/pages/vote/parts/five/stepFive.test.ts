@@ -192,6 +192,17 @@ describe('candidates', () => {
     expect(button(label).disabled).toBe(disabled)
   })
 
+  it('a candidate without an age or building shows no bare label for them', async () => {
+    const fake = serve({ 5: { id: 5, vote_state: 0 } })
+    fake.server.on(LIST, { code: 0, data: { datalist: [{ ...row(1, 1), age: '', building_number: null }, row(2, 1)], total: 2 } })
+    await openFive(2)
+    const lines = (c: Element) => [...c.querySelectorAll(':scope > div:not(.five-two__actions)')].map((d) => d.textContent)
+    expect($$('[data-test="candidate"]').map(lines)).toEqual([
+      ['序号：1', '姓名：候选1', '性别：女', '政治面貌：群众'],
+      ['序号：2', '姓名：候选2', '性别：女', '年龄：40', '楼号：1-1-2', '政治面貌：群众'],
+    ])
+  })
+
   it('lists every page, flips a candidate with a reload each time, and hands a row to its detail', async () => {
     const fake = serve({ 5: { id: 5, vote_state: 1 } })
     const rows = [row(1, 1), row(2, 4), row(3, 3)]

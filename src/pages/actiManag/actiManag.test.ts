@@ -132,3 +132,23 @@ describe("organiser's centre: a joined activity's fee", () => {
     expect(fees).toEqual(['报名费：免费', '报名费：免费', '报名费：19.9元', '报名费：20元', null, null, null])
   })
 })
+
+describe("organiser's centre: an activity's times", () => {
+  it('the time lines wait for the start, the end half for the end, on both tabs', async () => {
+    const fake = logIn({ userId: 7 }, { uuid: 'tok-7' })
+    const times = [
+      ['2030-05-01 09:00:00', '2030-05-02 18:00:00'],
+      ['2030-05-01 09:00:00', ''],
+      ['', null],
+    ]
+    const rows = times.map(([activity_date, activity_date_end], i) => ({ ...ended(i + 1), activity_date, activity_date_end }))
+    fake.server.on(CREATED, { code: 0, data: { statute: rows, count: rows.length } })
+    fake.server.on(S + 'portalActivityUser', { code: 0, data: { activity: rows, count: rows.length } })
+    await openCentre()
+    const line = (card: Element, t: string) => card.querySelector(`[data-test="${t}"]`)?.textContent?.trim() ?? null
+    expect($$('[data-test="created-row"]').map((c) => line(c, 'dates'))).toEqual(['活动时间：2030-05-01~2030-05-02', '活动时间：2030-05-01', null])
+    await tap($$('[role="tab"]')[1])
+    await settle()
+    expect($$('[data-test="joined-row"]').map((c) => line(c, 'start'))).toEqual(['开始时间：2030-05-01 09:00', '开始时间：2030-05-01 09:00', null])
+  })
+})

@@ -45,6 +45,12 @@ const openList = (query: Query = {}) => openShown('pages/activRegistra/activRegi
 const cards = () => $$('[data-test="activity-row"]')
 
 describe('activity list', () => {
+  it("the time line waits for the start, its end half for the end", async () => {
+    serve([row(1), row(2, { activity_date_end: '' }), row(3, { activity_date: null, activity_date_end: null })])
+    await openList()
+    expect(cards().map((c) => c.querySelector('[data-test="dates"]')?.textContent ?? null)).toEqual(['活动时间：2030-05-01至 2030-05-02', '活动时间：2030-05-01', null])
+  })
+
   it('opened from the search tab: the box holds the text and the first request sends it', async () => {
     const fake = useFake()
     serve([row(1)])

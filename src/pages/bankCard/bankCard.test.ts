@@ -31,6 +31,13 @@ describe('bank accounts', () => {
     expect(useFake().server.sent(LIST).at(-1)).toEqual({ uuid: 'tok-7', userId: 7 })
   })
 
+  it('an account saved with a field empty shows only the lines that have a value', async () => {
+    const rows = [{ ...ACCOUNTS[0], bank_deposit: '' }, { ...ACCOUNTS[1], card_number: null }, ACCOUNTS[1]]
+    await openAccounts({ code: 200, data: { datalist: rows } })
+    const lines = (card: HTMLElement) => [...card.querySelectorAll('.bank-account__line')].map((l) => l.textContent)
+    expect(cards().map(lines)).toEqual([['银行账号：6222001'], ['开户行：招商银行'], ['开户行：招商银行', '银行账号：6225002']])
+  })
+
   it('a list with another code than 200 shows its msg, not its rows; an empty one the header line and "返回" alone', async () => {
     for (const code of [500, 0]) {
       await openAccounts({ code, msg: '查询失败', data: { datalist: ACCOUNTS } })

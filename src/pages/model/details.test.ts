@@ -82,6 +82,16 @@ describe('template detail: the page', () => {
     expect(label()).toBe(text)
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['without a description', '', null],
+    ['with one', '<p>合同全文</p>', '范本说明：'],
+  ])('%s: the description block stands only with its text', async (_n, model_details, label) => {
+    serve({ model_details })
+    const page = await open()
+    expect($('[data-test="model-details-label"]')?.textContent ?? null).toBe(label)
+    expect(page.querySelectorAll('.model-detail__body')).toHaveLength(label ? 1 : 0)
+  })
+
   it('without a stored user asks no download state', async () => {
     serve()
     await open()

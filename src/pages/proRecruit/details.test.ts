@@ -46,4 +46,14 @@ describe('job details', () => {
     expect(fake.phoneCalls).toEqual(['0351-1234567'])
     expect(fake.modals).toEqual([])
   })
+
+  it.each([
+    ['without a telephone or address', { projectTel: '', projectLocation: null }, [null, null]],
+    ['with both', { projectTel: '0351-1234567', projectLocation: '小店区1号' }, ['联系电话：0351-1234567', '地址：小店区1号']],
+  ])('the employer card %s: each line only with its value', async (_n, fields, lines) => {
+    useFake().server.on(DETA, { code: 0, data: { orvexJobVacancyInfo: { jobName: '保洁员', orgName: '物业', ...fields } } })
+    await open()
+    await settle()
+    expect(['job-tel', 'job-place'].map((t) => $(`[data-test="${t}"]`)?.textContent ?? null)).toEqual(lines)
+  })
 })

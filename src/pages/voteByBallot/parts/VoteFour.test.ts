@@ -122,3 +122,18 @@ describe('the director, deputy, leader and group ballots', () => {
     expect(currentPages().at(-1)!.route).toBe('pages/voteByBallot/components/publicity/nameDetail')
   })
 })
+
+describe('a candidate card', () => {
+  it('the building and ethnic group lines stand only with their values', async () => {
+    logIn(USER)
+    serve(4)
+    const row = { full_name: '候选', sexCode: 1, user_olitical_outlook: '群众' }
+    useFake().server.on(LIST, { code: 0, data: { datalist: [{ ...row, id: 100, building_number: '', user_nation: null }, { ...row, id: 101, building_number: '1-1', user_nation: '汉族' }] } })
+    await open()
+    const lines = (c: Element) => [...c.querySelectorAll('.candidate-card__lines > div')].map((d) => d.textContent)
+    expect(cards().map(lines)).toEqual([
+      ['姓名：候选', '性别：男', '政治面貌：群众'],
+      ['姓名：候选', '楼号：1-1', '性别：男', '民族：汉族', '政治面貌：群众'],
+    ])
+  })
+})

@@ -163,3 +163,16 @@ describe('the member ballot', () => {
     expect($('.vote-status__title')!.textContent).toBe('幸福里工作组成员投票')
   })
 })
+
+describe('the member ballot: an applicant without a building', () => {
+  it('shows the building line only with its value', async () => {
+    logIn(USER)
+    serve({ list: candidates(2, (i) => (i === 0 ? { building_number: '' } : {})) })
+    await open()
+    const lines = (c: Element) => [...c.querySelectorAll('.vote-status__info > div')].map((d) => d.textContent)
+    expect(rows().map(lines)).toEqual([
+      ['姓名：候选0', '票数：0'],
+      ['姓名：候选1', '楼号：1-1', '票数：1'],
+    ])
+  })
+})

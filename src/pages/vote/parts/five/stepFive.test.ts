@@ -192,6 +192,17 @@ describe('candidates', () => {
     expect(button(label).disabled).toBe(disabled)
   })
 
+  it('a candidate without an age or building shows no bare label for them', async () => {
+    const fake = serve({ 5: { id: 5, vote_state: 0 } })
+    fake.server.on(LIST, { code: 0, data: { datalist: [{ ...row(1, 1), age: '', building_number: null }, row(2, 1)], total: 2 } })
+    await openFive(2)
+    const lines = (c: Element) => [...c.querySelectorAll(':scope > div:not(.five-two__actions)')].map((d) => d.textContent)
+    expect($$('[data-test="candidate"]').map(lines)).toEqual([
+      ['序号：1', '姓名：候选1', '性别：女', '政治面貌：群众'],
+      ['序号：2', '姓名：候选2', '性别：女', '年龄：40', '楼号：1-1-2', '政治面貌：群众'],
+    ])
+  })
+
   it('lists every page, flips a candidate with a reload each time, and hands a row to its detail', async () => {
     const fake = serve({ 5: { id: 5, vote_state: 1 } })
     const rows = [row(1, 1), row(2, 4), row(3, 3)]
@@ -367,5 +378,18 @@ describe('a candidate detail', () => {
     expect($('[data-test="line"]')!.textContent).toBe('女 · 39岁 · 139')
     expect($$('[data-test="proofs"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/p.png'])
     expect($$('[data-test="others"] img').map((i) => i.getAttribute('src'))).toEqual(['https://img.test/o.png'])
+  })
+
+  it.each([
+    ['left out at the sign-up', {}, [null, null, 0]],
+    ['filled', { company: '医院 医生', user_declaration: '服务业主', user_other_img: 'https://img.test/o.png' }, ['单位及职务：医院 医生', '个人宣言：服务业主', 1]],
+  ])('the employer, declaration and further material %s: each line only with its value', async (_n, fields, [company, declaration, others]) => {
+    const { handOverRow } = await import('@/utils/rowHandOver')
+    logIn({ userId: 42 })
+    const key = handOverRow({ full_name: '周敏', sexCode: 2, user_consumption_proof_img: 'https://img.test/p.png', ...fields })
+    await openShown('pages/vote/components/five/fiveDetail', { row: key }, { until: '.five-detail' })
+    expect(['company', 'declaration'].map((t) => $(`[data-test="${t}"]`)?.textContent ?? null)).toEqual([company, declaration])
+    expect($$('[data-test="others"]')).toHaveLength(others as number)
+    expect($('.five-detail')!.textContent!.includes('辅助资料：')).toBe(others === 1)
   })
 })

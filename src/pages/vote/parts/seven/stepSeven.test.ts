@@ -138,3 +138,17 @@ describe('the ballot pages of a candidate', () => {
     expect($('[data-test="ballot"]')!.textContent).toContain('姓名：<b>李</b>')
   })
 })
+
+describe('big step 7: a candidate without a building', () => {
+  it.each([
+    [1, '.seven-one'],
+    [2, '.seven-two'],
+  ])('sub-step %s shows the building line only with its value', async (curStep, scope) => {
+    const fake = serve({})
+    fake.server.on(STEPS, { code: 0, data: { voteType: 1, curStep, voteEsenId: 7 } })
+    fake.server.on(LIST, { code: 0, data: { datalist: [ROWS[0], { ...ROWS[1], building_number: '2-202' }], total: 2 } })
+    await openSeven()
+    const buildings = $$(`${scope} [data-test="candidate"]`).map((c) => [...c.querySelectorAll('div')].map((d) => d.textContent!).filter((t) => t.startsWith('楼号')))
+    expect(buildings).toEqual([[], ['楼号：2-202']])
+  })
+})

@@ -438,6 +438,17 @@ describe('sub-step 3: the recruitment screen', () => {
     expect($('.recruit-result')!.textContent).toContain('暂无招募数据')
   })
 
+  it('a member added by the organiser shows no bare building line in the result', async () => {
+    const fake = await openThree({})
+    fake.server.on(RECORDS, { code: 0, data: { datalist: [{ id: 23, full_name: '钱八', telephone: '139', company: '甲', preparation_total: 0 }, APPLICANTS[1]], total: 2 } })
+    await tap(byText(shownPage(), '[role="tab"]', '招募结果')!)
+    const lines = (c: Element) => [...c.querySelectorAll(':scope > div:not(.three-card__btns)')].map((d) => d.textContent)
+    expect($$('[data-test="applicant"]').map(lines)).toEqual([
+      ['姓名：钱八', '票数：0'],
+      ['姓名：吴六', '楼号：2-202', '票数：3'],
+    ])
+  })
+
   it('"投票详情" and "详情" open the two pages with the row handed over', async () => {
     const fake = await openThree({})
     fake.server.on(LOGS, { code: 0, data: { datalist: [{ user_name: '郑七', user_building_number: '3-303', begin_time: '2027-01-03 09:00' }] } })
@@ -468,5 +479,16 @@ describe('the applicant page', () => {
     expect(fake.previews).toEqual([{ urls: ['https://img.test/p.png'], current: 0 }])
     await openShown('pages/vote/components/three/recuitDetail', { item: '{bad' }, { until: '.recuit-detail' })
     expect($('[data-test="person"]')!.textContent).toBe('女')
+  })
+
+  it.each([
+    ['left out at the sign-up', {}, [null, null, false]],
+    ['filled', { company: '医院', user_declaration: '服务业主', user_other_img: 'https://img.test/o.png' }, ['单位及职务：医院', '个人宣言：服务业主', true]],
+  ])('the employer, declaration and further picture %s: each line only with its value', async (_n, fields, [company, declaration, other]) => {
+    logIn(USER)
+    const item = JSON.stringify({ full_name: '周五', user_consumption_proof_img: 'https://img.test/p.png', ...fields })
+    await openShown('pages/vote/components/three/recuitDetail', { item }, { until: '.recuit-detail' })
+    expect(['company', 'declaration'].map((t) => $(`[data-test="${t}"]`)?.textContent ?? null)).toEqual([company, declaration])
+    expect([$('[data-test="other"]') !== null, $('.recuit-detail')!.textContent!.includes('辅助资料：')]).toEqual([other, other])
   })
 })

@@ -37,8 +37,8 @@
 // every row). A mask under its panel is tapped where it shows, beside the panel.
 //
 // Findings the sweep accepts stand in EXCEPTIONS, one table, each with its reason. The table is
-// shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`), so each file stays well within a
-// test file's time.
+// shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`: every of-th route, so that the heavy
+// pages of one area spread over the files), so each file stays well within a test file's time.
 
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -380,6 +380,7 @@ export const EXCEPTIONS = [
   [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
   [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   [/pages\/h5goTo\/h5BankAccountListOne/, '', /"业主姓名": nothing happens/, "a code without its room (the sweep's address has none) says \"请换个新的二维码\" at load and again at this tap: on a crowded machine the first is still shown when the tap comes, so the same toast starting its time again changes nothing to see"],
+  [/^pages\/model\/details$/, 'owner', /^line: 举报原因：$/, "the report form's heading over its reason field"],
   [/./, '', /^tap button\.pill-button\.pill-button--plain "重签" \(in what /, "the signature pad's clear on a pad nothing was drawn on (a tap draws no line): there is nothing to clear; drawn on, it clears"],
   [/^pages\/h5goTo\/components\/VoteStatus$/, '', /^line: 投票时间：$/, "a sample screen's words drawn as text, with no record behind them (README, What it does not do)"],
   // open: found by the sweep and not mended this round (the report names each)
@@ -660,8 +661,9 @@ export function checkShare(n, of, size = 10) {
     test('the route table is read', () => {
       assert.ok(all.length > 200, `${all.length} routes`)
     })
-    for (const { first, routes } of tableShare(all, n, of, size)) {
-      test(`routes ${first + 1} to ${first + routes.length}, as a visitor and as an owner`, async () => {
+    // every twelfth route: the routes of one area, alike in their weight, go to different files
+    for (const { routes, indexes } of tableShare(all, n, of, size, { spread: true })) {
+      test(`routes ${indexes.map((i) => i + 1).join(', ')}, as a visitor and as an owner`, async () => {
         const jobs = routes.flatMap((route) => Object.keys(ROLES).map((role) => ({ route, role })))
         const results = await pooled(jobs, 4, ({ route, role }) => sweepRoute(e2e.browser, e2e.url, route, role))
         const found = {}

@@ -14,7 +14,8 @@
 //   nothing after it on its line;
 // - a tap that leaves an overlay open (the probe's `overlayControls`: a kit popup, which its
 //   dialogs, action sheets and pickers are, a dropdown, or an element fixed over half the screen
-//   or more, the app's own sheets; not a toast) has the overlay's lines read as the page's, and
+//   or more, the app's own sheets, with what the tap added around it; not a toast) has the
+//   overlay's lines read as the page's, and
 //   each control inside it swept: the route opens anew, the control that opened the overlay is
 //   tapped, then the one inside, judged as on the page (the overlay closing is an effect). One
 //   level deep: what an overlay's control opens in turn is not swept again;
@@ -34,7 +35,8 @@
 // path, classes and, for short labels, same text) are one control: the first of them stands for
 // the rest, which keeps the time bounded. In a popup any words tell rows apart (a sheet's options
 // each do something different), and none do in a picker's column or a calendar (one handler for
-// every row). A mask under its panel is tapped where it shows, beside the panel.
+// every row); where the first of the rows is out of its window (a picker's column), the first
+// that shows stands for them. A mask under its panel is tapped where it shows, beside the panel.
 //
 // Findings the sweep accepts stand in EXCEPTIONS, one table, each with its reason. The table is
 // shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`: every of-th route, so that the heavy
@@ -225,7 +227,16 @@ function probe() {
    */
   S.overlayControls = () => {
     const before = S.log?.overlays ?? []
-    const opened = overlayRoots().filter((el) => !before.includes(el))
+    // a mask drawn with its panel beside it: the overlay is what the tap added around both (a
+    // few levels up at most)
+    const added = (S.log?.records ?? []).flatMap((r) => (r.type === 'childList' ? [...r.addedNodes] : [])).filter((n) => n.nodeType === 1 && n.isConnected)
+    const lift = (el) => {
+      if (el.matches(KIT_OVERLAY)) return el
+      let up = el
+      for (let e = el.parentElement, i = 0; e && e !== document.body && i < 3; e = e.parentElement, i++) if (added.includes(e)) up = e
+      return up
+    }
+    const opened = overlayRoots().filter((el) => !before.includes(el)).map(lift)
     if (opened.length === 0) return []
     S.openedOverlays = opened
     const all = S.controls()
@@ -243,7 +254,18 @@ function probe() {
     S.controls()
     const i = S.found.findIndex((el) => keyOf(el) === key)
     if (i < 0) return { gone: true }
-    const el = S.found[i]
+    const first = spotOn(S.found[i])
+    if (!first.covered) return first
+    // rows of one template where the first is out of its window (a picker's column shows a few
+    // rows of many): the first row that shows stands for the rest
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el === S.found[i] || !isControl(el) || !visible(el) || isDisabled(el) || isCurrent(el) || keyOf(el) !== key) continue
+      const other = spotOn(el)
+      if (!other.covered) return other
+    }
+    return first
+  }
+  const spotOn = (el) => {
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
     const r = el.getBoundingClientRect()
     let x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1)
@@ -397,7 +419,7 @@ const excepted = (route, role, finding) =>
  */
 export async function sweepRoute(browser, baseUrl, route, role, { writes = true } = {}) {
   const findings = []
-  const stats = { taps: 0, opens: 0, covered: 0, inner: 0 }
+  const stats = { taps: 0, opens: 0, covered: 0, inner: 0, innerTaps: [] }
   const address = `${baseUrl}#/${route}?${QUERY}`
 
   // one context and page for the route; each opening starts from the role's storage again
@@ -635,6 +657,7 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       continue
     }
     stats.inner++
+    stats.innerTaps.push(`${describeControl(opener)} › ${describeControl(control)}: ${first.effect || 'nothing'}`)
     if (!first.effect) {
       findings.push(`tap ${describeControl(control)} (in what ${describeControl(opener)} opens): nothing happens`)
       continue

@@ -415,7 +415,8 @@ const excepted = (route, role, finding) =>
 
 /**
  * Sweeps `route` as `role` in `browser` against the stand-in at `baseUrl`: resolves to its
- * findings (texts, none: []) and what it did ({ taps, opens }).
+ * findings (texts, none: []) and what it did ({ taps, opens, covered, inner: the taps inside
+ * overlays, innerTaps: each of them, with its opener and effect }).
  */
 export async function sweepRoute(browser, baseUrl, route, role, { writes = true } = {}) {
   const findings = []

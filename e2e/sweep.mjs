@@ -404,9 +404,9 @@ export const EXCEPTIONS = [
   [/pages\/h5goTo\/h5BankAccountListOne/, '', /"业主姓名": nothing happens/, "a code without its room (the sweep's address has none) says \"请换个新的二维码\" at load and again at this tap: on a crowded machine the first is still shown when the tap comes, so the same toast starting its time again changes nothing to see"],
   [/^pages\/model\/details$/, 'owner', /^line: 举报原因：$/, "the report form's heading over its reason field"],
   [/./, '', /^tap button\.pill-button\.pill-button--plain "重签" \(in what /, "the signature pad's clear on a pad nothing was drawn on (a tap draws no line): there is nothing to clear; drawn on, it clears"],
+  [/^pages\/vote\/components\/two\/templatepreviewRecord$/, '', /^line: 联系电话：$/, "the application letter's signature block: the telephone, as the signature above it, is left blank to be written by hand on the printed letter"],
   [/^pages\/h5goTo\/components\/VoteStatus$/, '', /^line: 投票时间：$/, "a sample screen's words drawn as text, with no record behind them (README, What it does not do)"],
-  // open: found by the sweep and not mended this round (the report names each)
-  [/^pages\/(accSet\/accSet|actiManag\/withdrAwal|activRegistra\/activeDetails|agenCent\/withdrAwal|caselaw\/caselawDatil|expertApplica\/expertApplica|jobAssist\/jobAssist|vote\/components\/two\/templatepreviewRecord|vote\/employee\/two\/share|vote\/employee\/two\/twoOneStep|vote\/employee\/two\/twoTwoStep|withdrAwal\/bangDingsCard)$/, '', /^line: .*：$/, "open: a record's field the stand-in leaves empty, shown with its label (not judged against its Part this round)"],
+  [/^pages\/activRegistra\/activeDetails$/, '', /^line: 活动时间：$/, "the activity's time line is meant to keep its label alone while the activity has no start date yet; every other labelled line of the page stands only with its value"],
   [/./, '', /^line: (1、注销账号是不可逆操作，注销后|使用本服务时应遵守.*不得有下列行为|本次会议表决事项.*表决事项如下|小区全体业主|xx 小区第 x 届业主委员会|小区业主联名解聘现物业公司申请书|基本信息|管理信息|保养信息|APP预览|QuorvelAPP下载|Quorvel(业主|员工)端APP下载|法律依据|满足条件|\*表决事项|向专家.*提问|投票确认主任|给Ta投票人员|个人宣言|单位及职务|缴费证明|辅助资料|范本说明|活动说明|议程|内容|文书内容|修改手机号|银行账户|发起业主\(签名\)|筹备组组长\(签名\)|自 街道办事处\/镇政府|[^：]{1,6}市)：$/, 'a heading over the list, text, pictures or field below it, not a label of a value'],
 ]
 

@@ -12,6 +12,27 @@ export function hasText(v: unknown): boolean {
   return fieldText(v).trim() !== ''
 }
 
+/**
+ * The "label：value" texts of a line that pairs several labelled values ("联系人：…" beside
+ * "电话：…"), in their order: each stands only with its own value, as `hasText` has it.
+ */
+export function labelledTexts(pairs: ReadonlyArray<readonly [label: string, value: unknown]>): string[] {
+  return pairs.filter(([, v]) => hasText(v)).map(([label, v]) => label + fieldText(v))
+}
+
+/** an age as shown, "40岁"; '' while the age has no text (no "岁" alone) */
+export function ageText(age: unknown): string {
+  return hasText(age) ? `${fieldText(age).trim()}岁` : ''
+}
+
+/**
+ * A person's line of short facts joined by " · " ("女 · 40岁 · 139…"): the sex, the age with "岁",
+ * then the other facts in their order; a fact without a text is left out with its separator.
+ */
+export function personLine(sex: string, age: unknown, ...facts: unknown[]): string {
+  return [sex, ageText(age), ...facts.map(fieldText)].filter((p) => p.trim() !== '').join(' · ')
+}
+
 /** a percent-encoded text decoded; with a bad escape the text as it stands */
 export function safeDecode(s: string): string {
   try {

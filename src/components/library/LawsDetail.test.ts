@@ -102,6 +102,37 @@ describe('statute and court-case detail: opening', () => {
     expect($('.laws-detail__card')!.textContent).toContain('文号：（2021）京01民终1号')
     expect($('.laws-detail__card')!.textContent).toContain('裁决时间：2018-03-19')
   })
+
+  // the labels of the card and the publisher line, each of which stands only with its value
+  const bareLabels = () => $$('.laws-detail__card span').filter((el) => /：\s*$/.test(el.textContent ?? '')).map((el) => el.textContent)
+  const BLANK = { statute_company: '', statute_type: null, statute_code: '  ', effective_time: undefined, user_name: '', update_time: null }
+
+  it.each([
+    ['statute', openStatute],
+    ['court-case', openCase],
+  ])('the %s page: a record without its facts and publisher shows no label without its value', async (_, openPage) => {
+    serve(BLANK)
+    await openPage()
+    expect(bareLabels()).toEqual([])
+    expect($('.laws-detail__card')!.textContent).not.toMatch(/单位|类型|文号|时间|发布人/)
+  })
+
+  it('the court-case page without a document number keeps the kind and leaves "文号：" out', async () => {
+    serve({ statute_type: 2, statute_code: '' })
+    await openCase()
+    expect($('[data-test="laws-kind"]')!.textContent).toBe('类型：判决案例')
+    expect($('[data-test="laws-code"]')).toBeNull()
+    expect($('.laws-detail__card')!.textContent).not.toContain('文号')
+  })
+
+  it('a record read that never answers leaves the card without labels', async () => {
+    const fake = useFake()
+    serve()
+    fake.server.on(DETA, () => new Promise(() => {}))
+    await openShown('pages/caselaw/caselawDatil', { id: '12' }, { until: '.laws-detail__card' })
+    await settle()
+    expect(bareLabels()).toEqual([])
+  })
 })
 
 describe('statute and court-case detail: the body', () => {

@@ -247,6 +247,8 @@ describe('court-case list', () => {
     expect(badges()).toEqual(['北京市', '全国', '全国', null])
     expect(titles().slice(0, 2)).toEqual([long + '...', '判'.repeat(29)])
     expect($$('[data-test="laws-row"]')[2].textContent).toContain('文号：（2021）京01民终1号')
+    // a case filed without a document number has no bare label
+    expect($$('[data-test="laws-row"]')[0].textContent).not.toContain('文号')
     expect($('.section-search__input')!.getAttribute('placeholder')).toBe('请输入判例名称或文号')
 
     await tap($$('[data-test="laws-title"]')[0])

@@ -58,6 +58,19 @@ describe('account settings: showing', () => {
   })
 
   it.each([
+    ['a name', '张三', '姓名：张三'],
+    ['no name', '', null],
+    ['a blank name', ' ', null],
+  ])('%s: the name row stands only with the name', async (_n, userName, row) => {
+    const fake = useFake()
+    fake.server.on(ACC, { code: 0, data: { ...ACCOUNT, userName } })
+    logIn(USER, { uuid: 'tok-7' })
+    await openShown('pages/accSet/accSet', {}, { until: () => ($('.acc-set__nickname') as HTMLInputElement | null)?.value === '旧昵称' })
+    expect($('.acc-set__name')?.closest('.acc-set__row')!.textContent!.trim() ?? null).toBe(row)
+    expect($('.acc-set__profile')!.textContent).not.toMatch(/姓名：\s*修改手机号/)
+  })
+
+  it.each([
     ['no default account', { code: 0, data: { datalist: [{ bank_deposit: '工商银行', card_number: '6222', default_card: 0 }] } }, false],
     ['a default given as the text "1"', { code: 0, data: { datalist: [{ bank_deposit: '工商银行', card_number: '6222', default_card: '1' }] } }, false],
     ['a reply without a list', { code: 1, msg: 'err' }, true],

@@ -55,6 +55,18 @@ async function toCodePage(): Promise<void> {
 }
 
 describe('activity cash-out', () => {
+  it.each<[string, object, string[]]>([
+    ['both figures', { activityMoney: 500, money: 0 }, ['筹集金额：500', '可提现(元)：0']],
+    ['no money raised', { activityMoney: '', money: 475 }, ['可提现(元)：475']],
+    ['neither', { txType: 1 }, []],
+  ])('the cash-out info with %s: each figure stands only with its value', async (_n, figures, shown) => {
+    const fake = serve()
+    fake.server.on(INFO, { code: 0, data: { ...CASH_INFO, activityMoney: undefined, money: undefined, ...figures } })
+    await openShown('pages/actiManag/withdrAwal', { val: recordToQuery({ id: 36 }) }, { until: () => fake.server.requestsTo(INFO).length, beneath: ['pages/index/index'] })
+    await settle()
+    expect($$('[data-test="figures"] span').map((s) => s.textContent)).toEqual(shown)
+  })
+
   it.each([
     ['the text "0"', { code: '0' }],
     ['another number', { code: 1 }],

@@ -151,6 +151,24 @@ describe('activity details: what it shows', () => {
     expect(useFake().previews).toEqual([{ urls: ['https://img.test/b.jpg'], current: 'https://img.test/b.jpg' }])
   })
 
+  it.each<[string, Record<string, unknown>, boolean, string, string[], string | null, string | null]>([
+    ['every field', {}, false, '活动时间：2023-03-06 09:00 至 2023-03-08 18:00', ['联系人：李', '电话：139'], '报名费用：0元', '活动地点：会所(报名后即可查询详细地址)'],
+    ['no contact, no end', { activity_contact_person: '', activity_date_end: null }, false, '活动时间：2023-03-06 09:00', ['电话：139'], '报名费用：0元', '活动地点：会所(报名后即可查询详细地址)'],
+    ['no telephone, no cost', { activity_tel: ' ', activity_cost: null }, false, '活动时间：2023-03-06 09:00 至 2023-03-08 18:00', ['联系人：李'], null, '活动地点：会所(报名后即可查询详细地址)'],
+    ['no start: the label alone', { activity_date: '', activity_contact_person: null, activity_tel: null }, false, '活动时间：', [], '报名费用：0元', '活动地点：会所(报名后即可查询详细地址)'],
+    ['enrolled, with the address', {}, true, '活动时间：2023-03-06 09:00 至 2023-03-08 18:00', ['联系人：李', '电话：139'], '报名费用：0元', '活动地点：会所二楼'],
+    ['enrolled, no address', { activity_address: '' }, true, '活动时间：2023-03-06 09:00 至 2023-03-08 18:00', ['联系人：李', '电话：139'], '报名费用：0元', null],
+  ])('a record with %s: each labelled value stands only with its value', async (_n, change, enrolled, dates, contact, cost, place) => {
+    if (enrolled) login()
+    serve({ ...FREE_ACTIVITY, ...change }, enrolled ? { active: { code: 0, data: { data: 'false' } } } : {})
+    await openDetails()
+    if (enrolled) await vi.waitFor(() => expect($('[data-test="enrol"]')!.textContent!.trim()).toBe('已报名'))
+    expect($('[data-test="dates"]')!.textContent!.trim()).toBe(dates)
+    expect($$('[data-test="contact"] span').map((s) => s.textContent)).toEqual(contact)
+    expect($('[data-test="cost"]')?.textContent ?? null).toBe(cost)
+    expect($('[data-test="place"]')?.textContent!.trim() ?? null).toBe(place)
+  })
+
   it.each<[string, string, boolean]>([
     ['one picture: drawn at rest, without the swipe or a dot', 'https://img.test/a.jpg', false],
     ['two pictures: the swipe', 'https://img.test/a.jpg,https://img.test/b.jpg', true],

@@ -62,6 +62,19 @@ describe('expert application page', () => {
     expect(fake.server.sent(CLEAR)).toEqual([{ uuid: 'tok-7', type: 'specialist', business_id: '' }])
   })
 
+  it.each([
+    ['a name', USER, '姓名：王律师'],
+    ['no name', { ...USER, userName: '' }, null],
+    ['no name field', { userId: 7, userTel: '13812345678' }, null],
+  ])('the user record with %s: the name line stands only with the name', async (_n, user, line) => {
+    useFake().server.on(SHOW, { code: 0, data: {} })
+    logIn(user, { uuid: 'tok-7' })
+    const page = await openApply()
+    expect($('[data-test="name"]')?.textContent ?? null).toBe(line)
+    expect(page.textContent).toContain('电话：138****5678')
+    expect(page.textContent).not.toContain('姓名：电话')
+  })
+
   it('a first application: refused without certificates, then sent with the user record and the review loaded again', async () => {
     const fake = serve()
     await openApply()

@@ -45,6 +45,18 @@ describe('job seeker: resume', () => {
     expect(fake.toasts.map((t) => t.message)).toEqual(['简历保存成功'])
   })
 
+  it.each([
+    ['no name, age or identity number', { userSex: 1 }, '性别：男'],
+    ['empty and blank texts', { userName: '', userSex: 2, userAge: '', userCardCode: ' ' }, '性别：女'],
+    ['an age of 0', { userName: '李四', userAge: 0 }, '姓名：李四性别：女年龄：0'],
+  ])('personal data with %s: a line stands only with its value', async (_n, person, shown) => {
+    const fake = logIn({ userId: 7 })
+    fake.server.on(GET, { code: 0, data: { ...person, resume: RESUME } })
+    const page = await open()
+    await vi.waitFor(() => expect(input('resume_tel').value).toBe('13800000000'))
+    expect(page.querySelector('[data-test="person"]')!.textContent!.replace(/\s+/g, '')).toBe(shown)
+  })
+
   it('what was typed stays: a tap on the tab shown, or the browser tab back in front, loads nothing over it', async () => {
     const fake = logIn({ userId: 7 })
     fake.server.on(GET, { code: 0, data: { userName: '张三', resume: RESUME } })

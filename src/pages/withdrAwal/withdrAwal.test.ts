@@ -35,6 +35,31 @@ const amount = () => $('.cash-out__amount') as HTMLInputElement
 
 afterEach(allPagesLoaded)
 
+describe('cash-out balances', () => {
+  const FRANCHISE = '/rest/v1/orvexOaSysCashOutService/getFranchiseInfo'
+  it.each<[string, 'personal' | 'agent', object, string[]]>([
+    ['personal, both', 'personal', { userTransactBusiness: 20, money: 0 }, ['Quorvel币：20', '余额(元)：0']],
+    ['personal, no coins', 'personal', { money: 300, userTransactBusiness: '' }, ['余额(元)：300']],
+    ['personal, none', 'personal', {}, []],
+    ['agent, both', 'agent', { franchiseMoney: 800, money: '600.5' }, ['余额：800', '可提现(元)：600.5']],
+    ['agent, no balance', 'agent', { money: 600, franchiseMoney: null }, ['可提现(元)：600']],
+    ['agent, none', 'agent', {}, []],
+  ])('%s: each balance stands only with its value', async (_n, variant, record, shown) => {
+    const fake = useFake()
+    logIn({ userId: 7 }, { uuid: 'tok-7' })
+    if (variant === 'personal') {
+      fake.server.on(INFO, { code: 0, data: record })
+      await openShown('pages/withdrAwal/withdrAwal', {}, { beneath: [MINE], until: () => fake.server.requestsTo(INFO).length })
+    } else {
+      fake.server.on(FRANCHISE, { code: 0, data: record })
+      await openShown('pages/agenCent/withdrAwal', { val: JSON.stringify({ id: 3 }) }, { beneath: [MINE, 'pages/agenCent/agenCent'], until: () => fake.server.requestsTo(FRANCHISE).length })
+    }
+    await settle()
+    expect($$('.cash-out__balances span').map((s) => s.textContent)).toEqual(shown)
+    expect(shownPage()!.textContent).not.toMatch(/：\s*(可提现|余额|Quorvel币|提现金额)/)
+  })
+})
+
 describe('cash-out checks', () => {
   const wx = { txType: 0, openid: 'o', actualMoney: 150 }
   const card = { txType: 1, bankId: 3, actualMoney: 30000 }
@@ -357,6 +382,18 @@ describe('payout card binding', () => {
     expect(fake.server.sent(ADD_CARD)).toEqual([{ uuid: 'tok-7', bankInfo: { bank_code_id: 4836, bank_no: '6222020200112233', user_id: 7, bank_code: '北京银行', bank_name: '张三' } }])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '绑定成功', style: 'success' })
     expect(openRoutes()).toEqual([MINE])
+  })
+
+  it.each([
+    ['张三', '卡号持有人：张三'],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+  ])('a user named %j: the holder row %j', async (userName, row) => {
+    logIn({ userId: 7, userName }, { uuid: 'tok-7' })
+    await openShown('pages/withdrAwal/bangDingsCard', {}, { beneath: [MINE], until: '.bind-card__bank' })
+    expect($('[data-test="holder"]')?.textContent ?? null).toBe(row)
+    expect(document.body.textContent!.includes('卡号持有人')).toBe(row !== null)
   })
 
   it('a binding whose reply was lost is never sent again from the page', async () => {

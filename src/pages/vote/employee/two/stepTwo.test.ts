@@ -375,11 +375,35 @@ describe('dismissal 2.5: the reply', () => {
   })
 })
 
+/** lines of the screen that end in a label's colon with nothing after it */
+const bareLabels = () => $$('div').filter((d) => d.children.length === 0 && /：\s*$/.test(d.textContent ?? '')).map((d) => d.textContent)
+
 describe('the screens by their own routes', () => {
   it.each(SCREENS)('%s opens without a vote and asks only the record list, if any', async (name, root) => {
     const fake = logIn(USER, { uuid: 'tok' })
     await openShown('pages/vote/employee/two/' + name, {}, { until: root })
     const asked = fake.server.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/rest/, '/rest'))
     expect(asked.filter((p) => p !== RECORDS)).toEqual([])
+  })
+})
+
+describe('seconding screens: a line stands only with its value', () => {
+  it.each(SCREENS.slice(0, 3))('%s by its route, without a vote: no label without its value', async (name, root) => {
+    logIn(USER, { uuid: 'tok' })
+    await openShown('pages/vote/employee/two/' + name, {}, { until: root })
+    expect(bareLabels()).toEqual([])
+    // no threshold without its figure; the tallies name their state alone
+    expect($$('.two-step__box > div').map((d) => d.textContent)).toEqual([])
+    expect($$('.two-step__line').map((d) => d.textContent)).toEqual(name === 'twoOneStep' ? [] : ['附议户数信息：户数未达标', '附议面积信息：面积未达标'])
+  })
+
+  it.each([
+    [1, ['本次申请需收集附议票数：10人', '本次申请需收集附议面积：100 ㎡']],
+    [2, ['本次申请需收集附议票数：10 人', '本次申请需收集附议面积：100 ㎡']],
+  ])('sub-step 2.%s of a vote without city, rule or legal basis: no "：" line, no bare "满足条件：" or "法律依据："', async (step, box) => {
+    await openAt(step, { ...INFO, city: '' }, { ...SET, set_status: 9, basis_one: null })
+    expect([...$('.two-step__box')!.children].map((d) => d.textContent)).toEqual(box)
+    expect(bareLabels()).toEqual([])
+    expect(document.body.textContent).not.toMatch(/满足条件|法律依据/)
   })
 })

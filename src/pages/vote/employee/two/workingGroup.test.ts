@@ -347,9 +347,9 @@ describe('the working group applicants and members', () => {
 
 describe('the applicant pages with a handed-in item', () => {
   it.each<[string, Record<string, string>, string, string | null]>([
-    ['missing', {}, '女 · 岁 · ', null],
-    ['broken', { item: '{"full_name":' }, '女 · 岁 · ', null],
-    ['an array', { item: JSON.stringify([{ full_name: 'x', age: 9 }]) }, '女 · 岁 · ', null],
+    ['missing', {}, '女', null],
+    ['broken', { item: '{"full_name":' }, '女', null],
+    ['an array', { item: JSON.stringify([{ full_name: 'x', age: 9 }]) }, '女', null],
     ['markup and a script picture', { item: JSON.stringify({ full_name: '<img src=x onerror=alert(1)>', sexCode: 1, age: 3, telephone: '1', user_consumption_proof_img: 'javascript:alert(1)' }) }, '男 · 3岁 · 1', '<img src=x onerror=alert(1)>'],
     ['encoded', { item: encodeURIComponent(JSON.stringify({ full_name: '周五', age: 40, telephone: '139', user_consumption_proof_img: 'https://img.test/p.png' })) }, '女 · 40岁 · 139', '周五'],
   ])('%s', async (_, query, person, name) => {

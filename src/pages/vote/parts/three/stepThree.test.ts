@@ -467,6 +467,6 @@ describe('the applicant page', () => {
     await tap('[data-test="proof"]')
     expect(fake.previews).toEqual([{ urls: ['https://img.test/p.png'], current: 0 }])
     await openShown('pages/vote/components/three/recuitDetail', { item: '{bad' }, { until: '.recuit-detail' })
-    expect($('[data-test="person"]')!.textContent).toBe('女 · 岁 · ')
+    expect($('[data-test="person"]')!.textContent).toBe('女')
   })
 })

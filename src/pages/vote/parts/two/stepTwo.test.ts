@@ -407,7 +407,9 @@ describe('owners\' records', () => {
 
   it.each<[string, string, string]>([
     ['an item record from another opener', encodeURIComponent(JSON.stringify({ full_name: '赵六', sexCode: 1, age: 30, telephone: '1' })), '赵六男 · 30岁 · 1'],
-    ['an item that is no JSON', '%7Bbad', '女 · 岁 · '],
+    ['an item that is no JSON', '%7Bbad', '女'],
+    ['an item without an age', encodeURIComponent(JSON.stringify({ full_name: '赵六', age: '', telephone: '139' })), '赵六女 · 139'],
+    ['an item without a telephone', encodeURIComponent(JSON.stringify({ full_name: '赵六', age: 30, telephone: null })), '赵六女 · 30岁'],
   ])('%s', async (_n, item, shown) => {
     await openShown('pages/vote/components/two/authenticationDetail', { item: decodeURIComponent(item) }, { until: '.auth-detail' })
     expect($('.auth-detail__block')!.textContent).toBe(shown)

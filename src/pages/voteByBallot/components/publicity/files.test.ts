@@ -62,7 +62,7 @@ describe('the name lists', () => {
     expect(JSON.stringify(top().query)).not.toContain('139')
     expect(text()).toContain('陈一')
     expect(text()).toContain('楼号：1-101')
-    expect($('[data-test="line"]')!.textContent).toBe('男 · 岁 ·  ·  · 13900000001')
+    expect($('[data-test="line"]')!.textContent).toBe('男 · 13900000001')
     await tap('[data-test="portrait"]')
     expect(useFake().previews.at(-1)).toEqual({ urls: ['https://img.example/1.png'], current: 0 })
   })
@@ -75,7 +75,7 @@ describe('the name lists', () => {
     await openShown(D + 'nameDetail', query, { until: '.name-detail' })
     expect($('[data-test="name"]')!.textContent).toBe(name)
     expect($('[data-test="declaration"]')!.textContent).toBe('！')
-    expect($('[data-test="line"]')!.textContent).toBe('男 · 岁 ·  ·  · ')
+    expect($('[data-test="line"]')!.textContent).toBe('男')
   })
 
   it('a hostile record stays text, and a portrait that is no web address is not loaded', async () => {

@@ -3,7 +3,7 @@
 // (`nameDetail`) that a row opens, for every list or ballot that shows people.
 import { buildUrl } from '@/router/url'
 import { navigateTo } from '@/router'
-import { fieldText } from '@/utils/format'
+import { fieldText, personLine } from '@/utils/format'
 import { handOverRow } from '@/utils/rowHandOver'
 
 export type PersonRow = Record<string, unknown>
@@ -84,5 +84,5 @@ export function openNameDetail(row: PersonRow): void {
 /** the profile's line of sex, age, ethnic group, political status and telephone */
 export function profileLine(row: PersonRow): string {
   const sex = String(row.sexCode) === '2' ? '女' : '男'
-  return `${sex} · ${fieldText(row.age)}岁 · ${fieldText(row.user_nation)} · ${fieldText(row.user_olitical_outlook)} · ${fieldText(row.telephone)}`
+  return personLine(sex, row.age, row.user_nation, row.user_olitical_outlook, row.telephone)
 }

@@ -74,7 +74,9 @@ describe('the name lists', () => {
 
   it.each([
     [{ sexCode: 2, age: 41, user_nation: '汉族', user_olitical_outlook: '党员', telephone: '139' }, '女 · 41岁 · 汉族 · 党员 · 139'],
-    [{}, '男 · 岁 ·  ·  · '],
+    [{}, '男'],
+    [{ age: 0, user_nation: ' ', telephone: '139' }, '男 · 0岁 · 139'],
+    [{ sexCode: 2, age: '', user_olitical_outlook: '群众' }, '女 · 群众'],
   ])('profile line of %j', (row, line) => {
     expect(profileLine(row)).toBe(line)
   })

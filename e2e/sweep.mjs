@@ -623,6 +623,7 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       findings.push(`tap ${describeControl(c)}: nothing happens`)
       continue
     }
+    let overlay = false
     if (first.effect === 'content' || first.effect === 'request') {
       // a dialog, sheet or popup the tap opened (at once or on its reply): its lines are read
       // and its controls swept below
@@ -630,6 +631,7 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       await still()
       const opened = (await inPage(() => window.__sweep?.overlayControls())) ?? []
       if (opened.length) {
+        overlay = true
         for (const line of await stayingEmptyLines(true)) overlayLines.add(line)
         for (const o of opened) if (!onPage.has(o.key) && !inner.has(o.key)) inner.set(o.key, { opener: c, control: o })
       }
@@ -637,7 +639,7 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
     const wrote = state.events.slice(first.from).filter((e) => e.kind === 'request' && e.write)
     // the page opens anew for the next control unless the tap only changed it in place (no
     // other address, no overlay) and wrote nothing
-    dirty = wrote.length > 0 || !['request', 'content', 'scroll', 'focus', 'value'].includes(first.effect) || (await inPage(() => window.__sweep?.overlaid() ?? true))
+    dirty = overlay || wrote.length > 0 || !['request', 'content', 'scroll', 'focus', 'value'].includes(first.effect) || (await inPage(() => window.__sweep?.overlaid() ?? true))
     if (!writes || wrote.length === 0) continue
     await replayLost(wrote, c, async () => {})
   }

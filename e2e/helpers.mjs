@@ -291,9 +291,20 @@ export function tableRoutes() {
 
 /**
  * Share `n` (1 … `of`) of the routes `all`, in groups of `size` (a test each): each group with the
- * index of its first route in `all`.
+ * index of its first route in `all`. `spread`: the share takes every `of`-th route from the `n`-th
+ * on instead of a run of neighbours, so that the pages of one area, often alike in their weight,
+ * fall into different shares; each group also gets the indexes of its routes.
  */
-export function tableShare(all, n, of, size = 20) {
+export function tableShare(all, n, of, size = 20, { spread = false } = {}) {
+  if (spread) {
+    const mine = all.map((route, i) => ({ route, i })).filter(({ i }) => i % of === n - 1)
+    const groups = []
+    for (let from = 0; from < mine.length; from += size) {
+      const part = mine.slice(from, from + size)
+      groups.push({ first: part[0].i, routes: part.map((p) => p.route), indexes: part.map((p) => p.i) })
+    }
+    return groups
+  }
   const share = Math.ceil(all.length / of)
   const start = (n - 1) * share
   const mine = all.slice(start, start + share)

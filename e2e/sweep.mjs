@@ -12,10 +12,18 @@
 // - no line is built from an empty value (the probe's `emptyLines`): "undefined", "null", "NaN",
 //   "Invalid Date", "[object Object]", an empty bracket pair, or a label ending in "：" with
 //   nothing after it on its line;
+// - a tap that leaves an overlay open (the probe's `overlayControls`: a kit popup, which its
+//   dialogs, action sheets and pickers are, a dropdown, or an element fixed over half the screen
+//   or more, the app's own sheets, with what the tap added around it; not a toast) has the
+//   overlay's lines read as the page's, and
+//   each control inside it swept: the route opens anew, the control that opened the overlay is
+//   tapped, then the one inside, judged as on the page (the overlay closing is an effect). One
+//   level deep: what an overlay's control opens in turn is not swept again;
 // - every write is answered as lost (`isWrite` tells writes from reads): the request is held
-//   and then fails as a timed-out request would, and the control is tapped again. A second
-//   write of the same operation may go only after a read (the page learning what the first
-//   did), or when the operation stands in SAFE_TO_REPEAT with its reason.
+//   and then fails as a timed-out request would, and the control is tapped again (an overlay's
+//   control after its opener has opened the overlay again, if it closed). A second write of the
+//   same operation may go only after a read made since the loss (the page learning what the
+//   first did), or when the operation stands in SAFE_TO_REPEAT with its reason.
 //
 // What a control is (the probe's `controls`): an element the app's render bound a click handler on (Vue
 // keeps a patched element's listeners in its "_vei" record), a link with an address, a button,
@@ -25,11 +33,14 @@
 // choice (an active or selected tab, item or option, or held by a list item so marked) is not
 // tapped: choosing it again is meant to do nothing. Rows drawn by one template (same element
 // path, classes and, for short labels, same text) are one control: the first of them stands for
-// the rest, which keeps the time bounded.
+// the rest, which keeps the time bounded. In a popup any words tell rows apart (a sheet's options
+// each do something different), and none do in a picker's column or a calendar (one handler for
+// every row); where the first of the rows is out of its window (a picker's column), the first
+// that shows stands for them. A mask under its panel is tapped where it shows, beside the panel.
 //
 // Findings the sweep accepts stand in EXCEPTIONS, one table, each with its reason. The table is
-// shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`), so each file stays well within a
-// test file's time.
+// shared out over e2e/sweep<n>.e2e.mjs (`checkShare(n, of)`: every of-th route, so that the heavy
+// pages of one area spread over the files), so each file stays well within a test file's time.
 
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -162,6 +173,20 @@ function probe() {
   }
   const textOf = (el) => (el.innerText ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()
 
+  // rows of a kit's list that one handler serves whatever their words (a picker's column scrolls
+  // to the row tapped, a calendar picks the day)
+  const ONE_HANDLER_ROWS = '.van-picker-column, .van-calendar__days'
+  // the template a control was drawn from, and the words that tell its rows apart: short words on
+  // the page (a tab's, a button's), any words in a popup (a sheet's options each do something
+  // different), none in ONE_HANDLER_ROWS
+  const keyOf = (el) => {
+    const text = textOf(el)
+    let words = text.length <= 8 ? text : ''
+    if (el.closest('.van-popup')) words = text.slice(0, 40)
+    if (el.closest(ONE_HANDLER_ROWS)) words = ''
+    return `${shapeOf(el)}|${words}`
+  }
+
   /** the controls on screen, in document order: { key, shape, text, label } */
   S.controls = () => {
     const found = []
@@ -169,8 +194,7 @@ function probe() {
     for (const el of document.body.querySelectorAll('*')) {
       if (!isControl(el) || !visible(el) || isDisabled(el) || isCurrent(el)) continue
       const text = textOf(el)
-      const short = text.length <= 8 ? text : ''
-      const key = `${shapeOf(el)}|${short}`
+      const key = keyOf(el)
       if (seen.has(key)) continue
       seen.set(key, el)
       found.push({ key, text: text.slice(0, 40), label: el.getAttribute('aria-label') ?? '', tag: el.tagName.toLowerCase(), cls: classesOf(el).slice(0, 3).join('.') })
@@ -179,20 +203,82 @@ function probe() {
     return found
   }
 
+  // what lies over the page: the kit's popups (its dialogs, action sheets and pickers are
+  // popups too) and dropdowns but its toasts, and an element fixed over half the screen or more
+  // (the app's own sheets over a mask); the kit's mask itself only dims
+  const KIT_OVERLAY = '.van-popup:not(.van-toast), .van-dropdown-item__content'
+  const overlayRoots = () => {
+    const roots = [...document.querySelectorAll(KIT_OVERLAY)].filter(visible)
+    const half = (innerWidth * innerHeight) / 2
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.matches('.van-overlay, .van-toast') || getComputedStyle(el).position !== 'fixed') continue
+      const r = el.getBoundingClientRect()
+      if (r.width * r.height >= half && visible(el)) roots.push(el)
+    }
+    return [...new Set(roots)].filter((el) => !roots.some((o) => o !== el && o.contains(el)))
+  }
+
+  /** true once nothing on screen moves by a transition or animation that ends */
+  S.still = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity || a.effect?.target?.closest?.(SELF_MOVING))
+
+  /**
+   * The controls inside what the tap since `arm()` opened over the page (an overlay not open at
+   * `arm()`), as `controls()` lists them: [] when it opened none.
+   */
+  S.overlayControls = () => {
+    const before = S.log?.overlays ?? []
+    // a mask drawn with its panel beside it: the overlay is what the tap added around both (a
+    // few levels up at most)
+    const added = (S.log?.records ?? []).flatMap((r) => (r.type === 'childList' ? [...r.addedNodes] : [])).filter((n) => n.nodeType === 1 && n.isConnected)
+    const lift = (el) => {
+      if (el.matches(KIT_OVERLAY)) return el
+      let up = el
+      for (let e = el.parentElement, i = 0; e && e !== document.body && i < 3; e = e.parentElement, i++) if (added.includes(e)) up = e
+      return up
+    }
+    const opened = overlayRoots().filter((el) => !before.includes(el)).map(lift)
+    if (opened.length === 0) return []
+    S.openedOverlays = opened
+    const all = S.controls()
+    return all.filter((c, i) => opened.some((o) => o.contains(S.found[i])))
+  }
+
+  /** true while the control `key` is on screen */
+  S.has = (key) => S.controls().some((c) => c.key === key)
+
   /**
    * Brings the control `key` into sight and tells where a finger taps it, or why it cannot:
    * { x, y } | { gone } | { covered: what is on top }.
    */
   S.aim = (key) => {
     S.controls()
-    const i = S.found.findIndex((el) => `${shapeOf(el)}|${textOf(el).length <= 8 ? textOf(el) : ''}` === key)
+    const i = S.found.findIndex((el) => keyOf(el) === key)
     if (i < 0) return { gone: true }
-    const el = S.found[i]
+    const first = spotOn(S.found[i])
+    if (!first.covered) return first
+    // rows of one template where the first is out of its window (a picker's column shows a few
+    // rows of many): the first row that shows stands for the rest
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el === S.found[i] || !isControl(el) || !visible(el) || isDisabled(el) || isCurrent(el) || keyOf(el) !== key) continue
+      const other = spotOn(el)
+      if (!other.covered) return other
+    }
+    return first
+  }
+  const spotOn = (el) => {
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
     const r = el.getBoundingClientRect()
-    const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1)
-    const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1)
-    const top = document.elementFromPoint(x, y)
+    let x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1)
+    let y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1)
+    let top = document.elementFromPoint(x, y)
+    // a mask under its panel (over half the screen, its centre under what it holds) is tapped
+    // where it shows itself: its tap is the tap beside the panel
+    if (top !== el && el.contains(top) && r.width * r.height >= (innerWidth * innerHeight) / 2) {
+      const own = []
+      for (let i = 1; i < 12; i++) for (let j = 1; j < 12; j++) own.push([r.left + (r.width * j) / 12, r.top + (r.height * i) / 12])
+      const spot = own.find(([px, py]) => px > 0 && py > 0 && px < innerWidth && py < innerHeight && document.elementFromPoint(px, py) === el)
+      if (spot) [x, y, top] = [spot[0], spot[1], el]
+    }
     if (!top || !(top === el || el.contains(top) || top.contains(el) && clickBound(top))) {
       return { covered: top ? `${top.tagName.toLowerCase()}.${classesOf(top).join('.')} "${textOf(top).slice(0, 20)}"` : 'nothing' }
     }
@@ -206,7 +292,7 @@ function probe() {
   /** starts recording what the page does from now on */
   S.arm = () => {
     S.log?.observer.disconnect()
-    const log = { records: [], values: valuesSnapshot(), handedOff: S.handedOff.length, href: location.href, scroll: scrollSnapshot(), focus: document.activeElement, opened: S.opened }
+    const log = { records: [], values: valuesSnapshot(), handedOff: S.handedOff.length, href: location.href, scroll: scrollSnapshot(), focus: document.activeElement, opened: S.opened, overlays: overlayRoots() }
     log.observer = new MutationObserver((rs) => log.records.push(...rs))
     log.observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true, characterDataOldValue: true })
     S.log = log
@@ -253,12 +339,18 @@ function probe() {
   /** true while a dialog, sheet, popup or toast of the kit shows */
   S.overlaid = () => [...document.querySelectorAll('.van-overlay, .van-popup, .van-toast, .van-dialog')].some((el) => visible(el))
 
-  /** the lines on screen built from an empty value */
-  S.emptyLines = () => {
+  /** the lines on screen built from an empty value (`inOverlay`: only those of the overlays the last tap opened) */
+  S.emptyLines = (inOverlay = false) => {
     const out = new Set()
     const shown = (el) => el && el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) !== false && el.getClientRects().length > 0
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const roots = inOverlay ? (S.openedOverlays ?? []).filter((el) => el.isConnected) : [document.body]
+    const texts = function* () {
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) yield n
+      }
+    }
+    for (const n of texts()) {
       const s = n.data.replace(/\s+/g, ' ').trim()
       if (!s || !shown(n.parentElement) || n.parentElement.closest('script, style, textarea, [contenteditable]')) continue
       if (/\b(undefined|null|NaN)\b|Invalid Date|\[object Object\]|[（(]\s*[)）]/.test(s)) out.add(s.slice(0, 60))
@@ -277,8 +369,7 @@ function probe() {
         else return b
       }
     }
-    const walker2 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let n = walker2.nextNode(); n; n = walker2.nextNode()) {
+    for (const n of texts()) {
       if (!/[：:]\s*$/.test(n.data) || !shown(n.parentElement)) continue
       const b = blockOf(n.parentElement)
       const text = (b.innerText ?? '').replace(/\s+/g, ' ').trim()
@@ -311,6 +402,8 @@ export const EXCEPTIONS = [
   [/pages\/proRecruit\/details/, '', /^tap span\.job__locate/, "the map's locate mark, drawn as on the map, without an action on this page"],
   [/pages\/vote\/components\/seven\/addOfflineVote|pages\/h5goTo\/components\/VoteStatus|pages\/vote\/employee\/(three\/threeOneStep|threeEmployee)/, '', /"(增加候选人|确认投票)": nothing happens/, "a sample screen's words with nothing to do yet (README, What it does not do)"],
   [/pages\/h5goTo\/h5BankAccountListOne/, '', /"业主姓名": nothing happens/, "a code without its room (the sweep's address has none) says \"请换个新的二维码\" at load and again at this tap: on a crowded machine the first is still shown when the tap comes, so the same toast starting its time again changes nothing to see"],
+  [/^pages\/model\/details$/, 'owner', /^line: 举报原因：$/, "the report form's heading over its reason field"],
+  [/./, '', /^tap button\.pill-button\.pill-button--plain "重签" \(in what /, "the signature pad's clear on a pad nothing was drawn on (a tap draws no line): there is nothing to clear; drawn on, it clears"],
   [/^pages\/vote\/components\/two\/templatepreviewRecord$/, '', /^line: 联系电话：$/, "the application letter's signature block: the telephone, as the signature above it, is left blank to be written by hand on the printed letter"],
   [/^pages\/h5goTo\/components\/VoteStatus$/, '', /^line: 投票时间：$/, "a sample screen's words drawn as text, with no record behind them (README, What it does not do)"],
   [/^pages\/activRegistra\/activeDetails$/, '', /^line: 活动时间：$/, "the activity's time line is meant to keep its label alone while the activity has no start date yet; every other labelled line of the page stands only with its value"],
@@ -322,11 +415,12 @@ const excepted = (route, role, finding) =>
 
 /**
  * Sweeps `route` as `role` in `browser` against the stand-in at `baseUrl`: resolves to its
- * findings (texts, none: []) and what it did ({ taps, opens }).
+ * findings (texts, none: []) and what it did ({ taps, opens, covered, inner: the taps inside
+ * overlays, innerTaps: each of them, with its opener and effect }).
  */
 export async function sweepRoute(browser, baseUrl, route, role, { writes = true } = {}) {
   const findings = []
-  const stats = { taps: 0, opens: 0, covered: 0 }
+  const stats = { taps: 0, opens: 0, covered: 0, inner: 0, innerTaps: [] }
   const address = `${baseUrl}#/${route}?${QUERY}`
 
   // one context and page for the route; each opening starts from the role's storage again
@@ -436,7 +530,7 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
     }
   }
 
-  async function tapOn(state, key, from) {
+  async function tapOn(state, key, from, again = true) {
     const aim = (await inPage((k) => window.__sweep?.aim(k), key)) ?? { gone: true }
     if (aim.gone) return { skipped: 'gone' }
     if (aim.covered) return { skipped: `covered by ${aim.covered}` }
@@ -460,23 +554,65 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       await settle(state)
       effect = await seen()
     }
+    if (!effect && again) {
+      // the control moved under the finger (a late picture or line shifted the page on a crowded
+      // machine): it is tapped once more where it is now
+      const now = (await inPage((k) => window.__sweep?.aim(k), key)) ?? {}
+      if (now.x !== undefined && (Math.abs(now.x - aim.x) > 2 || Math.abs(now.y - aim.y) > 2)) return tapOn(state, key, from, false)
+    }
     return { effect, from }
   }
 
   const describeControl = (c) => `${c.tag}${c.cls ? '.' + c.cls : ''} "${c.text || c.label}"`
 
-  await open()
-  // a line counts once it stays: read again a moment later, so that a label drawn while its read
-  // is still on its way (a crowded machine draws the page before its request has gone) is not
-  // taken for a line built from an empty value
-  const firstLines = (await inPage(() => window.__sweep?.emptyLines())) ?? []
-  if (firstLines.length) {
+  /** waits until what the last tap set moving has come to rest (a sheet slid in, a dialog grew) */
+  const still = () => state.page.waitForFunction(() => window.__sweep?.still() ?? true, undefined, { timeout: WAIT_MS / 10, polling: 'raf' }).catch(() => {})
+
+  /** the lines of `where` built from an empty value that stay a moment later (`overlay`: only the overlay's) */
+  async function stayingEmptyLines(overlay) {
+    const first = (await inPage((o) => window.__sweep?.emptyLines(o), overlay)) ?? []
+    if (first.length === 0) return []
+    // a label drawn while its read is still on its way (a crowded machine draws the page before
+    // its request has gone) is not taken for a line built from an empty value
     await new Promise((r) => setTimeout(r, 500))
     await settle(state)
-    const again = new Set((await inPage(() => window.__sweep?.emptyLines())) ?? [])
-    for (const line of firstLines) if (again.has(line)) findings.push(`line: ${line}`)
+    const again = new Set((await inPage((o) => window.__sweep?.emptyLines(o), overlay)) ?? [])
+    return first.filter((line) => again.has(line))
   }
+
+  /**
+   * The reply of the writes `wrote` that the tap of `what` sent is lost: the held writes fail,
+   * the page shows what it shows, `reach()` brings the control back and it is tapped again. A
+   * second write of the same operation must follow a read, or stand in SAFE_TO_REPEAT.
+   */
+  async function replayLost(wrote, what, reach) {
+    // what the page does from the loss on counts: a read it makes on the failure learns what
+    // the first write did as well as one made at the next tap
+    const lostAt = state.events.length
+    await loseHeld(state)
+    await settle(state)
+    await reach()
+    const again = await tap(state, what.key)
+    if (again.skipped || !again.effect) return
+    const after = state.events.slice(lostAt)
+    for (const w of wrote) {
+      const op = w.path.split('/').pop()
+      if (SAFE_TO_REPEAT[op]) continue
+      const second = after.findIndex((e) => e.kind === 'request' && e.write && e.path === w.path)
+      if (second < 0) continue
+      const readFirst = after.slice(0, second).some((e) => e.kind === 'request' && API.test(e.path) && !e.write && !e.path.includes('/websocket/'))
+      if (!readFirst) findings.push(`write ${op} sent again by ${describeControl(what)} without a read after its reply was lost`)
+    }
+    await loseHeld(state)
+  }
+
+  await open()
+  for (const line of await stayingEmptyLines(false)) findings.push(`line: ${line}`)
   const controls = (await inPage(() => window.__sweep?.controls())) ?? []
+  // the controls inside what a tap opened over the page, each with the control that opens it
+  const inner = new Map()
+  const onPage = new Set(controls.map((c) => c.key))
+  const overlayLines = new Set()
   let dirty = false
   for (const c of controls) {
     if (dirty) {
@@ -493,28 +629,57 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       findings.push(`tap ${describeControl(c)}: nothing happens`)
       continue
     }
+    let overlay = false
+    if (first.effect === 'content' || first.effect === 'request') {
+      // a dialog, sheet or popup the tap opened (at once or on its reply): its lines are read
+      // and its controls swept below
+      await settle(state)
+      await still()
+      const opened = (await inPage(() => window.__sweep?.overlayControls())) ?? []
+      if (opened.length) {
+        overlay = true
+        for (const line of await stayingEmptyLines(true)) overlayLines.add(line)
+        for (const o of opened) if (!onPage.has(o.key) && !inner.has(o.key)) inner.set(o.key, { opener: c, control: o })
+      }
+    }
     const wrote = state.events.slice(first.from).filter((e) => e.kind === 'request' && e.write)
     // the page opens anew for the next control unless the tap only changed it in place (no
     // other address, no overlay) and wrote nothing
-    dirty = wrote.length > 0 || !['request', 'content', 'scroll', 'focus', 'value'].includes(first.effect) || (await inPage(() => window.__sweep?.overlaid() ?? true))
+    dirty = overlay || wrote.length > 0 || !['request', 'content', 'scroll', 'focus', 'value'].includes(first.effect) || (await inPage(() => window.__sweep?.overlaid() ?? true))
     if (!writes || wrote.length === 0) continue
-    // the reply is lost: the held writes fail, the page shows what it shows, and the same
-    // control is tapped again
-    await loseHeld(state)
+    await replayLost(wrote, c, async () => {})
+  }
+  for (const line of overlayLines) findings.push(`line: ${line}`)
+
+  // each control of an overlay: the route opens anew, the control that opened the overlay is
+  // tapped, then the control inside it (one level: what it opens in turn is not swept again)
+  for (const { opener, control } of inner.values()) {
+    await open()
+    state.holding = writes
+    const shown = await tap(state, opener.key)
+    if (shown.skipped || !shown.effect) continue
     await settle(state)
-    const lostAt = state.events.length
-    const again = await tap(state, c.key)
-    if (again.skipped || !again.effect) continue
-    const after = state.events.slice(lostAt)
-    for (const w of wrote) {
-      const op = w.path.split('/').pop()
-      if (SAFE_TO_REPEAT[op]) continue
-      const second = after.findIndex((e) => e.kind === 'request' && e.write && e.path === w.path)
-      if (second < 0) continue
-      const readFirst = after.slice(0, second).some((e) => e.kind === 'request' && API.test(e.path) && !e.write && !e.path.includes('/websocket/'))
-      if (!readFirst) findings.push(`write ${op} sent again by ${describeControl(c)} without a read after its reply was lost`)
+    await still()
+    const first = await tap(state, control.key)
+    if (first.skipped) {
+      if (first.skipped !== 'gone') stats.covered++
+      continue
     }
-    await loseHeld(state)
+    stats.inner++
+    stats.innerTaps.push(`${describeControl(opener)} › ${describeControl(control)}: ${first.effect || 'nothing'}`)
+    if (!first.effect) {
+      findings.push(`tap ${describeControl(control)} (in what ${describeControl(opener)} opens): nothing happens`)
+      continue
+    }
+    const wrote = state.events.slice(first.from).filter((e) => e.kind === 'request' && e.write)
+    if (!writes || wrote.length === 0) continue
+    // the overlay may have closed with the lost write: its opener opens it again
+    await replayLost(wrote, control, async () => {
+      if (await inPage((k) => window.__sweep?.has(k), control.key)) return
+      await tap(state, opener.key)
+      await settle(state)
+      await still()
+    })
   }
   await context?.close()
   return { findings: findings.filter((f) => !excepted(route, role, f)), stats }
@@ -528,8 +693,9 @@ export function checkShare(n, of, size = 10) {
     test('the route table is read', () => {
       assert.ok(all.length > 200, `${all.length} routes`)
     })
-    for (const { first, routes } of tableShare(all, n, of, size)) {
-      test(`routes ${first + 1} to ${first + routes.length}, as a visitor and as an owner`, async () => {
+    // every twelfth route: the routes of one area, alike in their weight, go to different files
+    for (const { routes, indexes } of tableShare(all, n, of, size, { spread: true })) {
+      test(`routes ${indexes.map((i) => i + 1).join(', ')}, as a visitor and as an owner`, async () => {
         const jobs = routes.flatMap((route) => Object.keys(ROLES).map((role) => ({ route, role })))
         const results = await pooled(jobs, 4, ({ route, role }) => sweepRoute(e2e.browser, e2e.url, route, role))
         const found = {}

@@ -67,6 +67,23 @@ describe('activity cash-out', () => {
     expect($$('[data-test="figures"] span').map((s) => s.textContent)).toEqual(shown)
   })
 
+  it.each<[string, Record<string, unknown> | null, boolean, string]>([
+    ['no info read (no activity)', null, false, ''],
+    ['no amount available', { ...CASH_INFO, money: '' }, true, ''],
+    ['475 available', CASH_INFO, true, '475'],
+  ])('%s: "立即提现" and "全部提现" take a tap only with what they act on', async (_n, data, canGo, filled) => {
+    const fake = serve()
+    if (data === null) fake.server.on(INFO, { code: 1 })
+    else fake.server.on(INFO, { code: 0, data })
+    await openShown('pages/actiManag/withdrAwal', { val: recordToQuery({ id: 36 }) }, { until: () => fake.server.requestsTo(INFO).length, beneath: ['pages/index/index'] })
+    await settle()
+    expect(($('[data-test="next"]') as HTMLButtonElement).disabled).toBe(!canGo)
+    const all = $('.cash-out__all') as HTMLElement
+    expect(all.getAttribute('aria-disabled')).toBe(String(filled === ''))
+    await tap(all)
+    expect(($('[data-test="amount"]') as HTMLInputElement).value).toBe(filled)
+  })
+
   it.each([
     ['the text "0"', { code: '0' }],
     ['another number', { code: 1 }],

@@ -315,6 +315,19 @@ describe('activity details: enrolment', () => {
     expect(fake.server.sent(ORDER)).toEqual([])
   })
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['name and telephone', { userName: '王五', userTel: '13800000000' }, ['姓名：王五', '电话：13800000000']],
+    ['a user stored without a name', { userTel: '13800000000' }, ['电话：13800000000']],
+    ['neither', {}, []],
+  ])('the form shows the stored user\'s lines that have a value: %s', async (_n, user, lines) => {
+    logIn({ userId: 7, ...user }, { uuid: 'tok-7' })
+    serve(FREE_ACTIVITY)
+    await openDetails()
+    await tap('[data-test="enrol"]')
+    const rows = $$('[data-test="enrol-form"] .enrol-form__row').map((r) => r.textContent!.trim())
+    expect(rows.filter((t) => /^(姓名|电话)：/.test(t))).toEqual(lines)
+  })
+
   it('a guest tapping the button or the create shortcut gets the login reminder', async () => {
     serve()
     await openDetails()

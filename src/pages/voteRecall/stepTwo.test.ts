@@ -357,8 +357,11 @@ describe('recall seconding: tallies, manual end, target form and records', () =>
     expect(dialogOpen('取消业主认证')).toBe(true)
     expect(reason().value).toBe('房号不符')
     fake.server.on(AUTH, null, { fail: true })
+    const readsBefore = fake.server.sent(RECORDS).length
     await tap(dialogButton('取消业主认证', '确认'))
     await settle()
+    // the list is read again before another confirm can go: the row still shows authenticated
+    expect(fake.server.sent(RECORDS).length).toBe(readsBefore + 1)
     expect(dialogOpen('取消业主认证')).toBe(true)
     expect(reason().value).toBe('房号不符')
     fake.server.on(AUTH, { code: 0, msg: '操作成功' })
@@ -366,5 +369,19 @@ describe('recall seconding: tallies, manual end, target form and records', () =>
     expect(fake.server.sent(AUTH).map((b) => (b as { audit_content: string }).audit_content)).toEqual(['房号不符', '房号不符', '房号不符'])
     expect(fake.toasts.at(-1)).toMatchObject({ message: '操作成功', style: 'success' })
     await vi.waitFor(() => expect(dialogOpen('取消业主认证')).toBe(false))
+  })
+
+  it('an unanswered cancel that went through: the list read again shows it cancelled and the dialog closes', async () => {
+    const fake = await openStepTwo({ at: 3 })
+    fake.server.on(RECORDS, { code: 0, data: { datalist: ROWS } })
+    await tap(byText($('.two-two')!, '[role="tab"]', '认证记录'))
+    await tap(byText($$('[data-test="authentication-record"] [data-test="record"]')[0], 'button', '取消业主认证')!)
+    fake.server.on(AUTH, null, { fail: true })
+    fake.server.on(RECORDS, { code: 0, data: { datalist: [{ ...ROWS[0], audit_status: 1 }, ...ROWS.slice(1)] } })
+    await tap(dialogButton('取消业主认证', '确认'))
+    await settle()
+    await vi.waitFor(() => expect(dialogOpen('取消业主认证')).toBe(false))
+    expect(fake.server.sent(AUTH)).toHaveLength(1)
+    expect(byText($$('[data-test="authentication-record"] [data-test="record"]')[0], 'button', '恢复业主认证')).toBeTruthy()
   })
 })

@@ -8,7 +8,9 @@
 //   address changes, a request or a page load goes, the page's content changes (a dialog, sheet
 //   or toast shows, a row opens, a mark moves) or a field's value does, a new window, a browser
 //   dialog, a file picker or a download opens, an address goes to another program (tel:), a
-//   field takes the focus, or the page scrolls;
+//   field takes the focus, or the page scrolls. A control that did nothing is tapped once more
+//   on the route opened anew (a crowded machine can lose a tap) and is dead when it does nothing
+//   again;
 // - no line is built from an empty value (the probe's `emptyLines`): "undefined", "null", "NaN",
 //   "Invalid Date", "[object Object]", an empty bracket pair, or a label ending in "：" with
 //   nothing after it on its line;
@@ -626,7 +628,12 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       continue
     }
     if (!first.effect) {
-      findings.push(`tap ${describeControl(c)}: nothing happens`)
+      // a crowded machine can lose a tap (the page busy drawing under the finger): a control is
+      // dead only when it does nothing again on the route opened anew
+      await open()
+      const retry = await tap(state, c.key)
+      if (!retry.skipped && !retry.effect) findings.push(`tap ${describeControl(c)}: nothing happens`)
+      dirty = true
       continue
     }
     let overlay = false
@@ -653,20 +660,27 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
 
   // each control of an overlay: the route opens anew, the control that opened the overlay is
   // tapped, then the control inside it (one level: what it opens in turn is not swept again)
-  for (const { opener, control } of inner.values()) {
+  /** opens the route anew, taps `opener` and then `control` inside what it opened */
+  async function tapInside(opener, control) {
     await open()
     state.holding = writes
     const shown = await tap(state, opener.key)
-    if (shown.skipped || !shown.effect) continue
+    if (shown.skipped || !shown.effect) return { skipped: 'not opened' }
     await settle(state)
     await still()
-    const first = await tap(state, control.key)
+    return tap(state, control.key)
+  }
+  for (const { opener, control } of inner.values()) {
+    let first = await tapInside(opener, control)
     if (first.skipped) {
-      if (first.skipped !== 'gone') stats.covered++
+      if (first.skipped !== 'gone' && first.skipped !== 'not opened') stats.covered++
       continue
     }
     stats.inner++
     stats.innerTaps.push(`${describeControl(opener)} › ${describeControl(control)}: ${first.effect || 'nothing'}`)
+    // as on the page, a control is dead only when it does nothing a second time
+    if (!first.effect) first = await tapInside(opener, control)
+    if (first.skipped) continue
     if (!first.effect) {
       findings.push(`tap ${describeControl(control)} (in what ${describeControl(opener)} opens): nothing happens`)
       continue

@@ -387,6 +387,34 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
     return { waste, gain, added }
   }
 
+  // PLAN_REFUSALS=1: once the plan gives up, the roots whose room refuses the merges the pages
+  // over the limit want, each with the files those merges would have saved
+  const reportRefusals = (saved: Map<number, number>) => {
+    const refused = new Map<number, number>()
+    const alone = new Map<number, number>()
+    for (const [k, s] of saved) {
+      const by: number[] = []
+      const a = Math.floor(k / units.length)
+      const b = k % units.length
+      if (units[a].css !== units[b].css) continue
+      const brings = [...reach([a, b])]
+      for (const r of touched(a, b)) {
+        const over = VIEWS.some((v) => {
+          const had = viewBits[v][r]
+          if (!hasBit(had, a) && !hasBit(had, b)) return false
+          let extra = 0
+          for (const u of brings) if (!hasBit(had, u)) extra += units[u].size
+          return extra > 0 && unused[v][r] + extra > allowance[v][r]
+        })
+        if (over) by.push(r)
+      }
+      for (const r of by) refused.set(r, (refused.get(r) ?? 0) + s)
+      if (by.length === 1) alone.set(by[0], (alone.get(by[0]) ?? 0) + s)
+    }
+    const top = [...refused].sort((x, y) => y[1] - x[1]).slice(0, 40)
+    for (const [r, s] of top) console.log(`refuses ${String(s).padStart(5)} alone ${String(alone.get(r) ?? 0).padStart(4)}  ${(mostBytes(r) / 1024).toFixed(1)} KB  ${roots[r]}`)
+  }
+
   let toTheLine = false
   for (;;) {
     const over = roots.map((_r, i) => i).filter((i) => isPage[i] && mostFiles(i) > opts.maxFiles)
@@ -429,6 +457,7 @@ export function planChunks(modules: PlanModule[], opts: PlanOptions): ChunkPlan 
       }
     }
     if (!best) {
+      if (toTheLine && process.env.PLAN_REFUSALS) reportRefusals(saved)
       if (!opts.filesFirst || toTheLine) break
       // the allowances are spent with pages still over the limit: from here on the limit holds
       // before the bytes a page does not use, and a page may take them up to its budget

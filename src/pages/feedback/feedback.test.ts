@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { POSTED_UNKNOWN_TOAST } from '@/composables/useUnsureWrite'
 import { logIn } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, byText, field, openRoutes, openShown, settle, shownPage, tap, typeInto } from '../../../tests/harness'
+import './parts/FeedbackPictures.vue'
 
 vi.mock('@/router/pages', async () =>
   (await import('../../../tests/pages')).onlyPages('pages/feedback/feedback', 'pages/feedback/feedbackRelse'),

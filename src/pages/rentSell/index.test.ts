@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { useFake } from '../../../tests/fake'
+// the city picker loads on the first tap; here it has come already, as in the app after that tap
+import '@/components/ssSelectCity/ssSelectCity.vue'
 import { $, $$, allPagesLoaded, openPage, openRoutes, openShown, settle, shownPage, tap, typeInto } from '../../../tests/harness'
 import { currentPages, navigateBack, type Query } from '@/router'
 import { reachBottom, topPage } from '@/router/stack'

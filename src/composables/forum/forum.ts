@@ -76,13 +76,7 @@ export function pinnedQuery(v: unknown): 'true' | 'false' {
   return v === true || v === 'true' ? 'true' : 'false'
 }
 
-/** the pin control a post page offers: by the opener's `pinnedState` and the pin right */
-export function pinControl(pinnedState: string | undefined, perTop: boolean): 'pin' | 'unpin' | null {
-  if (!perTop) return null
-  if (pinnedState === 'false') return 'pin'
-  if (pinnedState === 'true') return 'unpin'
-  return null
-}
+export { pinControl } from '@/composables/pinControl'
 
 /** "删除" under a comment or reply: the writer's own, or any for the right to delete comments */
 export function canDeleteComment(writerId: unknown, userId: unknown, perboolean: boolean): boolean {

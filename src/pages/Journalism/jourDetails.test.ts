@@ -7,7 +7,7 @@ import '../../../tests/lazyParts'
 
 // the moderator controls load once the rights for them have come: compiled before the tests, so
 // that a test sees them as soon as the rights are drawn
-beforeAll(() => import('./parts/ArticleModeration.vue'))
+beforeAll(() => import('@/components/commentThread/ModeratorActions.vue'))
 
 const DETA = '/api/sys/portal_website_article_id'
 const SEE_ADD = '/orvexPortalUserBrowseServiceImpl/portalArticleNum'

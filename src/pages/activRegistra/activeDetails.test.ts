@@ -17,7 +17,7 @@ beforeAll(
     Promise.all([
       import('./activeDetails.vue'),
       import('./parts/EnrolForm.vue'),
-      import('./parts/ActivityModeration.vue'),
+      import('@/components/commentThread/ModeratorActions.vue'),
       import('./parts/PictureSwipe.vue'),
       import('@/components/popup/popup.vue'),
     ]),

@@ -5,7 +5,7 @@ import { $, $$, allPagesLoaded, button, openRoutes, openShown, settle, tap, type
 import type { Query } from '@/router'
 // what the page loads at the first tap that needs it, loaded ahead as in the app once it has come
 import './parts/QuestionDialogs.vue'
-import './parts/QuestionModeration.vue'
+import '@/components/commentThread/ModeratorActions.vue'
 import './parts/questionActions'
 import './parts/questionTaps'
 import '../../../tests/lazyParts'

@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/platform'
 import { logIn, useFake } from '../../../tests/fake'
 import { $, $$, allPagesLoaded, button, openRoutes, openShown, settle, tap, underFakeTimers } from '../../../tests/harness'
 import type { Query } from '@/router'
-import './parts/PostModeration.vue'
+import '@/components/commentThread/ModeratorActions.vue'
 import '../../../tests/lazyParts'
 
 vi.mock('@/router/pages', async () => (await import('../../../tests/pages')).onlyPages('pages/complaints/details'))

@@ -7,7 +7,7 @@ import { currentPages, type Query } from '@/router'
 import { config } from '@/config'
 // what the page loads at the first tap that needs it, loaded ahead as in the app once it has come
 import './parts/ReportForm.vue'
-import './parts/ModelModeration.vue'
+import '@/components/commentThread/ModeratorActions.vue'
 import './parts/PublisherModels.vue'
 import './parts/modelDownload'
 import '../../../tests/lazyParts'

@@ -532,7 +532,7 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
     }
   }
 
-  async function tapOn(state, key, from, again = true) {
+  async function tapOn(state, key, from) {
     const aim = (await inPage((k) => window.__sweep?.aim(k), key)) ?? { gone: true }
     if (aim.gone) return { skipped: 'gone' }
     if (aim.covered) return { skipped: `covered by ${aim.covered}` }
@@ -555,12 +555,6 @@ export async function sweepRoute(browser, baseUrl, route, role, { writes = true 
       await new Promise((r) => setTimeout(r, 400))
       await settle(state)
       effect = await seen()
-    }
-    if (!effect && again) {
-      // the control moved under the finger (a late picture or line shifted the page on a crowded
-      // machine): it is tapped once more where it is now
-      const now = (await inPage((k) => window.__sweep?.aim(k), key)) ?? {}
-      if (now.x !== undefined && (Math.abs(now.x - aim.x) > 2 || Math.abs(now.y - aim.y) > 2)) return tapOn(state, key, from, false)
     }
     return { effect, from }
   }

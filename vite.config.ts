@@ -10,6 +10,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { apiOps } from './src/api/opsPlugin.ts'
 import { routes } from './src/router/routes.ts'
 import { chunkPlanning } from './src/build/chunkPlan.ts'
+import { moduleCopying } from './src/build/moduleCopies.ts'
 import { onDemandFacades } from './src/build/onDemandFacades.ts'
 import { kitIconTrim, mapStyleTrim } from './src/build/styleTrim.ts'
 import { pdfData } from './src/build/pdfData.ts'
@@ -100,6 +101,9 @@ export default defineConfig({
       routes: (routes as readonly { path: string }[]).map((r) => r.path.slice(1)),
       logo: logoUri(fs.readFileSync(path.join(root, 'src', 'components', 'centHead', 'logo.svg'), 'utf8')),
     }),
+    // a shared module that holds nothing of its own is copied into the chunk of each page using it
+    // (src/build/moduleCopies.ts), so that the page asks no shared chunk for it
+    moduleCopying({ isPage: /[\\/]src[\\/]pages[\\/](?!.*[\\/]parts[\\/]).+\.vue$/, report: process.env.PLAN_REFUSALS ? console.log : undefined }),
     chunkPlan.plugin,
     // the router's own loads stay as they are: the route lists name the chunks they open
     onDemandFacades({ src: fileURLToPath(new URL('./src/', import.meta.url)), skip: /[\\/]src[\\/]router[\\/]/ }),

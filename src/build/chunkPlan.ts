@@ -22,6 +22,7 @@
  *   it is, and with the login it may show a visitor), since each of them loads its own bytes.
  * The plan only names groups; the bundler still orders and links the chunks.
  */
+import { copyOf, inGraphPass } from './moduleCopies.ts'
 import { moduleLinks, moduleShape, type ModuleLinks } from './moduleSyntax.ts'
 
 export interface PlanModule {
@@ -610,6 +611,52 @@ export function effectiveImports(
   return out
 }
 
+/**
+ * The module graph of a build as the bundler follows it (see `effectiveImports`), with the entry
+ * and what the plan reads of each module; null before the entry is known.
+ */
+export async function moduleGraph(ctx: Pick<BuildContext, 'getModuleIds' | 'getModuleInfo' | 'resolve'>): Promise<{
+  entry: string
+  info: Map<string, GraphModuleInfo>
+  edges: Map<string, { imports: string[]; leaves: string[] }>
+} | null> {
+  const info = new Map<string, GraphModuleInfo>()
+  let entry = ''
+  for (const id of ctx.getModuleIds()) {
+    const m = ctx.getModuleInfo(id)
+    if (!m) continue
+    if (m.isEntry && !entry) entry = id
+    info.set(id, {
+      id,
+      importedIds: m.importedIds,
+      dynamicallyImportedIds: m.dynamicallyImportedIds,
+      exports: m.exports,
+      code: m.code,
+      pure: m.moduleSideEffects === false || reexportsOnly(m.code),
+      kept: m.moduleSideEffects !== false,
+    })
+  }
+  if (!entry) return null
+  // the names an app module takes from each index of re-exports it imports (the specifiers
+  // are resolved all at once, as one by one the waits add up to a good part of the build, and
+  // taken in the modules' order)
+  const names = new Map<string, Set<string> | '*'>()
+  const asks: Promise<[string, Set<string> | '*'] | null>[] = []
+  for (const m of info.values()) {
+    if (/[\\/]node_modules[\\/]/.test(copyOf(m.id)?.id ?? m.id) || !m.code) continue
+    const code = m.code
+    const pure = m.importedIds.filter((i) => info.get(i)?.pure)
+    if (pure.length === 0) continue
+    const { imports } = linksOf(code)
+    for (const [spec, taken] of imports) {
+      asks.push(ctx.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, taken] : null)))
+    }
+  }
+  for (const found of await Promise.all(asks)) if (found) names.set(found[0], found[1])
+  const edges = effectiveImports(info, (a, b) => names.get(a + '\n' + b) ?? '*')
+  return { entry, info, edges }
+}
+
 /** what of a build context the plan reads */
 interface BuildContext {
   getModuleIds(): IterableIterator<string>
@@ -671,48 +718,17 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
     apply: 'build' as const,
     async buildEnd(this: BuildContext, error?: Error) {
       plan = null
-      if (error) return
-      const info = new Map<string, GraphModuleInfo>()
-      let entry = ''
-      for (const id of this.getModuleIds()) {
-        const m = this.getModuleInfo(id)
-        if (!m) continue
-        if (m.isEntry && !entry) entry = id
-        info.set(id, {
-          id,
-          importedIds: m.importedIds,
-          dynamicallyImportedIds: m.dynamicallyImportedIds,
-          exports: m.exports,
-          code: m.code,
-          pure: m.moduleSideEffects === false || reexportsOnly(m.code),
-          kept: m.moduleSideEffects !== false,
-        })
-      }
-      if (!entry) return
-      // the names an app module takes from each index of re-exports it imports (the specifiers
-      // are resolved all at once, as one by one the waits add up to a good part of the build, and
-      // taken in the modules' order)
-      const names = new Map<string, Set<string> | '*'>()
-      const asks: Promise<[string, Set<string> | '*'] | null>[] = []
-      for (const m of info.values()) {
-        if (/[\\/]node_modules[\\/]/.test(m.id) || !m.code) continue
-        const code = m.code
-        const pure = m.importedIds.filter((i) => info.get(i)?.pure)
-        if (pure.length === 0) continue
-        const { imports } = linksOf(code)
-        for (const [spec, taken] of imports) {
-          asks.push(this.resolve(spec, m.id).then((r) => (r && pure.includes(r.id) ? [m.id + '\n' + r.id, taken] : null)))
-        }
-      }
-      for (const found of await Promise.all(asks)) if (found) names.set(found[0], found[1])
-      const edges = effectiveImports(info, (a, b) => names.get(a + '\n' + b) ?? '*')
+      if (error || inGraphPass()) return
+      const graph = await moduleGraph(this)
+      if (!graph) return
+      const { entry, info, edges } = graph
       const targets = new Set([...info.values()].flatMap((m) => m.dynamicallyImportedIds))
       const modules: PlanModule[] = [...info.values()].map((m) => {
         const css = STYLE.test(m.id)
         const e = edges.get(m.id)
         const commonJs = !!m.code && !css && /\bmodule\.exports\b|\bexports\.[\w$]+\s*=/.test(m.code) && !esModuleCode(m.code)
         const opensVisitorPage = !css && !!m.code && !!settings.opensVisitorPage?.test(m.code)
-        return { id: m.id, commonJs, opensVisitorPage, imports: e?.imports ?? [], leafImports: e?.leaves ?? [], dynamicImports: [...m.dynamicallyImportedIds], css, size: css || !m.code ? 0 : settings.gzipSize(m.code, m.id) }
+        return { id: m.id, commonJs, opensVisitorPage, imports: e?.imports ?? [], leafImports: e?.leaves ?? [], dynamicImports: [...m.dynamicallyImportedIds], css, size: css || !m.code ? 0 : settings.gzipSize(m.code, copyOf(m.id)?.id ?? m.id) }
       })
       plan = planChunks(modules, {
         entry,

@@ -32,6 +32,7 @@ describe('what a module holds of its own', () => {
     ['helpers and a table of constants', `import { platform } from '@/platform'; const WORDS = { a: ['x', 'y'], b: -1 }; export function word(k) { const out = []; out.push(WORDS[k]); return out } export const LIMIT = 2 * 60`],
     ['a kit component', `import { createNamespace, extend, makeStringProp } from "../utils"; const [name, bem] = createNamespace("cell"); var stdin_default = defineComponent({ name, props: extend({}, { a: makeStringProp("x") }) }); export { stdin_default as default }`],
     ['a module of imports alone', `import "../../style/base.css"; import "./index.css"`],
+    ['a text that names import.meta', `// not import.meta.url\nexport const HINT = 'import.meta.url'`],
   ]
   it.each(holdsNothing)('%s holds nothing', (_what, code) => {
     expect(moduleFacts(code, 'x.ts').state).toBeNull()

@@ -167,7 +167,7 @@ export function moduleFacts(code: string, id = ''): ModuleFacts {
     if (/^TS/.test(d.type)) return d.type === 'TSEnumDeclaration' ? 'an enum' : null
     return d.type
   }
-  let state: string | null = /\bimport\.meta\b/.test(code) ? 'import.meta' : null
+  let state: string | null = null
   for (const s of body) {
     let why: string | null = null
     switch (s.type) {
@@ -191,6 +191,10 @@ export function moduleFacts(code: string, id = ''): ModuleFacts {
     }
     state ??= why
   }
+  // the address of its own file is the original's, not the copy's
+  walk(body, (n) => {
+    if (n.type === 'MetaProperty' && n.meta?.name === 'import') state ??= 'import.meta'
+  })
   const changed = changedNames(body)
   for (const name of changed) if (own.has(name)) state ??= `${name} changed`
   return { state, changesImports: [...new Set([...changed].filter((n) => imported.has(n)).map((n) => imported.get(n)!))] }

@@ -139,6 +139,8 @@ describe('feedback', () => {
     await layer.locator('text=意见详情').waitFor()
     assert.equal(await text(layer.locator('[data-test="feedback-reply-head"]')), '平台回复:意见以采纳')
     assert.equal(await text(layer.locator('[data-test="feedback-reply"]')), '已安排物业本周内更换读卡器。')
+    // the pictures' swipe loads with the first details opened
+    await layer.locator('.feedback__pic').nth(1).waitFor()
     assert.equal(await layer.locator('.feedback__pic').count(), 2)
     await waitForAsked(e2e.standIn, CLEAR_RED, 1)
     assert.deepEqual(bodies(CLEAR_RED)[0], { uuid: 'dev-uuid-7', type: 'opinion', business_id: 101 })

@@ -103,7 +103,7 @@ export default defineConfig({
     }),
     // a shared module that holds nothing of its own is copied into the chunk of each page using it
     // (src/build/moduleCopies.ts), so that the page asks no shared chunk for it
-    moduleCopying({ isPage: /[\\/]src[\\/]pages[\\/](?!.*[\\/]parts[\\/]).+\.vue$/, report: process.env.PLAN_REFUSALS ? console.log : undefined }),
+    moduleCopying({ isPage: /[\\/]src[\\/]pages[\\/](?!.*[\\/]parts[\\/]).+\.vue$/, graph: () => chunkPlan.graph(), report: process.env.PLAN_REFUSALS ? console.log : undefined }),
     chunkPlan.plugin,
     // the router's own loads stay as they are: the route lists name the chunks they open
     onDemandFacades({ src: fileURLToPath(new URL('./src/', import.meta.url)), skip: /[\\/]src[\\/]router[\\/]/ }),

@@ -611,15 +611,17 @@ export function effectiveImports(
   return out
 }
 
+export interface ModuleGraph {
+  entry: string
+  info: Map<string, GraphModuleInfo>
+  edges: Map<string, { imports: string[]; leaves: string[] }>
+}
+
 /**
  * The module graph of a build as the bundler follows it (see `effectiveImports`), with the entry
  * and what the plan reads of each module; null before the entry is known.
  */
-export async function moduleGraph(ctx: Pick<BuildContext, 'getModuleIds' | 'getModuleInfo' | 'resolve'>): Promise<{
-  entry: string
-  info: Map<string, GraphModuleInfo>
-  edges: Map<string, { imports: string[]; leaves: string[] }>
-} | null> {
+export async function moduleGraph(ctx: Pick<BuildContext, 'getModuleIds' | 'getModuleInfo' | 'resolve'>): Promise<ModuleGraph | null> {
   const info = new Map<string, GraphModuleInfo>()
   let entry = ''
   for (const id of ctx.getModuleIds()) {
@@ -713,14 +715,18 @@ export interface ChunkPlanSettings {
  */
 export function chunkPlanning(settings: ChunkPlanSettings) {
   let plan: ChunkPlan | null = null
+  // the graph the plan was made from, for the other steps of the build that read it
+  let read: ModuleGraph | null = null
   const plugin = {
     name: 'quorvel:chunk-plan',
     apply: 'build' as const,
     async buildEnd(this: BuildContext, error?: Error) {
       plan = null
+      read = null
       if (error || inGraphPass()) return
       const graph = await moduleGraph(this)
       if (!graph) return
+      read = graph
       const { entry, info, edges } = graph
       const targets = new Set([...info.values()].flatMap((m) => m.dynamicallyImportedIds))
       const modules: PlanModule[] = [...info.values()].map((m) => {
@@ -769,5 +775,7 @@ export function chunkPlanning(settings: ChunkPlanSettings) {
     if (plan.entryModules.has(id) || plan.entryStyles.has(id)) return settings.entryName
     return plan.names.get(id) ?? null
   }
-  return { plugin, name }
+  /** the graph of the build the plan was made for, once its modules are all read */
+  const graph = () => read
+  return { plugin, name, graph }
 }

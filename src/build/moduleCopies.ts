@@ -18,7 +18,7 @@
  * modules and of its copies to the copies (`\0copy:<page>:<module>`), whose code is the module's
  * own.
  */
-import { moduleGraph } from './chunkPlan.ts'
+import { moduleGraph, type ModuleGraph } from './chunkPlan.ts'
 import { moduleAst, walk } from './moduleSyntax.ts'
 
 type Node = { type: string; start: number; end: number; [key: string]: any }
@@ -396,10 +396,11 @@ interface PassContext {
 
 /**
  * The copies as part of a build (see the top of this file). `isPage` tells the route pages'
- * modules; `report` is told, once the copies are planned, how many modules are copied for how
- * many pages.
+ * modules; `graph` gives the build's module graph as the chunk plan read it (its copies' imports
+ * resolved by this plugin too), once all modules are read; `report` is told, once the copies are
+ * planned, how many modules are copied for how many pages.
  */
-export function moduleCopying(opts: { isPage: RegExp; report?: (text: string) => void }) {
+export function moduleCopying(opts: { isPage: RegExp; graph: () => ModuleGraph | null; report?: (text: string) => void }) {
   let configFile: string | undefined
   let mode = 'production'
   // the pages with copies by number, what each copies, and the pages' own modules
@@ -449,10 +450,7 @@ export function moduleCopying(opts: { isPage: RegExp; report?: (text: string) =>
     async buildEnd(this: PassContext, error?: Error) {
       if (error) return
       const pass = graphPass()
-      if (!pass) {
-        plugin.keepStyles(this)
-        return await plugin.checkCopies(this)
-      }
+      if (!pass) return plugin.keepStyles(this)
       const graph = await moduleGraph(this)
       if (!graph) return
       pass.entry = graph.entry
@@ -485,15 +483,9 @@ export function moduleCopying(opts: { isPage: RegExp; report?: (text: string) =>
     },
     // ... and what this build made of them: a page never reaches a copy beside its original, nor
     // another page's copy, and the entry reaches no copy
-    async checkCopies(ctx: PassContext) {
-      if (copied.length === 0) return
-      // the graph as the chunk plan reads it: a copy's imports resolved by this plugin too
-      const graph = await moduleGraph({
-        getModuleIds: () => ctx.getModuleIds(),
-        getModuleInfo: (id) => ctx.getModuleInfo(id),
-        resolve: (source, importer) => ctx.resolve(source, importer, { skipSelf: false }),
-      })
-      if (!graph) return
+    renderStart() {
+      const graph = opts.graph()
+      if (copied.length === 0 || !graph) return
       const parent = new Map<string, string>()
       const reach = (from: string) => {
         const seen = new Set([from])
